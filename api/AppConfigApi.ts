@@ -1,0 +1,8 @@
+import { ApiServiceEnum } from '@/constants/Settings';
+
+import { apiClient } from './client';
+import type { AppConfig } from './types';
+
+export const AppConfigApi = {
+  getAppConfig: () => apiClient.get<AppConfig>(`${ApiServiceEnum.VELORA_DRIVER}/api/v1/appConfig`),
+};

@@ -1,0 +1,57 @@
+import { ApiServiceEnum } from '@/constants/Settings';
+
+import { apiClient } from './client';
+import { guardedPath, id, sendTo, tel } from './paths';
+import type {
+  AccountUser,
+  ChangePasswordBody,
+  CodeCheckBody,
+  ConnectedUser,
+  DeviceRecord,
+} from './types';
+
+const mergePatch = { headers: { 'Content-Type': 'application/merge-patch+json' } };
+const driver = () => ApiServiceEnum.VELORA_DRIVER;
+const store = () => ApiServiceEnum.PYLON_STORE;
+
+export const UserApi = {
+  getMe: () => apiClient.get<ConnectedUser>(`${driver()}/api/v1/drivers/me`),
+
+  updateBusinessUser: (body: Partial<ConnectedUser> & { id: number }) =>
+    sendTo(guardedPath(driver(), '/api/v1/drivers/{driverId}', [id(body?.id, 'driverId')]), (url) =>
+      apiClient.patch<ConnectedUser>(url, body, mergePatch),
+    ),
+
+  updateLogo: (body: { file: string }) =>
+    apiClient.patch<ConnectedUser>(`${driver()}/api/v1/drivers/logo/`, body),
+
+  getMyTanker: () => apiClient.get(`${driver()}/api/v1/tanker/by-driver/`),
+
+  saveUserDevice: (device: DeviceRecord & { userId: number }) =>
+    apiClient.post(`${driver()}/api/v1/user-device/`, device),
+
+  updateUser: (user: Partial<AccountUser> & { id: number }) =>
+    sendTo(guardedPath(store(), '/api/v1/users/{userId}', [id(user?.id, 'userId')]), (url) =>
+      apiClient.patch<AccountUser>(url, user, mergePatch),
+    ),
+
+  changePassword: (body: ChangePasswordBody) =>
+    apiClient.post<{ id?: number }>(`${store()}/api/v1/users/change-pwd/`, body),
+
+  checkUserExist: (number: string) =>
+    sendTo(guardedPath(store(), '/api/v1/users/check-exist/{tel}', [tel(number)]), (url) =>
+      apiClient.get<boolean>(url),
+    ),
+
+  generateCode: (number: string) =>
+    sendTo(guardedPath(store(), '/api/v1/users/generate-code/{tel}', [tel(number)]), (url) =>
+      apiClient.post(url),
+    ),
+
+  checkCode: (body: CodeCheckBody) => apiClient.post(`${store()}/api/v1/users/check-code/`, body),
+
+  recoverPwd: (number: string) =>
+    sendTo(guardedPath(store(), '/api/v1/users/recover-pwd/{tel}', [tel(number)]), (url) =>
+      apiClient.post(url),
+    ),
+};

@@ -1,0 +1,60 @@
+import { create, type ApiResponse } from 'apisauce';
+
+import { DataKey } from '@/constants/Enums';
+import { ApiServiceEnum, appConfigConstants, Settings } from '@/constants/Settings';
+import { getSecureData } from '@/storage/secure';
+
+export type { ApiResponse };
+
+export const apiClient = create({
+  baseURL: appConfigConstants.url,
+  headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+  // Without a limit a dead connection would keep the full-screen loader up for good.
+  timeout: Settings.requestTimeoutMs,
+});
+
+/** Larger limit for requests that carry photographs. */
+export const uploadConfig = { timeout: Settings.uploadTimeoutMs };
+
+const roots = Object.values(ApiServiceEnum).filter(Boolean);
+
+/** The token goes only to the configured service roots, never to another host. */
+export function isServiceAddress(url: string | undefined): boolean {
+  if (!url) return false;
+  return roots.some(
+    (root) => url === root || url.startsWith(`${root}/`) || url.startsWith(`${root}?`),
+  );
+}
+
+apiClient.addAsyncRequestTransform(async (request) => {
+  const token = await getSecureData(DataKey.token);
+  const headers = (request.headers ?? {}) as Record<string, unknown>;
+  delete headers.Authorization;
+  if (token && isServiceAddress(request.url)) headers.Authorization = token;
+  request.headers = headers as typeof request.headers;
+});
+
+apiClient.axiosInstance.interceptors.response.use(undefined, (error) => {
+  if (error?.code === 'ECONNABORTED' || error?.code === 'ETIMEDOUT') {
+    error.message = 'The server did not answer in time';
+  }
+  return Promise.reject(error);
+});
+
+/** A failed response record for a request that was refused before it was sent. */
+export function refused<T = unknown>(message: string, url: string): ApiResponse<T> {
+  return {
+    ok: false,
+    problem: 'CLIENT_ERROR',
+    originalError: { message, name: 'InvalidRequest', isAxiosError: false } as never,
+    data: undefined,
+    status: undefined,
+    headers: {},
+    config: { url } as never,
+  } as ApiResponse<T>;
+}
+
+/** The failed-request line of the debug log: "message: url (address)". */
+export function failureLine(response: ApiResponse<unknown>): string {
+  return `${response.originalError?.message ?? ''}: url (${response.config?.url ?? ''})`;
+}

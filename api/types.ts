@@ -1,0 +1,148 @@
+import type {
+  GenderEnum,
+  OrderStatusEnum,
+  PaymentMethodEnum,
+  TankerModelTypeEnum,
+} from '@/constants/Enums';
+
+export interface Attachment {
+  link?: string;
+  [key: string]: unknown;
+}
+
+export interface Category {
+  id: number;
+  name: string;
+  image?: Attachment;
+  tankerModelType?: TankerModelTypeEnum;
+}
+
+export interface TankerModel {
+  id: number;
+  name: string;
+  description?: string;
+  image?: Attachment;
+  unitCost?: number;
+  category?: Category;
+}
+
+export interface OrderAddress {
+  latitude: number;
+  longitude: number;
+  formattedAddress?: string;
+}
+
+export interface OrderClient {
+  id: number;
+  logo?: Attachment | null;
+  user?: { name?: string; tel?: string };
+}
+
+export interface OrderStep {
+  name: string;
+  title?: string;
+  done?: boolean;
+}
+
+export interface TankerOrder {
+  id: number;
+  title?: string;
+  status?: OrderStatusEnum;
+  tankerModelType?: TankerModelTypeEnum;
+  tankerModel?: TankerModel;
+  quantity?: number;
+  distance?: number;
+  duration?: number;
+  paymentMethod?: PaymentMethodEnum;
+  totalPrice?: number;
+  clientAddress?: OrderAddress;
+  addressA?: OrderAddress;
+  addressB?: OrderAddress;
+  client?: OrderClient;
+  steps?: OrderStep[] | null;
+  createdAt?: string;
+  deliveredAt?: string;
+}
+
+export interface AccountUser {
+  id: number;
+  name?: string;
+  username?: string;
+  tel?: string;
+  email?: string;
+  gender?: GenderEnum;
+  birthDate?: string;
+  nationalityCode?: string;
+  nationality?: string;
+}
+
+/** The driver profile record (`connectedUser`). */
+export interface ConnectedUser {
+  id: number;
+  user?: AccountUser;
+  logo?: Attachment | null;
+  isOnline?: boolean;
+  isFull?: boolean;
+}
+
+export interface AppConfig {
+  isNearbyConfirmationEnabled?: boolean;
+  nearbyConfirmationDistance?: number;
+  supportTel?: string;
+  supportMail?: string;
+  supportHelpMail?: string;
+  facebook?: string;
+  instagram?: string;
+  twitter?: string | null;
+  isCommercialUsed?: boolean;
+  notificationStepCount?: number;
+  offline?: boolean;
+  offlineMessage?: string | null;
+}
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+  [key: string]: unknown;
+}
+
+export interface AcceptFromOfferBody {
+  driver: { id: number };
+  id: number;
+  distance?: number;
+  duration?: number;
+}
+
+export interface AcceptFromListBody {
+  driver: { id: number; lastLocation?: Position };
+  clientAddress?: OrderAddress;
+  id: number;
+}
+
+export type AcceptBody = AcceptFromOfferBody | AcceptFromListBody;
+
+export interface DeliveredBody {
+  id: number;
+  confirmationImagesFiles: string[];
+}
+
+export interface DeviceRecord {
+  token: string | null;
+  os?: 'ANDROID' | 'IOS' | 'WEB';
+}
+
+export interface LoginBody {
+  username: string;
+  password: string;
+}
+
+export interface CodeCheckBody {
+  tel: string;
+  code?: string;
+}
+
+export interface ChangePasswordBody {
+  password: string;
+  newPassword: string;
+  confirmPassword: string;
+}

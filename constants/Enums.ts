@@ -1,0 +1,63 @@
+// Values travel in platform JSON bodies and push data: compared exactly.
+export enum RolesEnum {
+  CLIENT = 'CLIENT',
+  ADMIN = 'ADMIN',
+  DRIVER = 'DRIVER',
+}
+
+export enum NotificationTypeEnum {
+  AVAILABLE_ORDER = 'AVAILABLE_ORDER',
+  DISMISS_ORDER = 'DISMISS_ORDER',
+  VELORA_ORDER = 'VELORA_ORDER',
+}
+
+export enum StepEnum {
+  FILLING = 'FILLING',
+  DELIVERING = 'DELIVERING',
+}
+
+export enum LangEnum {
+  fr_FR = 'fr-FR',
+  ar_AR = 'ar-AR',
+}
+
+export enum OrderStatusEnum {
+  WAITING = 'WAITING',
+  IN_PROGRESS = 'IN_PROGRESS',
+  ACCEPTED = 'ACCEPTED',
+  CANCELED = 'CANCELED',
+  DELIVERED = 'DELIVERED',
+  FINISHED = 'FINISHED',
+}
+
+export enum GenderEnum {
+  MALE = 'MALE',
+  FEMALE = 'FEMALE',
+}
+
+export enum TankerModelTypeEnum {
+  WATER = 'WATER',
+  JET = 'JET',
+  TRANSPORT = 'TRANSPORT',
+  SERVICE = 'SERVICE',
+}
+
+export enum PaymentMethodEnum {
+  CARD = 'CARD',
+  CASH = 'CASH',
+}
+
+export enum DataKey {
+  isSkipped = 'isSkipped',
+  token = 'token',
+  currentLang = 'currentLang',
+  currentOrder = 'currentOrder',
+  overLayGranted = 'overLayGranted',
+}
+
+export const genders = [
+  { name: 'Male', value: GenderEnum.MALE },
+  { name: 'Female', value: GenderEnum.FEMALE },
+] as const;
+
+export const unities = [{ name: 'Kg' }, { name: 'Litre' }, { name: 'Tone' }] as const;

@@ -1,0 +1,21 @@
+// Crash reports go to the DSN of the build's settings; with no DSN nothing starts.
+import * as Sentry from '@sentry/react-native';
+
+import { Settings } from '@/constants/Settings';
+
+let started = false;
+
+export function startCrashReporting(): boolean {
+  if (started || !Settings.sentryDsn) return started;
+  Sentry.init({ dsn: Settings.sentryDsn, enabled: true, debug: __DEV__ });
+  started = true;
+  return started;
+}
+
+export function setCrashUser(user: { id: string; email?: string; username?: string }): void {
+  if (started) Sentry.setUser(user);
+}
+
+export function clearCrashUser(): void {
+  if (started) Sentry.setUser(null);
+}

@@ -1,0 +1,16 @@
+export enum ActionType {
+  SET_TOKEN = 'SET_TOKEN',
+  SET_CONNECTED_USER = 'SET_CONNECTED_USER',
+  SET_ROLE = 'SET_ROLE',
+  SET_IS_SKIPPED = 'SET_IS_SKIPPED',
+  LOG_OUT = 'LOG_OUT',
+  SET_LOADER = 'SET_LOADER',
+  USER_NOTIF_STATS = 'USER_NOTIF_STATS',
+  LAST_NOTIFICATION = 'LAST_NOTIFICATION',
+  SET_APP_CONFIG = 'SET_APP_CONFIG',
+}
+
+export interface Action {
+  type: ActionType;
+  payload?: unknown;
+}

@@ -1,0 +1,151 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, waitFor } from '@testing-library/react-native';
+
+import type { ApiResponse } from '@/api/client';
+import { UserApi } from '@/api/UserApi';
+import { DataKey } from '@/constants/Enums';
+import { log } from '@/platform/log';
+import { getSecureData, storeSecureData } from '@/storage/secure';
+import { renderHookWithState } from '@/test/render';
+import { makeToken } from '@/test/tokens';
+
+import { useAuth } from './useAuth';
+
+const ok = <T,>(data: T) => ({ ok: true, status: 200, data }) as ApiResponse<T>;
+const down = { ok: false, problem: 'NETWORK_ERROR', originalError: { message: 'Network Error' }, config: { url: 'http://x/driver/api/v1/drivers/me' } } as unknown as ApiResponse<never>;
+const driver = { id: 7, user: { id: 3, name: 'Sami Haddad', email: 's@x.ae', username: '+971501234567' } };
+
+let device: jest.SpyInstance;
+let getMe: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await storeSecureData(DataKey.token, '');
+  device = jest.spyOn(UserApi, 'saveUserDevice').mockResolvedValue(ok({}));
+  getMe = jest.spyOn(UserApi, 'getMe').mockResolvedValue(ok(driver));
+  jest.spyOn(log, 'debug').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function storedKeys() {
+  const keys = await AsyncStorage.getAllKeys();
+  return Object.fromEntries(await AsyncStorage.multiGet(keys));
+}
+
+describe('logOut', () => {
+  it('keeps exactly the language, the overlay flag and a false skip flag, and deletes the token', async () => {
+    await AsyncStorage.multiSet([
+      [DataKey.currentLang, 'ar-AR'],
+      [DataKey.overLayGranted, 'true'],
+      [DataKey.currentOrder, '55'],
+      [DataKey.isSkipped, 'true'],
+    ]);
+    await storeSecureData(DataKey.token, makeToken());
+    const { result } = renderHookWithState(useAuth, { connectedUser: driver, token: 't' });
+    await act(() => result.current.logOut());
+    expect(await storedKeys()).toEqual({ currentLang: 'ar-AR', overLayGranted: 'true', isSkipped: 'false' });
+    expect(await getSecureData(DataKey.token)).toBeNull();
+    expect(device).toHaveBeenCalledWith({ userId: 7, token: null });
+    expect(result.current.connectedUser).toBeNull();
+    expect(result.current.token).toBeNull();
+  });
+
+  it('unregisters the device while the token is still stored', async () => {
+    const token = makeToken();
+    await storeSecureData(DataKey.token, token);
+    let tokenAtUnregister: string | null = 'unset';
+    device.mockImplementation(async () => {
+      tokenAtUnregister = await getSecureData(DataKey.token);
+      return ok({});
+    });
+    const { result } = renderHookWithState(useAuth, { connectedUser: driver });
+    await act(() => result.current.logOut());
+    expect(tokenAtUnregister).toBe(token);
+  });
+
+  it('sends no device request when no driver is connected', async () => {
+    const { result } = renderHookWithState(useAuth);
+    await act(() => result.current.logOut());
+    expect(device).not.toHaveBeenCalled();
+  });
+});
+
+describe('checkSkipped', () => {
+  it.each([
+    [null, true],
+    ['true', true],
+    ['false', false],
+    ['yes', false],
+  ])('stored %p yields %p', async (stored, expected) => {
+    if (stored !== null) await AsyncStorage.setItem(DataKey.isSkipped, stored);
+    const { result } = renderHookWithState(useAuth);
+    let value: boolean | undefined;
+    await act(async () => {
+      value = await result.current.checkSkipped();
+    });
+    expect(value).toBe(expected);
+    expect(result.current.isSkipped).toBe(expected);
+  });
+});
+
+describe('refreshUser', () => {
+  it('first start: nothing stored counts as skipped, clears nothing and starts no session', async () => {
+    await AsyncStorage.setItem(DataKey.currentLang, 'fr-FR');
+    const { result } = renderHookWithState(useAuth);
+    await act(() => result.current.refreshUser());
+    expect(getMe).not.toHaveBeenCalled();
+    expect(result.current.connectedUser).toBeNull();
+    expect(await storedKeys()).toEqual({ currentLang: 'fr-FR' });
+  });
+
+  it('an expired token after a login logs out', async () => {
+    await AsyncStorage.setItem(DataKey.isSkipped, 'false');
+    await storeSecureData(DataKey.token, makeToken({ exp: Math.floor(Date.now() / 1000) - 1 }));
+    const { result } = renderHookWithState(useAuth);
+    await act(() => result.current.refreshUser());
+    expect(await getSecureData(DataKey.token)).toBeNull();
+  });
+
+  it('a valid token with the driver service unreachable keeps the token and no driver', async () => {
+    const token = makeToken();
+    await storeSecureData(DataKey.token, token);
+    getMe.mockResolvedValue(down);
+    const { result } = renderHookWithState(useAuth);
+    await act(() => result.current.refreshUser());
+    expect(result.current.connectedUser).toBeNull();
+    expect(result.current.token).toBe(token);
+    expect(await getSecureData(DataKey.token)).toBe(token);
+    expect(log.debug).toHaveBeenCalledWith('Network Error: url (http://x/driver/api/v1/drivers/me)');
+  });
+
+  it('an undecodable token makes the restore fail', async () => {
+    await storeSecureData(DataKey.token, 'garbage');
+    const { result } = renderHookWithState(useAuth);
+    await expect(act(() => result.current.refreshUser())).rejects.toThrow();
+  });
+});
+
+describe('storeToken', () => {
+  it('stores the token, loads the driver and role, and stores the skip flag "false"', async () => {
+    await AsyncStorage.setItem(DataKey.isSkipped, 'true');
+    const token = makeToken({}, { scheme: 'Bearer' });
+    const { result } = renderHookWithState(useAuth);
+    await act(() => result.current.storeToken(token));
+    await waitFor(() => expect(result.current.connectedUser).toEqual(driver));
+    expect(result.current.role).toBe('DRIVER');
+    expect(result.current.token).toBe(token);
+    expect(await getSecureData(DataKey.token)).toBe(token);
+    expect(await AsyncStorage.getItem(DataKey.isSkipped)).toBe('false');
+  });
+});
+
+describe('saveNotificationToken', () => {
+  it('registers with the driver id and the device record; nothing without a driver', async () => {
+    const { result } = renderHookWithState(useAuth, { connectedUser: driver });
+    await act(() => result.current.saveNotificationToken({ token: 'push-1', os: 'ANDROID' }));
+    expect(device).toHaveBeenCalledWith({ userId: 7, token: 'push-1', os: 'ANDROID' });
+    const none = renderHookWithState(useAuth);
+    await act(() => none.result.current.saveNotificationToken({ token: 'push-2' }));
+    expect(device).toHaveBeenCalledTimes(1);
+  });
+});

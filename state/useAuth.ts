@@ -1,0 +1,105 @@
+import { useCallback, useMemo } from 'react';
+
+import { failureLine } from '@/api/client';
+import type { DeviceRecord } from '@/api/types';
+import { UserApi } from '@/api/UserApi';
+import { DataKey } from '@/constants/Enums';
+import { clearCrashUser } from '@/platform/crashReporting';
+import { log } from '@/platform/log';
+import { dismissAllNotifications } from '@/platform/notifications';
+import { decodeJwt } from '@/storage/jwt';
+import { clearData, getData, storeData } from '@/storage/keyValue';
+import { clearSecureData, storeSecureData } from '@/storage/secure';
+
+import { ActionType } from './actions';
+import { NotificationContainer, SessionContainer } from './AppStateProvider';
+
+export function useAuth() {
+  const { state, dispatch, current } = SessionContainer.use();
+  const notif = NotificationContainer.use();
+
+  const unSkip = useCallback(async () => {
+    await storeData(DataKey.isSkipped, 'false');
+    dispatch({ type: ActionType.SET_IS_SKIPPED, payload: false });
+  }, [dispatch]);
+
+  const checkSkipped = useCallback(async () => {
+    const stored = await getData(DataKey.isSkipped);
+    const skipped = stored === null || stored === undefined || stored === 'true';
+    dispatch({ type: ActionType.SET_IS_SKIPPED, payload: skipped });
+    return skipped;
+  }, [dispatch]);
+
+  const saveNotificationToken = useCallback(
+    async (device: DeviceRecord | null) => {
+      const user = current.value.connectedUser;
+      if (!user) return;
+      const body = device ? { userId: user.id, ...device } : { userId: user.id, token: null };
+      await UserApi.saveUserDevice(body);
+    },
+    [current],
+  );
+
+  const logOut = useCallback(async () => {
+    const user = current.value.connectedUser;
+    if (user) await UserApi.saveUserDevice({ userId: user.id, token: null });
+    const lang = await getData(DataKey.currentLang);
+    const overlay = await getData(DataKey.overLayGranted);
+    await clearData();
+    await clearSecureData(DataKey.token);
+    await unSkip();
+    if (lang) await storeData(DataKey.currentLang, lang);
+    if (overlay) await storeData(DataKey.overLayGranted, overlay);
+    await dismissAllNotifications();
+    clearCrashUser();
+    dispatch({ type: ActionType.LOG_OUT });
+  }, [current, dispatch, unSkip]);
+
+  const refreshUser = useCallback(async () => {
+    const session = await decodeJwt();
+    const skipped = await checkSkipped();
+    if (!session && !skipped) {
+      await logOut();
+      return;
+    }
+    dispatch({ type: ActionType.SET_ROLE, payload: session?.role ?? null });
+    dispatch({ type: ActionType.SET_TOKEN, payload: session?.token ?? null });
+    if (!session) {
+      dispatch({ type: ActionType.SET_CONNECTED_USER, payload: null });
+      return;
+    }
+    const response = await UserApi.getMe();
+    if (response.ok && response.data && typeof response.data === 'object') {
+      dispatch({ type: ActionType.SET_CONNECTED_USER, payload: response.data });
+    } else {
+      log.debug(failureLine(response));
+    }
+  }, [checkSkipped, dispatch, logOut]);
+
+  const storeToken = useCallback(
+    async (token: string) => {
+      dispatch({ type: ActionType.SET_TOKEN, payload: token });
+      await storeSecureData(DataKey.token, token);
+      await refreshUser();
+      notif.dispatch({ type: ActionType.USER_NOTIF_STATS, payload: true });
+      await unSkip();
+    },
+    [dispatch, notif, refreshUser, unSkip],
+  );
+
+  return useMemo(
+    () => ({
+      connectedUser: state.connectedUser,
+      token: state.token,
+      isSkipped: state.isSkipped,
+      role: state.role,
+      refreshUser,
+      storeToken,
+      logOut,
+      unSkip,
+      checkSkipped,
+      saveNotificationToken,
+    }),
+    [state, refreshUser, storeToken, logOut, unSkip, checkSkipped, saveNotificationToken],
+  );
+}
