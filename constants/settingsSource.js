@@ -1,41 +1,8 @@
-// Read by app.config.ts at build time, so it must stay free of React Native imports.
+// Plain CommonJS so that app.config.ts can load it at build time; types in settingsSource.d.ts.
 
-export type ServiceKey =
-  | 'VELORA_DRIVER'
-  | 'VELORA_CLIENT'
-  | 'VELORA_ORDER'
-  | 'VELORA_BACKEND'
-  | 'PYLON_STORE'
-  | 'REFERENTIAL_DATA';
+const SIM_ROOT = 'http://localhost:4010';
 
-export interface AppSettings {
-  services: Record<ServiceKey, string>;
-  googleApi: string;
-  sentryDsn: string;
-  firebase: {
-    apiKey: string;
-    authDomain: string;
-    projectId: string;
-    storageBucket: string;
-    messagingSenderId: string;
-    appId: string;
-  };
-  /** Server-sent event stream that carries push messages to the browser build. */
-  pushBridgeUrl: string;
-  requestTimeoutMs: number;
-  uploadTimeoutMs: number;
-  support: {
-    supportTel: string;
-    supportMail: string;
-    supportHelpMail: string;
-    facebook: string;
-    instagram: string;
-  };
-}
-
-export const SIM_ROOT = 'http://localhost:4010';
-
-const serviceEnv: Record<ServiceKey, [string, string]> = {
+const serviceEnv = {
   VELORA_DRIVER: ['EXPO_PUBLIC_VELORA_DRIVER_URL', `${SIM_ROOT}/driver`],
   VELORA_CLIENT: ['EXPO_PUBLIC_VELORA_CLIENT_URL', `${SIM_ROOT}/client`],
   VELORA_ORDER: ['EXPO_PUBLIC_VELORA_ORDER_URL', `${SIM_ROOT}/order`],
@@ -45,21 +12,19 @@ const serviceEnv: Record<ServiceKey, [string, string]> = {
 };
 
 /** A root given with trailing slashes would double every path's slash. */
-export function normalizeRoot(value: string): string {
-  return value.trim().replace(/\/+$/, '');
+function normalizeRoot(value) {
+  return String(value).trim().replace(/\/+$/, '');
 }
 
-function positiveInt(value: string | undefined, fallback: number): number {
+function positiveInt(value, fallback) {
   const n = Number(value);
   return Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
-type Env = Record<string, string | undefined>;
-
-export function readSettings(env: Env): AppSettings {
-  const text = (name: string, fallback = '') => (env[name] ?? '').trim() || fallback;
-  const services = {} as Record<ServiceKey, string>;
-  for (const key of Object.keys(serviceEnv) as ServiceKey[]) {
+function readSettings(env) {
+  const text = (name, fallback = '') => String(env[name] ?? '').trim() || fallback;
+  const services = {};
+  for (const key of Object.keys(serviceEnv)) {
     const [name, fallback] = serviceEnv[key];
     services[key] = normalizeRoot(text(name, fallback));
   }
@@ -76,8 +41,8 @@ export function readSettings(env: Env): AppSettings {
       appId: text('EXPO_PUBLIC_FIREBASE_APP_ID'),
     },
     pushBridgeUrl: normalizeRoot(text('EXPO_PUBLIC_PUSH_BRIDGE_URL', `${SIM_ROOT}/push`)),
-    requestTimeoutMs: positiveInt(env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30_000),
-    uploadTimeoutMs: positiveInt(env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS, 120_000),
+    requestTimeoutMs: positiveInt(env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
+    uploadTimeoutMs: positiveInt(env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS, 120000),
     support: {
       supportTel: text('EXPO_PUBLIC_SUPPORT_TEL', '+971800000000'),
       supportMail: text('EXPO_PUBLIC_SUPPORT_MAIL', 'support@velora.example'),
@@ -87,3 +52,5 @@ export function readSettings(env: Env): AppSettings {
     },
   };
 }
+
+module.exports = { SIM_ROOT, normalizeRoot, readSettings };

@@ -1,0 +1,39 @@
+// Types of settingsSource.js.
+
+export type ServiceKey =
+  | 'VELORA_DRIVER'
+  | 'VELORA_CLIENT'
+  | 'VELORA_ORDER'
+  | 'VELORA_BACKEND'
+  | 'PYLON_STORE'
+  | 'REFERENTIAL_DATA';
+
+export interface AppSettings {
+  services: Record<ServiceKey, string>;
+  googleApi: string;
+  sentryDsn: string;
+  firebase: {
+    apiKey: string;
+    authDomain: string;
+    projectId: string;
+    storageBucket: string;
+    messagingSenderId: string;
+    appId: string;
+  };
+  /** Server-sent event stream that carries push messages to the browser build. */
+  pushBridgeUrl: string;
+  requestTimeoutMs: number;
+  uploadTimeoutMs: number;
+  support: {
+    supportTel: string;
+    supportMail: string;
+    supportHelpMail: string;
+    facebook: string;
+    instagram: string;
+  };
+}
+
+export declare const SIM_ROOT: string;
+/** A root given with trailing slashes would double every path's slash. */
+export declare function normalizeRoot(value: string): string;
+export declare function readSettings(env: Record<string, string | undefined>): AppSettings;
