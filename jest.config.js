@@ -3,7 +3,8 @@ const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@gorhom/.*|firebase|@firebase/.*|react-native-gifted-chat|@shopify/flash-list|apisauce|i18n-js|libphonenumber-js|i18n-iso-countries))',
 ];
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/$1' };
-const appDirs = '{app,api,components,constants,controllers,i18n,platform,screens,state,storage,utils}';
+const appDirs =
+  '{app,api,components,constants,controllers,i18n,platform,screens,state,storage,utils}';
 
 module.exports = {
   projects: [
@@ -28,6 +29,8 @@ module.exports = {
       displayName: 'sim',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/sim/**/*.test.ts'],
+      // fastify's inject loads the ESM-only cookie package.
+      transformIgnorePatterns: ['node_modules/(?!cookie/)'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       moduleNameMapper,
     },

@@ -7,8 +7,9 @@ const driver = () => ApiServiceEnum.VELORA_DRIVER;
 
 export const NotificationApi = {
   getNotifications: (driverId: number) =>
-    sendTo(guardedPath(driver(), '/api/v1/notifications/driver/{driverId}', [id(driverId, 'driverId')]), (url) =>
-      apiClient.get<unknown[]>(url),
+    sendTo(
+      guardedPath(driver(), '/api/v1/notifications/driver/{driverId}', [id(driverId, 'driverId')]),
+      (url) => apiClient.get<unknown[]>(url),
     ),
   getCurrentOrderNotif: () =>
     apiClient.get<{ id?: number }>(`${driver()}/api/v1/notifications/current-order/`),

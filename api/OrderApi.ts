@@ -8,8 +8,9 @@ const order = () => ApiServiceEnum.VELORA_ORDER;
 
 export const OrderApi = {
   getOrderById: (orderId: number) =>
-    sendTo(guardedPath(order(), '/api/v1/tanker-orders/{orderId}', [id(orderId, 'orderId')]), (url) =>
-      apiClient.get<TankerOrder>(url),
+    sendTo(
+      guardedPath(order(), '/api/v1/tanker-orders/{orderId}', [id(orderId, 'orderId')]),
+      (url) => apiClient.get<TankerOrder>(url),
     ),
 
   acceptOrder: (body: AcceptBody) =>
@@ -22,7 +23,8 @@ export const OrderApi = {
       (url) => apiClient.post<TankerOrder>(url, body, uploadConfig),
     ),
 
-  getAvailableOrders: () => apiClient.get<TankerOrder[]>(`${order()}/api/v1/tanker-orders/available`),
+  getAvailableOrders: () =>
+    apiClient.get<TankerOrder[]>(`${order()}/api/v1/tanker-orders/available`),
 
   getCurrentOrders: (driverId: number) =>
     sendTo(
@@ -34,10 +36,11 @@ export const OrderApi = {
 
   getDeliveredOrders: (page: number, driverId: number) =>
     sendTo(
-      guardedPath(order(), '/api/v1/tanker-orders/driver/history/{driverId}/?page={page}&size=10&sort=id,desc', [
-        id(driverId, 'driverId'),
-        id(page, 'page'),
-      ]),
+      guardedPath(
+        order(),
+        '/api/v1/tanker-orders/driver/history/{driverId}/?page={page}&size=10&sort=id,desc',
+        [id(driverId, 'driverId'), id(page, 'page')],
+      ),
       (url) => apiClient.get<TankerOrder[]>(url),
     ),
 

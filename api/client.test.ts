@@ -1,7 +1,3 @@
-// jest resolves axios to its React Native build, which has no transport here; the Node build
-// sends real requests to the local server.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-
 import { DataKey } from '@/constants/Enums';
 import { clearSecureData, storeSecureData } from '@/storage/secure';
 import { startServer } from '@/test/httpServer';
@@ -9,6 +5,10 @@ import { startServer } from '@/test/httpServer';
 import { apiClient, isServiceAddress } from './client';
 import { OrderApi } from './OrderApi';
 import { UserApi } from './UserApi';
+
+// jest resolves axios to its React Native build, which has no transport here; the Node build
+// sends real requests to the local server.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 const PORT = 41100 + Number(process.env.JEST_WORKER_ID ?? 0);
 
@@ -72,7 +72,11 @@ describe('requests on the wire', () => {
   });
 
   it.each([
-    ['updateBusinessUser', () => UserApi.updateBusinessUser({ id: 7, isOnline: true }), '/driver/api/v1/drivers/7'],
+    [
+      'updateBusinessUser',
+      () => UserApi.updateBusinessUser({ id: 7, isOnline: true }),
+      '/driver/api/v1/drivers/7',
+    ],
     ['updateUser', () => UserApi.updateUser({ id: 3, name: 'Sami' }), '/store/api/v1/users/3'],
   ])('%s is a merge patch', async (_name, call, path) => {
     await call();
@@ -82,11 +86,36 @@ describe('requests on the wire', () => {
   });
 
   it.each([
-    ['history page', () => OrderApi.getDeliveredOrders(2, 7), 'GET', '/order/api/v1/tanker-orders/driver/history/7/?page=2&size=10&sort=id,desc'],
-    ['step done, name encoded', () => OrderApi.setStepAsDone(5, 'FILLING'), 'GET', '/order/api/v1/order-step/5/FILLING/done'],
-    ['delivered, id from the body', () => OrderApi.deliveredOrder({ id: 9, confirmationImagesFiles: ['aGk='] }), 'POST', '/order/api/v1/tanker-orders/delivered/9'],
-    ['generate code', () => UserApi.generateCode('+971501234567'), 'POST', '/store/api/v1/users/generate-code/+971501234567'],
-    ['device', () => UserApi.saveUserDevice({ userId: 7, token: null }), 'POST', '/driver/api/v1/user-device/'],
+    [
+      'history page',
+      () => OrderApi.getDeliveredOrders(2, 7),
+      'GET',
+      '/order/api/v1/tanker-orders/driver/history/7/?page=2&size=10&sort=id,desc',
+    ],
+    [
+      'step done, name encoded',
+      () => OrderApi.setStepAsDone(5, 'FILLING'),
+      'GET',
+      '/order/api/v1/order-step/5/FILLING/done',
+    ],
+    [
+      'delivered, id from the body',
+      () => OrderApi.deliveredOrder({ id: 9, confirmationImagesFiles: ['aGk='] }),
+      'POST',
+      '/order/api/v1/tanker-orders/delivered/9',
+    ],
+    [
+      'generate code',
+      () => UserApi.generateCode('+971501234567'),
+      'POST',
+      '/store/api/v1/users/generate-code/+971501234567',
+    ],
+    [
+      'device',
+      () => UserApi.saveUserDevice({ userId: 7, token: null }),
+      'POST',
+      '/driver/api/v1/user-device/',
+    ],
   ])('%s', async (_label, call, method, url) => {
     await call();
     expect(server.seen.map((r) => [r.method, r.url])).toEqual([[method, url]]);
@@ -142,7 +171,10 @@ describe('checked path values', () => {
     ['order id with a path', () => OrderApi.getOrderById('1/../../users' as never)],
     ['negative order id', () => OrderApi.getOrderById(-1)],
     ['fractional driver id', () => OrderApi.getCurrentOrders(1.5)],
-    ['delivered without id', () => OrderApi.deliveredOrder({ confirmationImagesFiles: [] } as never)],
+    [
+      'delivered without id',
+      () => OrderApi.deliveredOrder({ confirmationImagesFiles: [] } as never),
+    ],
     ['tel with letters', () => UserApi.checkUserExist('+97150abc')],
     ['tel without plus', () => UserApi.recoverPwd('971501234567')],
     ['tel with a slash', () => UserApi.generateCode('+971/../login')],

@@ -4,7 +4,8 @@ import { refused, type ApiResponse } from './client';
 // numbers "+" and digits, and free text is encoded as one segment.
 
 export function idSegment(value: unknown): string | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : null;
+  if (typeof value === 'number')
+    return Number.isSafeInteger(value) && value >= 0 ? String(value) : null;
   if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return value;
   return null;
 }

@@ -1,16 +1,63 @@
+import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { Text, View } from 'react-native';
+import { LogBox, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ToastHost } from '@/components/ToastHost';
+import { AppColors } from '@/constants/Colors';
+import { startCrashReporting } from '@/platform/crashReporting';
 import { AppStateProvider } from '@/state/AppStateProvider';
+
+import { RootNavigator } from './navigation/RootNavigator';
+import { useLaunchOffer } from './useLaunchOffer';
+import { useStoredLanguage } from './useStoredLanguage';
+
+LogBox.ignoreLogs(['Setting a timer']);
+startCrashReporting();
+
+/** Edge to edge there is no status-bar colour to set: a primary band sits under the bar instead. */
+function StatusBarBand() {
+  const { top } = useSafeAreaInsets();
+  return (
+    <>
+      <StatusBar style="light" />
+      <View pointerEvents="none" style={[styles.band, { height: top }]} />
+    </>
+  );
+}
+
+function Shell() {
+  const languageStarted = useStoredLanguage();
+  useLaunchOffer();
+  return languageStarted ? <RootNavigator /> : null;
+}
 
 export default function App() {
   return (
-    <AppStateProvider>
-      <View testID="app.root" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-        <Text>Velora Driver</Text>
-      </View>
-      <ToastHost />
-    </AppStateProvider>
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <View style={styles.root} testID="app.root">
+          <AppStateProvider>
+            <Shell />
+            <ToastHost />
+          </AppStateProvider>
+          <StatusBarBand />
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  root: { flex: 1, backgroundColor: '#fff' },
+  band: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: AppColors.primary,
+    zIndex: 3000,
+  },
+});

@@ -7,7 +7,12 @@ import { AppColors } from '@/constants/Colors';
 export function LoaderOverlay({ visible }: { visible: boolean }) {
   if (!visible) return null;
   return (
-    <View style={styles.overlay} testID="loader" accessibilityRole="progressbar" pointerEvents="auto">
+    <View
+      style={styles.overlay}
+      testID="loader"
+      accessibilityRole="progressbar"
+      pointerEvents="auto"
+    >
       <ActivityIndicator size="large" color={AppColors.primary} />
     </View>
   );

@@ -15,7 +15,9 @@ describe('readSettings', () => {
     ['https://order.example.com///', 'https://order.example.com'],
     ['  https://order.example.com  ', 'https://order.example.com'],
   ])('stores root %j without trailing slash', (given, stored) => {
-    expect(readSettings({ EXPO_PUBLIC_VELORA_ORDER_URL: given }).services.VELORA_ORDER).toBe(stored);
+    expect(readSettings({ EXPO_PUBLIC_VELORA_ORDER_URL: given }).services.VELORA_ORDER).toBe(
+      stored,
+    );
   });
 
   it('ignores a time limit that is not a positive whole number', () => {

@@ -10,7 +10,12 @@ import { mergeById, useApi } from './useApi';
 
 const ok = (data: unknown) => ({ ok: true, status: 200, data }) as ApiResponse<unknown>;
 const fail = (message: string) =>
-  ({ ok: false, status: 500, originalError: { message }, config: { url: 'http://sim/x' } }) as unknown as ApiResponse<unknown>;
+  ({
+    ok: false,
+    status: 500,
+    originalError: { message },
+    config: { url: 'http://sim/x' },
+  }) as unknown as ApiResponse<unknown>;
 
 beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
@@ -34,8 +39,16 @@ describe('paging', () => {
     const { result } = setup(fn, true, []);
     await act(() => result.current.api.request(7));
     await act(() => result.current.api.request(7));
-    expect(fn.mock.calls).toEqual([[0, 7], [1, 7]]);
-    expect(result.current.api.data).toEqual([{ id: 1 }, { id: 2 }, { id: 3, from: 'first' }, { id: 4 }]);
+    expect(fn.mock.calls).toEqual([
+      [0, 7],
+      [1, 7],
+    ]);
+    expect(result.current.api.data).toEqual([
+      { id: 1 },
+      { id: 2 },
+      { id: 3, from: 'first' },
+      { id: 4 },
+    ]);
     expect(result.current.api.page).toBe(2);
   });
 
@@ -44,7 +57,13 @@ describe('paging', () => {
     const { result } = setup(fn, true, []);
     for (let i = 0; i < 3; i++) await act(() => result.current.api.request());
     act(() => result.current.api.onRefresh());
-    expect(result.current.api).toMatchObject({ data: [], page: 0, shouldFetch: true, refreshing: true, error: false });
+    expect(result.current.api).toMatchObject({
+      data: [],
+      page: 0,
+      shouldFetch: true,
+      refreshing: true,
+      error: false,
+    });
     await act(() => result.current.api.request());
     expect(fn).toHaveBeenLastCalledWith(0);
   });
@@ -84,7 +103,12 @@ describe('failures and the loader', () => {
     ['then the transport message', undefined, 'Network Error', 'Network Error'],
     ['else the default', undefined, '', 'An error occurred'],
   ])('toasts %s', async (_l, screenMessage, transport, shown) => {
-    const { result } = setup(jest.fn().mockResolvedValue(fail(transport)), false, null, screenMessage);
+    const { result } = setup(
+      jest.fn().mockResolvedValue(fail(transport)),
+      false,
+      null,
+      screenMessage,
+    );
     await act(() => result.current.api.request());
     expect(Alert.alert).toHaveBeenCalledWith(shown);
     expect(result.current.api.error).toBe(true);

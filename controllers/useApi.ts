@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { failureLine, type ApiResponse } from '@/api/client';
 import { log } from '@/platform/log';
@@ -10,11 +10,12 @@ type ServiceFn<A extends unknown[], T> = (...args: A) => Promise<ApiResponse<T>>
 
 /** Keeps the first item of each `id`: an item already listed wins over a later copy. */
 export function mergeById<I>(list: I[], incoming: unknown): I[] {
-  const added = incoming === undefined || incoming === null || incoming === ''
-    ? []
-    : Array.isArray(incoming)
-      ? (incoming as I[])
-      : [incoming as I];
+  const added =
+    incoming === undefined || incoming === null || incoming === ''
+      ? []
+      : Array.isArray(incoming)
+        ? (incoming as I[])
+        : [incoming as I];
   const seen = new Set<unknown>();
   const out: I[] = [];
   for (const item of [...list, ...added]) {
@@ -45,13 +46,11 @@ export function useApi<T = any, A extends unknown[] = any[]>(
   const [page, setPage] = useState(0);
   const { setLoader, removeLoader } = useLoader();
 
-  // request() reads the page and data of the state it was called in.
-  const snapshot = useRef({ page, data });
-  snapshot.current = { page, data };
-
   const request = useCallback(
+    // The page counter and data are those of the render that handed out this request.
     async (...args: A) => {
-      const { page: atPage, data: atData } = snapshot.current;
+      const atPage = page;
+      const atData = data;
       setIsLoading(true);
       if (showLoader) setLoader();
       const response = paging ? await apiFunc(atPage, ...args) : await apiFunc(...args);
@@ -75,7 +74,17 @@ export function useApi<T = any, A extends unknown[] = any[]>(
       setError(false);
       return response;
     },
-    [apiFunc, paging, showLoader, showErrorToast, errorMessage, setLoader, removeLoader],
+    [
+      apiFunc,
+      paging,
+      page,
+      data,
+      showLoader,
+      showErrorToast,
+      errorMessage,
+      setLoader,
+      removeLoader,
+    ],
   );
 
   const onRefresh = useCallback(() => {

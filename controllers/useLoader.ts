@@ -5,7 +5,10 @@ import { LoaderContainer } from '@/state/AppStateProvider';
 
 export function useLoader() {
   const { state, dispatch } = LoaderContainer.use();
-  const setLoader = useCallback(() => dispatch({ type: ActionType.SET_LOADER, payload: true }), [dispatch]);
+  const setLoader = useCallback(
+    () => dispatch({ type: ActionType.SET_LOADER, payload: true }),
+    [dispatch],
+  );
   const removeLoader = useCallback(
     () => dispatch({ type: ActionType.SET_LOADER, payload: false }),
     [dispatch],

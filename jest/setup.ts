@@ -19,3 +19,46 @@ jest.mock('@/platform/secureStore', () => {
     },
   };
 });
+
+// The app's config is app.config.ts, which jest does not evaluate: give links their scheme.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const base = actual.default ?? actual;
+  const expoConfig = {
+    ...(base.expoConfig ?? {}),
+    name: 'Velora Driver',
+    slug: 'velora-driver',
+    scheme: 'veloradriver',
+  };
+  const Constants = new Proxy(base, {
+    get: (target, prop) =>
+      prop === 'expoConfig'
+        ? expoConfig
+        : prop === 'linkingUri'
+          ? 'veloradriver://'
+          : Reflect.get(target, prop),
+  });
+  return { __esModule: true, ...actual, default: Constants };
+});
+
+// The push service: no native module in jest; tests drive these functions.
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { MAX: 7, HIGH: 6, DEFAULT: 3 },
+  dismissAllNotificationsAsync: jest.fn(async () => {}),
+  dismissNotificationAsync: jest.fn(async () => {}),
+  getPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
+  getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'device-token' })),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  setNotificationHandler: jest.fn(),
+  registerTaskAsync: jest.fn(async () => {}),
+  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  useLastNotificationResponse: jest.fn(() => null),
+}));
+
+// Icon fonts count as loaded, so glyphs render at once instead of updating after the test.
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual('expo-font');
+  return { ...actual, isLoaded: jest.fn(() => true), loadAsync: jest.fn(async () => {}) };
+});

@@ -1,5 +1,4 @@
 // The debug log. Only messages and request addresses go here: never tokens, passwords or codes.
-/* eslint-disable no-console */
 const enabled = typeof __DEV__ === 'undefined' || __DEV__ || process.env.NODE_ENV === 'test';
 
 export const log = {

@@ -15,7 +15,9 @@ Object.defineProperty(globalThis, 'localStorage', {
   },
 });
 
-const { secureStore } = jest.requireActual('./secureStore.web') as typeof import('./secureStore.web');
+const { secureStore } = jest.requireActual(
+  './secureStore.web',
+) as typeof import('./secureStore.web');
 
 describe('browser secure store', () => {
   const token = 'Bearer eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIrOTcxNTAxMjM0NTY3In0.c2ln';

@@ -1,4 +1,11 @@
-import React, { createContext, useContext, useMemo, useReducer, useRef, type Dispatch } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type Dispatch,
+} from 'react';
 
 import { LoaderOverlay } from '@/components/LoaderOverlay';
 
@@ -23,6 +30,30 @@ interface Container<S> {
   current: { readonly value: S };
 }
 
+/** A reducer's state outside React, so async flows can read the latest value at any time. */
+function createStore<S>(reducer: (s: S, a: Action) => S, initial: S) {
+  let state = initial;
+  const listeners = new Set<() => void>();
+  return {
+    current: {
+      get value() {
+        return state;
+      },
+    },
+    getState: () => state,
+    dispatch: (action: Action) => {
+      const next = reducer(state, action);
+      if (next === state) return;
+      state = next;
+      listeners.forEach((l) => l());
+    },
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
 function makeContainer<S>(label: string) {
   const Ctx = createContext<Container<S> | null>(null);
   const use = (): Container<S> => {
@@ -31,10 +62,10 @@ function makeContainer<S>(label: string) {
     return value;
   };
   function useProvide(reducer: (s: S, a: Action) => S, initial: S): Container<S> {
-    const [state, dispatch] = useReducer(reducer, initial);
-    const ref = useRef({ value: state });
-    ref.current.value = state;
-    return useMemo(() => ({ state, dispatch, current: ref.current }), [state]);
+    const [store] = useState(() => createStore(reducer, initial));
+    const state = useSyncExternalStore(store.subscribe, store.getState, store.getState);
+    const { dispatch, current } = store;
+    return useMemo(() => ({ state, dispatch, current }), [state, dispatch, current]);
   }
   return { Ctx, use, useProvide };
 }

@@ -60,7 +60,14 @@ export function sessionReducer(state: SessionState, action: Action): SessionStat
     case ActionType.SET_IS_SKIPPED:
       return { ...state, isSkipped: action.payload as boolean };
     case ActionType.LOG_OUT:
-      return { ...state, error: null, token: null, connectedUser: null, isSkipped: null, role: null };
+      return {
+        ...state,
+        error: null,
+        token: null,
+        connectedUser: null,
+        isSkipped: null,
+        role: null,
+      };
     default:
       return state;
   }

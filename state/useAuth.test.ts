@@ -11,9 +11,17 @@ import { makeToken } from '@/test/tokens';
 
 import { useAuth } from './useAuth';
 
-const ok = <T,>(data: T) => ({ ok: true, status: 200, data }) as ApiResponse<T>;
-const down = { ok: false, problem: 'NETWORK_ERROR', originalError: { message: 'Network Error' }, config: { url: 'http://x/driver/api/v1/drivers/me' } } as unknown as ApiResponse<never>;
-const driver = { id: 7, user: { id: 3, name: 'Sami Haddad', email: 's@x.ae', username: '+971501234567' } };
+const ok = <T>(data: T) => ({ ok: true, status: 200, data }) as ApiResponse<T>;
+const down = {
+  ok: false,
+  problem: 'NETWORK_ERROR',
+  originalError: { message: 'Network Error' },
+  config: { url: 'http://x/driver/api/v1/drivers/me' },
+} as unknown as ApiResponse<never>;
+const driver = {
+  id: 7,
+  user: { id: 3, name: 'Sami Haddad', email: 's@x.ae', username: '+971501234567' },
+};
 
 let device: jest.SpyInstance;
 let getMe: jest.SpyInstance;
@@ -43,7 +51,11 @@ describe('logOut', () => {
     await storeSecureData(DataKey.token, makeToken());
     const { result } = renderHookWithState(useAuth, { connectedUser: driver, token: 't' });
     await act(() => result.current.logOut());
-    expect(await storedKeys()).toEqual({ currentLang: 'ar-AR', overLayGranted: 'true', isSkipped: 'false' });
+    expect(await storedKeys()).toEqual({
+      currentLang: 'ar-AR',
+      overLayGranted: 'true',
+      isSkipped: 'false',
+    });
     expect(await getSecureData(DataKey.token)).toBeNull();
     expect(device).toHaveBeenCalledWith({ userId: 7, token: null });
     expect(result.current.connectedUser).toBeNull();
@@ -115,7 +127,9 @@ describe('refreshUser', () => {
     expect(result.current.connectedUser).toBeNull();
     expect(result.current.token).toBe(token);
     expect(await getSecureData(DataKey.token)).toBe(token);
-    expect(log.debug).toHaveBeenCalledWith('Network Error: url (http://x/driver/api/v1/drivers/me)');
+    expect(log.debug).toHaveBeenCalledWith(
+      'Network Error: url (http://x/driver/api/v1/drivers/me)',
+    );
   });
 
   it('an undecodable token makes the restore fail', async () => {

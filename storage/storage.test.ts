@@ -37,12 +37,15 @@ describe('key-value store', () => {
     ['reading', () => getData('k'), 'getItem'],
     ['clearing', () => clearData(), 'clear'],
     ['clearing', () => clearSingleData('k'), 'removeItem'],
-  ] as const)('a storage failure is logged with "%s" and never reaches the caller', async (word, run, method) => {
-    jest.spyOn(keyValueStore, method).mockRejectedValueOnce(new Error('disk full'));
-    const debug = jest.spyOn(log, 'debug').mockImplementation(() => {});
-    await run();
-    expect(debug).toHaveBeenCalledWith(word, expect.any(Error));
-  });
+  ] as const)(
+    'a storage failure is logged with "%s" and never reaches the caller',
+    async (word, run, method) => {
+      jest.spyOn(keyValueStore, method).mockRejectedValueOnce(new Error('disk full'));
+      const debug = jest.spyOn(log, 'debug').mockImplementation(() => {});
+      await run();
+      expect(debug).toHaveBeenCalledWith(word, expect.any(Error));
+    },
+  );
 
   it('a read that throws yields nothing', async () => {
     jest.spyOn(keyValueStore, 'getItem').mockRejectedValueOnce(new Error('corrupt'));

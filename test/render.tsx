@@ -12,10 +12,34 @@ function wrapperFor(session?: Session) {
 }
 
 /** Renders inside the app's state provider (and the loader overlay it draws). */
-export function renderWithState(ui: React.ReactElement, session?: Session, options?: RenderOptions) {
+export function renderWithState(
+  ui: React.ReactElement,
+  session?: Session,
+  options?: RenderOptions,
+) {
   return render(ui, { wrapper: wrapperFor(session), ...options });
 }
 
 export function renderHookWithState<R>(hook: () => R, session?: Session) {
   return renderHook(hook, { wrapper: wrapperFor(session) });
+}
+
+/** Renders screens in a real stack inside the state provider; the first one is shown. */
+export function renderStack(screens: Record<string, React.ComponentType<any>>, session?: Session) {
+  // Required lazily so that tests that never render screens do not load navigation.
+  const { NavigationContainer } = require('@react-navigation/native');
+  const { createNativeStackNavigator } = require('@react-navigation/native-stack');
+  const Stack = createNativeStackNavigator();
+  const ref = React.createRef<any>();
+  const utils = renderWithState(
+    <NavigationContainer ref={ref}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        {Object.entries(screens).map(([name, component]) => (
+          <Stack.Screen key={name} name={name} component={component} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+    session,
+  );
+  return { ...utils, navigation: ref };
 }

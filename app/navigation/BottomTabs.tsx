@@ -1,0 +1,199 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CostumeIcon } from '@/components/CostumeIcon';
+import { TabBarIcon } from '@/components/TabBarIcon';
+import { AppColors } from '@/constants/Colors';
+import { FontsEnum } from '@/constants/Fonts';
+import { IMLocalized } from '@/i18n';
+import { TabAccountScreen } from '@/screens/account/TabAccountScreen';
+import { makePlaceholder } from '@/screens/PlaceholderScreen';
+import { useAuth } from '@/state/useAuth';
+
+import { Routes } from './routes';
+import { handleTabPress } from './tabPress';
+
+const Tab = createBottomTabNavigator();
+const screenOptions = { headerShown: false, contentStyle: { backgroundColor: '#fff' } };
+
+const OrdersStack = createNativeStackNavigator();
+const AvailableStack = createNativeStackNavigator();
+const HomeStack = createNativeStackNavigator();
+const NotificationStack = createNativeStackNavigator();
+const AccountStack = createNativeStackNavigator();
+
+const TabOrdersScreen = makePlaceholder('history', 'orders');
+const OrderDetailsScreen = makePlaceholder('Order details', 'orderDetails');
+const AvailableOrderScreen = makePlaceholder('Available Orders', 'available');
+const TabHomeScreen = makePlaceholder('Home', 'home');
+const TabNotificationScreen = makePlaceholder('Notification', 'notifications');
+const accountScreens: [string, React.ComponentType][] = [
+  [Routes.Profile, makePlaceholder('Profile', 'profile')],
+  [Routes.EditPassword, makePlaceholder('EditPassword', 'editPassword')],
+  [Routes.Support, makePlaceholder('Support', 'support')],
+  [Routes.AboutUs, makePlaceholder('About Us', 'aboutUs')],
+  [Routes.Payment, makePlaceholder('Payment Information', 'payment')],
+  [Routes.Stats, makePlaceholder('Stats', 'stats')],
+  [Routes.History, makePlaceholder('history', 'paymentHistory')],
+  [Routes.MyTanker, makePlaceholder('My Tanker', 'myTanker')],
+];
+
+function TabOrdersStack() {
+  return (
+    <OrdersStack.Navigator screenOptions={screenOptions}>
+      <OrdersStack.Screen name={Routes.TabOrdersScreen} component={TabOrdersScreen} />
+      <OrdersStack.Screen name={Routes.OrderDetailsScreen} component={OrderDetailsScreen} />
+    </OrdersStack.Navigator>
+  );
+}
+
+function TabAvailableStack() {
+  return (
+    <AvailableStack.Navigator screenOptions={screenOptions}>
+      <AvailableStack.Screen name={Routes.AvailableOrderScreen} component={AvailableOrderScreen} />
+    </AvailableStack.Navigator>
+  );
+}
+
+function TabHomeStack() {
+  return (
+    <HomeStack.Navigator screenOptions={screenOptions}>
+      <HomeStack.Screen name={Routes.TabHomeScreen} component={TabHomeScreen} />
+    </HomeStack.Navigator>
+  );
+}
+
+function TabNotificationStack() {
+  return (
+    <NotificationStack.Navigator screenOptions={screenOptions}>
+      <NotificationStack.Screen
+        name={Routes.TabNotificationScreen}
+        component={TabNotificationScreen}
+      />
+    </NotificationStack.Navigator>
+  );
+}
+
+function TabAccountStack() {
+  return (
+    <AccountStack.Navigator screenOptions={screenOptions}>
+      <AccountStack.Screen name={Routes.TabAccountScreen} component={TabAccountScreen} />
+      {accountScreens.map(([name, component]) => (
+        <AccountStack.Screen key={name} name={name} component={component} />
+      ))}
+    </AccountStack.Navigator>
+  );
+}
+
+function HomeButton() {
+  return (
+    <View style={styles.homeBtn} testID="tab.home.button">
+      <CostumeIcon iconName="home-btn" size={55} />
+      <Text style={styles.homeText}>{IMLocalized('Home')}</Text>
+    </View>
+  );
+}
+
+export function BottomTabs() {
+  const { connectedUser, logOut } = useAuth();
+  const listeners = ({
+    navigation,
+    route,
+  }: {
+    navigation: { navigate: (n: string, p?: object) => void };
+    route: { name: string };
+  }) => ({
+    tabPress: (e: { preventDefault: () => void }) => {
+      if (handleTabPress(route.name, navigation, Boolean(connectedUser), logOut))
+        e.preventDefault();
+    },
+  });
+
+  return (
+    <Tab.Navigator
+      initialRouteName={Routes.TabHome}
+      screenListeners={listeners}
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: AppColors.primary,
+        tabBarInactiveTintColor: AppColors.primaryClair,
+        tabBarStyle: styles.bar,
+        tabBarLabelStyle: styles.label,
+        sceneStyle: { backgroundColor: '#fff' },
+      }}
+    >
+      <Tab.Screen
+        name={Routes.TabOrders}
+        component={TabOrdersStack}
+        options={{
+          title: IMLocalized('Order'),
+          tabBarButtonTestID: 'tab.orders',
+          tabBarIcon: ({ focused }) => (
+            <CostumeIcon iconName={focused ? 'active-order' : 'order'} size={22} />
+          ),
+        }}
+      />
+      <Tab.Screen
+        name={Routes.TabAvailableOrder}
+        component={TabAvailableStack}
+        options={{
+          title: IMLocalized('Available'),
+          tabBarButtonTestID: 'tab.available',
+          tabBarIcon: ({ focused }) => (
+            <CostumeIcon iconName={focused ? 'history' : 'inactive-history'} size={22} />
+          ),
+        }}
+      />
+      <Tab.Screen
+        name={Routes.TabHome}
+        component={TabHomeStack}
+        options={{
+          title: IMLocalized('Home'),
+          tabBarButtonTestID: 'tab.home',
+          tabBarShowLabel: false,
+          tabBarIcon: () => <HomeButton />,
+        }}
+      />
+      <Tab.Screen
+        name={Routes.TabNotification}
+        component={TabNotificationStack}
+        options={{
+          title: IMLocalized('Notification'),
+          tabBarButtonTestID: 'tab.notification',
+          tabBarIcon: ({ color }) => <TabBarIcon name="bell" solid color={color} />,
+        }}
+      />
+      <Tab.Screen
+        name={Routes.TabAccount}
+        component={TabAccountStack}
+        options={{
+          title: IMLocalized('Account'),
+          tabBarButtonTestID: 'tab.account',
+          tabBarIcon: ({ color }) => <TabBarIcon name="user" solid color={color} />,
+        }}
+      />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    backgroundColor: '#fff',
+    borderTopLeftRadius: 40,
+    borderTopRightRadius: 40,
+    borderTopWidth: 0,
+    height: 70,
+    paddingTop: 6,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: -2 },
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    elevation: 8,
+  },
+  label: { fontFamily: FontsEnum.Poppins_400Regular, fontSize: 11 },
+  homeBtn: { alignItems: 'center', marginTop: -38 },
+  homeText: { color: AppColors.primary, fontFamily: FontsEnum.Poppins_500Medium, fontSize: 11 },
+});

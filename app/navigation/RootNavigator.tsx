@@ -1,0 +1,104 @@
+import { PortalProvider } from '@gorhom/portal';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
+
+import { useStartupLoading } from '@/app/useStartupLoading';
+import { useNotification } from '@/controllers/useNotification';
+import { IMLocalized } from '@/i18n';
+import { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
+import { LoginScreen } from '@/screens/auth/LoginScreen';
+import { NotFoundScreen } from '@/screens/NotFoundScreen';
+import { FullScreenNotifScreen } from '@/screens/order/FullScreenNotifScreen';
+import { makePlaceholder } from '@/screens/PlaceholderScreen';
+import { setCrashUser } from '@/platform/crashReporting';
+import { useAuth } from '@/state/useAuth';
+
+import { BottomTabs } from './BottomTabs';
+import { linking } from './linking';
+import { isNavigationReadyRef, navigationRef } from './navigationRef';
+import { Routes } from './routes';
+
+const SignInStack = createNativeStackNavigator();
+const MainStack = createNativeStackNavigator();
+const stackOptions = { headerShown: false, contentStyle: { backgroundColor: '#fff' } };
+
+const SignUpScreen = makePlaceholder('signup', 'signUp');
+const ChatScreen = makePlaceholder('discussions', 'chat');
+
+/** Bottom sheets opened from a screen are drawn above the whole stack. */
+function PortalHost({ children }: { children: React.ReactNode }) {
+  return (
+    <PortalProvider>
+      <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
+    </PortalProvider>
+  );
+}
+
+function SignInNavigator() {
+  return (
+    <PortalHost>
+      <SignInStack.Navigator initialRouteName={Routes.Login} screenOptions={stackOptions}>
+        <SignInStack.Screen name={Routes.Login} component={LoginScreen} />
+        <SignInStack.Screen name={Routes.SignUp} component={SignUpScreen} />
+        <SignInStack.Screen name={Routes.ForgotPassword} component={ForgotPasswordScreen} />
+      </SignInStack.Navigator>
+    </PortalHost>
+  );
+}
+
+function MainNavigator() {
+  return (
+    <PortalHost>
+      <MainStack.Navigator initialRouteName={Routes.Root} screenOptions={stackOptions}>
+        <MainStack.Screen name={Routes.Root} component={BottomTabs} />
+        <MainStack.Screen name={Routes.ChatScreen} component={ChatScreen} />
+        <MainStack.Screen
+          name={Routes.NotFound}
+          component={NotFoundScreen}
+          options={{ title: 'Oops!' }}
+        />
+        <MainStack.Screen
+          name={Routes.FullScreenNotif}
+          component={FullScreenNotifScreen}
+          options={{ title: 'Oops!' }}
+        />
+      </MainStack.Navigator>
+    </PortalHost>
+  );
+}
+
+export function RootNavigator() {
+  const ready = useStartupLoading();
+  useNotification();
+  const { token, connectedUser } = useAuth();
+  const driverId = connectedUser?.id;
+
+  React.useEffect(() => {
+    if (driverId === undefined || driverId === null) return;
+    setCrashUser({
+      id: String(driverId),
+      email: connectedUser?.user?.email,
+      username: connectedUser?.user?.username,
+    });
+    // Only a new driver id changes the reported user.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [driverId]);
+
+  const signedIn = Boolean(token) && driverId !== undefined && driverId !== null;
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      theme={DefaultTheme}
+      documentTitle={{ formatter: () => IMLocalized('Velora Driver') }}
+      onReady={() => {
+        isNavigationReadyRef.current = true;
+      }}
+    >
+      {ready ? signedIn ? <MainNavigator /> : <SignInNavigator /> : null}
+    </NavigationContainer>
+  );
+}

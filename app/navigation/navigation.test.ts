@@ -1,0 +1,57 @@
+import { navigate, isNavigationReadyRef, navigationRef } from './navigationRef';
+import { Routes } from './routes';
+import { handleTabPress } from './tabPress';
+
+describe('tab presses', () => {
+  it.each([
+    [Routes.TabOrders, Routes.TabOrdersScreen],
+    [Routes.TabAvailableOrder, Routes.AvailableOrderScreen],
+    [Routes.TabHome, Routes.TabHomeScreen],
+    [Routes.TabAccount, Routes.TabAccountScreen],
+  ])('%s leads to the first screen of its stack', (tab, first) => {
+    const nav = { navigate: jest.fn() };
+    const logOut = jest.fn();
+    expect(handleTabPress(tab, nav, true, logOut)).toBe(true);
+    expect(nav.navigate).toHaveBeenCalledWith(Routes.Root, {
+      screen: tab,
+      params: { screen: first },
+    });
+    expect(logOut).not.toHaveBeenCalled();
+  });
+
+  it('Account without a connected driver logs out and navigates nowhere', () => {
+    const nav = { navigate: jest.fn() };
+    const logOut = jest.fn();
+    expect(handleTabPress(Routes.TabAccount, nav, false, logOut)).toBe(true);
+    expect(logOut).toHaveBeenCalledTimes(1);
+    expect(nav.navigate).not.toHaveBeenCalled();
+  });
+
+  it('Notification switches tabs the ordinary way', () => {
+    const nav = { navigate: jest.fn() };
+    expect(handleTabPress(Routes.TabNotification, nav, true, jest.fn())).toBe(false);
+    expect(nav.navigate).not.toHaveBeenCalled();
+  });
+});
+
+describe('navigate', () => {
+  afterEach(() => {
+    isNavigationReadyRef.current = false;
+    jest.restoreAllMocks();
+  });
+
+  it('drops the request before the container is ready', () => {
+    const spy = jest.spyOn(navigationRef, 'navigate').mockImplementation(() => {});
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    expect(() => navigate(Routes.TabHome)).not.toThrow();
+    expect(spy).not.toHaveBeenCalled();
+  });
+
+  it('navigates once the container is ready', () => {
+    const spy = jest.spyOn(navigationRef, 'navigate').mockImplementation(() => {});
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    isNavigationReadyRef.current = true;
+    navigate(Routes.TabHome, { screen: Routes.TabHomeScreen });
+    expect(spy).toHaveBeenCalledWith(Routes.TabHome, { screen: Routes.TabHomeScreen });
+  });
+});

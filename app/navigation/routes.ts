@@ -1,0 +1,31 @@
+/** The route tree: sign-in stack, main stack, tabs and the tabs' stacks. */
+export const Routes = {
+  Login: 'Login',
+  SignUp: 'SignUp',
+  ForgotPassword: 'ForgotPassword',
+  Root: 'Root',
+  ChatScreen: 'ChatScreen',
+  NotFound: 'NotFound',
+  FullScreenNotif: 'FullScreenNotif',
+  TabOrders: 'TabOrders',
+  TabOrdersScreen: 'TabOrdersScreen',
+  OrderDetailsScreen: 'OrderDetailsScreen',
+  TabAvailableOrder: 'TabAvailableOrder',
+  AvailableOrderScreen: 'AvailableOrderScreen',
+  TabHome: 'TabHome',
+  TabHomeScreen: 'TabHomeScreen',
+  TabNotification: 'TabNotification',
+  TabNotificationScreen: 'TabNotificationScreen',
+  TabAccount: 'TabAccount',
+  TabAccountScreen: 'TabAccountScreen',
+  Profile: 'Profile',
+  EditPassword: 'EditPassword',
+  Support: 'Support',
+  AboutUs: 'AboutUs',
+  Payment: 'Payment',
+  Stats: 'Stats',
+  History: 'History',
+  MyTanker: 'MyTanker',
+} as const;
+
+export type RouteName = keyof typeof Routes;

@@ -1,0 +1,25 @@
+import React from 'react';
+import { Text, type TextProps } from 'react-native';
+
+import { CommonStyles } from '@/constants/CommonStyles';
+
+export type AppErrorMessageProps = TextProps & { error?: string | null | false };
+
+export function AppErrorMessage({
+  error,
+  style,
+  testID = 'error-message',
+  ...props
+}: AppErrorMessageProps) {
+  if (!error) return null;
+  return (
+    <Text
+      accessibilityRole="alert"
+      {...props}
+      testID={testID}
+      style={[CommonStyles.errorText, style]}
+    >
+      {error}
+    </Text>
+  );
+}

@@ -1,0 +1,68 @@
+import React, { forwardRef, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type ColorValue,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppErrorMessage } from '@/components/AppErrorMessage';
+import { AppColors } from '@/constants/Colors';
+import { CommonStyles } from '@/constants/CommonStyles';
+import { Layout } from '@/constants/Layout';
+
+export type AppInputProps = TextInputProps & {
+  leftIcon?: ReactNode;
+  rightIcon?: ReactNode;
+  /** Shown under the field; the field keeps its margins when there is none. */
+  errorMessage?: string | null | false;
+  placeholderTextColor?: ColorValue;
+  /** The outer block (field and error line). */
+  containerStyle?: StyleProp<ViewStyle>;
+  /** The bordered frame around the icons and the text. */
+  inputContainerStyle?: StyleProp<ViewStyle>;
+};
+
+export const AppInput = forwardRef<TextInput, AppInputProps>(function AppInput(
+  {
+    leftIcon,
+    rightIcon,
+    errorMessage,
+    placeholderTextColor = AppColors.primary,
+    containerStyle,
+    inputContainerStyle,
+    style,
+    testID = 'input',
+    ...props
+  },
+  ref,
+) {
+  return (
+    <View style={[errorMessage ? styles.withError : styles.container, containerStyle]}>
+      <View style={[CommonStyles.field, inputContainerStyle]}>
+        {leftIcon ? <View style={styles.leftIcon}>{leftIcon}</View> : null}
+        <TextInput
+          ref={ref}
+          placeholderTextColor={placeholderTextColor}
+          {...props}
+          testID={testID}
+          style={[CommonStyles.fieldText, styles.input, style]}
+        />
+        {rightIcon ? <View style={styles.rightIcon}>{rightIcon}</View> : null}
+      </View>
+      <AppErrorMessage error={errorMessage} testID={`${testID}.error`} style={styles.error} />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  container: { marginVertical: 10 },
+  withError: { marginTop: 10 },
+  input: { flex: 1, height: '100%', paddingVertical: 0 },
+  leftIcon: { marginRight: 10 },
+  rightIcon: { marginHorizontal: 10 },
+  error: { width: Layout.fieldWidth },
+});

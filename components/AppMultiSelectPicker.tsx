@@ -1,0 +1,310 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import {
+  BottomSheetBackdrop,
+  BottomSheetFlatList,
+  BottomSheetModal,
+  BottomSheetTextInput,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { DoneBtn } from '@/components/DoneBtn';
+import { AppColors } from '@/constants/Colors';
+import { CommonStyles } from '@/constants/CommonStyles';
+import { FontsEnum } from '@/constants/Fonts';
+import { Toast } from '@/controllers/toast';
+import { IMLocalized } from '@/i18n';
+
+export type PickerKey = string | number;
+type Item = Record<string, unknown>;
+
+export type AppMultiSelectPickerProps<T extends Item> = {
+  items: readonly T[];
+  values?: readonly PickerKey[];
+  setValues: (values: PickerKey[]) => void;
+  uniqueKey?: string;
+  displayKey?: string;
+  placeholder?: string;
+  /** FontAwesome5 glyph shown on the left of the field. */
+  icon?: string;
+  isSingle?: boolean;
+  required?: boolean;
+  withSearch?: boolean;
+  modalHeight?: number;
+  containerStyle?: StyleProp<ViewStyle>;
+  valueStyle?: StyleProp<TextStyle>;
+  placeholderStyle?: StyleProp<TextStyle>;
+  disabled?: boolean;
+  testID?: string;
+};
+
+const CHECK_COLOR = '#4775d7';
+
+// Keys from a form or a route may come back as text while the items hold numbers.
+const sameKey = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
+
+const textOf = (item: Item, displayKey: string) => {
+  const v = item[displayKey];
+  return v == null ? '' : String(v);
+};
+
+export function AppMultiSelectPicker<T extends Item>({
+  items,
+  values = [],
+  setValues,
+  uniqueKey = 'id',
+  displayKey = 'name',
+  placeholder,
+  icon,
+  isSingle = true,
+  required = false,
+  withSearch = true,
+  modalHeight,
+  containerStyle,
+  valueStyle,
+  placeholderStyle,
+  disabled,
+  testID = 'picker',
+}: AppMultiSelectPickerProps<T>) {
+  const sheetRef = useRef<BottomSheetModal>(null);
+  const { height } = useWindowDimensions();
+  const [search, setSearch] = useState('');
+  const snapPoints = useMemo(() => [modalHeight ?? height - 200], [modalHeight, height]);
+
+  const keyOf = useCallback((item: Item) => item[uniqueKey] as PickerKey, [uniqueKey]);
+  const isChosen = useCallback(
+    (item: Item) => values.some((v) => sameKey(v, keyOf(item))),
+    [values, keyOf],
+  );
+
+  const shown = useMemo(
+    () =>
+      values
+        .map((v) => items.find((item) => sameKey(keyOf(item), v)))
+        .filter((item): item is T => item !== undefined)
+        .map((item) => textOf(item, displayKey))
+        .join(', '),
+    [values, items, keyOf, displayKey],
+  );
+
+  const visible = useMemo(() => {
+    const needle = search.toLowerCase();
+    if (!needle) return items;
+    return items.filter((item) => textOf(item, displayKey).toLowerCase().includes(needle));
+  }, [items, search, displayKey]);
+
+  const open = () => {
+    Keyboard.dismiss();
+    sheetRef.current?.present();
+  };
+  const close = () => sheetRef.current?.dismiss();
+
+  const press = (item: T) => {
+    const key = keyOf(item);
+    let next: PickerKey[];
+    if (!isChosen(item)) {
+      next = isSingle ? [key] : [...values, key];
+    } else if (required && items.filter(isChosen).length === 1) {
+      Toast(IMLocalized('1 minimum item required'));
+      return;
+    } else {
+      next = values.filter((v) => !sameKey(v, key));
+    }
+    setValues(next);
+    if (isSingle) close();
+  };
+
+  const renderBackdrop = useCallback(
+    (props: BottomSheetBackdropProps) => (
+      <BottomSheetBackdrop
+        {...props}
+        appearsOnIndex={0}
+        disappearsOnIndex={-1}
+        pressBehavior="close"
+      />
+    ),
+    [],
+  );
+
+  const renderItem = ({ item }: { item: T }) => {
+    const chosen = isChosen(item);
+    const key = String(keyOf(item));
+    return (
+      <Pressable
+        onPress={() => press(item)}
+        style={styles.row}
+        testID={`${testID}.item.${key}`}
+        accessibilityRole={isSingle ? 'radio' : 'checkbox'}
+        accessibilityState={{ checked: chosen }}
+      >
+        {isSingle ? null : (
+          <View style={[styles.checkbox, chosen && styles.checkboxOn]}>
+            {chosen ? <FontAwesome5 name="check" size={10} color="white" /> : null}
+          </View>
+        )}
+        <Text style={styles.rowText}>{textOf(item, displayKey)}</Text>
+        {isSingle && chosen ? <FontAwesome5 name="check" size={14} color={CHECK_COLOR} /> : null}
+      </Pressable>
+    );
+  };
+
+  return (
+    <>
+      <Pressable
+        onPress={open}
+        disabled={disabled}
+        style={[styles.field, containerStyle]}
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={shown || placeholder}
+      >
+        {icon ? (
+          <FontAwesome5 name={icon} size={20} color={AppColors.medium} style={styles.icon} />
+        ) : null}
+        <Text
+          style={[CommonStyles.fieldText, styles.value, shown ? valueStyle : placeholderStyle]}
+          numberOfLines={1}
+          testID={`${testID}.value`}
+        >
+          {shown || placeholder}
+        </Text>
+        <FontAwesome5
+          name="chevron-down"
+          size={14}
+          color={AppColors.primary}
+          style={styles.chevron}
+        />
+      </Pressable>
+      <BottomSheetModal
+        ref={sheetRef}
+        snapPoints={snapPoints}
+        enableDynamicSizing={false}
+        backdropComponent={renderBackdrop}
+        backgroundStyle={styles.sheet}
+        handleIndicatorStyle={styles.handle}
+        keyboardBehavior="interactive"
+        keyboardBlurBehavior="restore"
+        onDismiss={() => setSearch('')}
+      >
+        <View style={styles.content}>
+          {withSearch ? (
+            <View style={styles.search}>
+              <FontAwesome5 name="search" size={14} color={AppColors.medium} />
+              <BottomSheetTextInput
+                value={search}
+                onChangeText={setSearch}
+                placeholder={IMLocalized('Search')}
+                placeholderTextColor={AppColors.medium}
+                autoCorrect={false}
+                autoCapitalize="none"
+                style={styles.searchInput}
+                testID={`${testID}.search`}
+              />
+              <Pressable
+                onPress={() => setSearch('')}
+                hitSlop={10}
+                testID={`${testID}.search.clear`}
+                accessibilityRole="button"
+                accessibilityLabel="Clear search"
+              >
+                <FontAwesome5 name="times" size={12} color={AppColors.black} />
+              </Pressable>
+            </View>
+          ) : null}
+          <BottomSheetFlatList
+            data={visible as T[]}
+            keyExtractor={(item: T) => String(keyOf(item))}
+            renderItem={renderItem}
+            extraData={values}
+            keyboardShouldPersistTaps="handled"
+            ListEmptyComponent={
+              <Text style={styles.empty}>{IMLocalized('No data available')}</Text>
+            }
+            testID={`${testID}.list`}
+          />
+          {isSingle ? null : (
+            <View style={styles.footer}>
+              <DoneBtn
+                title={IMLocalized('Confirm')}
+                onPress={close}
+                testID={`${testID}.confirm`}
+              />
+            </View>
+          )}
+        </View>
+      </BottomSheetModal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    ...StyleSheet.flatten(CommonStyles.field),
+    width: '100%',
+    paddingRight: 10,
+  },
+  icon: { marginRight: 10 },
+  value: { flex: 1 },
+  chevron: { marginLeft: 8 },
+  sheet: { backgroundColor: '#F8F8F8', borderTopLeftRadius: 36, borderTopRightRadius: 36 },
+  handle: { backgroundColor: AppColors.black },
+  content: { flex: 1 },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 16,
+    marginVertical: 8,
+    paddingHorizontal: 12,
+    height: 40,
+    borderWidth: 1,
+    borderColor: AppColors.medium,
+    borderRadius: 8,
+    backgroundColor: 'white',
+  },
+  searchInput: {
+    flex: 1,
+    marginHorizontal: 8,
+    fontFamily: FontsEnum.Poppins_300Light,
+    fontSize: 14,
+    paddingVertical: 0,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E4E4E4',
+  },
+  rowText: { flex: 1, fontFamily: FontsEnum.Poppins_300Light, fontSize: 14, color: '#262626' },
+  checkbox: {
+    width: 18,
+    height: 18,
+    marginRight: 12,
+    borderRadius: 4,
+    borderWidth: 1,
+    borderColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkboxOn: { backgroundColor: AppColors.primary },
+  empty: {
+    textAlign: 'center',
+    marginTop: 30,
+    fontFamily: FontsEnum.Poppins_300Light,
+    fontSize: 14,
+    color: AppColors.black,
+  },
+  footer: { alignItems: 'center', paddingVertical: 12 },
+});

@@ -1,0 +1,74 @@
+import { LinearGradient, type LinearGradientProps } from 'expo-linear-gradient';
+import React from 'react';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  type StyleProp,
+  type TextStyle,
+  type TouchableOpacityProps,
+} from 'react-native';
+
+import { AppColors } from '@/constants/Colors';
+import { FontsEnum } from '@/constants/Fonts';
+
+const ACTIVE_COLORS = [AppColors.primaryClair, AppColors.primary] as const;
+const DISABLED_COLORS = ['#939393', '#c2c2c2'] as const;
+
+export type DoneBtnProps = TouchableOpacityProps & {
+  title: string;
+  /** Replaces the gradient (colours, direction, ...); a disabled button stays grey. */
+  linearGradientProps?: Partial<LinearGradientProps>;
+  titleStyle?: StyleProp<TextStyle>;
+};
+
+export function DoneBtn({
+  title,
+  disabled,
+  linearGradientProps,
+  titleStyle,
+  style,
+  testID = 'done-btn',
+  ...props
+}: DoneBtnProps) {
+  const { style: gradientStyle, ...gradient } = linearGradientProps ?? {};
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!disabled }}
+      {...props}
+      testID={testID}
+      disabled={disabled}
+      style={[styles.button, style]}
+    >
+      <LinearGradient
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        {...gradient}
+        colors={disabled ? DISABLED_COLORS : (gradient.colors ?? ACTIVE_COLORS)}
+        style={[styles.gradient, gradientStyle]}
+      >
+        <Text
+          style={[styles.title, titleStyle, disabled && styles.disabledTitle]}
+          numberOfLines={1}
+        >
+          {title}
+        </Text>
+      </LinearGradient>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: 250,
+    height: 50,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: AppColors.primary,
+    overflow: 'hidden',
+  },
+  gradient: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
+  title: { color: 'white', fontFamily: FontsEnum.Poppins_700Bold, fontSize: 14 },
+  disabledTitle: { color: 'white' },
+});

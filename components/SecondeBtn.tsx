@@ -1,0 +1,60 @@
+import React from 'react';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  type StyleProp,
+  type TextStyle,
+  type TouchableOpacityProps,
+} from 'react-native';
+
+import { AppColors } from '@/constants/Colors';
+import { FontsEnum } from '@/constants/Fonts';
+
+export type SecondeBtnProps = TouchableOpacityProps & {
+  title: string;
+  reversed?: boolean;
+  titleStyle?: StyleProp<TextStyle>;
+};
+
+export function SecondeBtn({
+  title,
+  reversed = false,
+  titleStyle,
+  style,
+  testID = 'seconde-btn',
+  ...props
+}: SecondeBtnProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!props.disabled }}
+      {...props}
+      testID={testID}
+      style={[styles.button, reversed ? styles.reversed : styles.normal, style]}
+    >
+      <Text style={[styles.title, reversed && styles.reversedTitle, titleStyle]} numberOfLines={1}>
+        {title}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+  },
+  normal: { backgroundColor: AppColors.primary, borderColor: 'white', borderRadius: 8 },
+  reversed: { backgroundColor: 'white', borderColor: AppColors.primary, borderRadius: 12 },
+  title: {
+    color: 'white',
+    fontFamily: FontsEnum.Poppins_700Bold,
+    fontSize: 10,
+    textTransform: 'uppercase',
+  },
+  reversedTitle: { color: AppColors.primary },
+});

@@ -1,0 +1,78 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ViewProps,
+} from 'react-native';
+
+import { Picture } from '@/components/pictures';
+import { FontsEnum } from '@/constants/Fonts';
+import { Layout } from '@/constants/Layout';
+
+export type SimpleHeaderProps = ViewProps & { headerTitle?: string };
+
+export function SimpleHeader({
+  headerTitle,
+  style,
+  testID = 'header',
+  ...props
+}: SimpleHeaderProps) {
+  const navigation = useNavigation();
+  const { width } = useWindowDimensions();
+
+  const goBack = () => {
+    // A screen opened by a link may have nothing under it.
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <View {...props} testID={testID} style={[styles.band, style]}>
+      <Picture
+        name="header-bg"
+        width={width}
+        height={Layout.headerHeight}
+        style={StyleSheet.absoluteFill}
+      />
+      {headerTitle ? (
+        <View style={styles.titleRow}>
+          <Pressable
+            onPress={goBack}
+            hitSlop={12}
+            style={styles.back}
+            testID={`${testID}.back`}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+          >
+            <FontAwesome5 name="chevron-left" size={20} color="white" />
+          </Pressable>
+          <Text style={styles.title} numberOfLines={1}>
+            {headerTitle}
+          </Text>
+        </View>
+      ) : (
+        <View style={styles.logo}>
+          <Picture name="logo" width={97.85} height={41.42} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { height: Layout.headerHeight, width: '100%', overflow: 'hidden' },
+  logo: { alignItems: 'center', marginTop: 12.68 },
+  titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    flex: 1,
+    color: 'white',
+    fontSize: 22,
+    fontFamily: FontsEnum.Poppins_500Medium,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,33 @@
+import React from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { Picture } from '@/components/pictures';
+import { FontsEnum } from '@/constants/Fonts';
+import { IMLocalized } from '@/i18n';
+
+const HEIGHT = 330;
+
+export function AuthHeader() {
+  const { width } = useWindowDimensions();
+  return (
+    <View style={styles.block} testID="auth.header">
+      <Picture name="bg-auth" width={width} height={HEIGHT} style={StyleSheet.absoluteFill} />
+      <View style={styles.center}>
+        <Picture name="logo" width={272} height={115} />
+        <Text style={styles.welcome}>{`${IMLocalized('welcome')}!`}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { height: HEIGHT, width: '100%', overflow: 'hidden' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  welcome: {
+    color: '#fff',
+    fontSize: 25,
+    fontFamily: FontsEnum.Poppins_700Bold,
+    textTransform: 'capitalize',
+    marginTop: 8,
+  },
+});

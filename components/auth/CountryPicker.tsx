@@ -1,0 +1,129 @@
+import { FontAwesome5 } from '@expo/vector-icons';
+import React, { useMemo, useState } from 'react';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppColors } from '@/constants/Colors';
+import { FontsEnum } from '@/constants/Fonts';
+
+import { callingCodeOf, countryList, flagOf, searchCountries, type Country } from './countries';
+
+export interface CountryPickerProps {
+  code: string;
+  onSelect: (country: Country) => void;
+  testID?: string;
+}
+
+export function CountryPicker({ code, onSelect, testID = 'country' }: CountryPickerProps) {
+  const [open, setOpen] = useState(false);
+  const [query, setQuery] = useState('');
+  const list = useMemo(() => countryList(), []);
+  const shown = useMemo(() => searchCountries(list, query), [list, query]);
+
+  const choose = (country: Country) => {
+    setOpen(false);
+    setQuery('');
+    onSelect(country);
+  };
+
+  return (
+    <>
+      <TouchableOpacity
+        onPress={() => setOpen(true)}
+        style={styles.button}
+        testID={`${testID}.button`}
+        accessibilityRole="button"
+        accessibilityLabel="Country"
+      >
+        <Text style={styles.flag}>{flagOf(code)}</Text>
+        <Text style={styles.callingCode} testID={`${testID}.callingCode`}>
+          {callingCodeOf(code)}
+        </Text>
+      </TouchableOpacity>
+      <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
+        <SafeAreaView style={styles.sheet}>
+          <View style={styles.searchRow}>
+            <Pressable
+              onPress={() => setOpen(false)}
+              hitSlop={10}
+              accessibilityRole="button"
+              accessibilityLabel="Close"
+              testID={`${testID}.close`}
+            >
+              <FontAwesome5 name="times" size={18} color={AppColors.primary} />
+            </Pressable>
+            <TextInput
+              value={query}
+              onChangeText={setQuery}
+              placeholder="Rechercher un pays"
+              placeholderTextColor={AppColors.darkGray}
+              style={styles.search}
+              autoCorrect={false}
+              testID={`${testID}.search`}
+            />
+          </View>
+          <FlatList
+            data={shown}
+            keyExtractor={(c) => c.code}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={30}
+            renderItem={({ item }) => (
+              <TouchableOpacity
+                style={styles.row}
+                onPress={() => choose(item)}
+                testID={`${testID}.item.${item.code}`}
+              >
+                <Text style={styles.flag}>{item.flag}</Text>
+                <Text style={styles.name} numberOfLines={1}>
+                  {item.name}
+                </Text>
+                <Text style={styles.rowCode}>{item.callingCode}</Text>
+              </TouchableOpacity>
+            )}
+          />
+        </SafeAreaView>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  flag: { fontSize: 17 },
+  callingCode: { color: AppColors.primary, fontFamily: FontsEnum.Poppins_300Light, fontSize: 10 },
+  sheet: { flex: 1, backgroundColor: '#fff' },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: 1,
+    borderBottomColor: AppColors.medium,
+  },
+  search: {
+    flex: 1,
+    height: 40,
+    color: AppColors.primary,
+    fontFamily: FontsEnum.Poppins_300Light,
+    fontSize: 14,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  name: { flex: 1, fontFamily: FontsEnum.Poppins_300Light, fontSize: 14, color: '#262626' },
+  rowCode: { fontFamily: FontsEnum.Poppins_300Light, fontSize: 12, color: AppColors.primary },
+});

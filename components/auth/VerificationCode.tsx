@@ -1,0 +1,89 @@
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { AppInput } from '@/components/AppInput';
+import { CostumeIcon } from '@/components/CostumeIcon';
+import { Picture } from '@/components/pictures';
+import { SecondeBtn } from '@/components/SecondeBtn';
+import { AppColors } from '@/constants/Colors';
+import { FontsEnum } from '@/constants/Fonts';
+import { IMLocalized } from '@/i18n';
+
+export interface VerificationCodeProps {
+  tel: string;
+  setVerificationCode: (code: string) => void;
+  verifyCode: () => void;
+  sendVerificationSMS: () => void;
+  isLoading?: boolean;
+}
+
+export function VerificationCode({
+  tel,
+  setVerificationCode,
+  verifyCode,
+  sendVerificationSMS,
+  isLoading = false,
+}: VerificationCodeProps) {
+  return (
+    <View style={styles.container} testID="verify">
+      <Picture name="confirm-code" width={114} height={110} />
+      <Text style={styles.title}>{`${IMLocalized('Confirmation Code')}...`}</Text>
+      <Text style={styles.hint}>
+        {IMLocalized('We have to sent the code verification to you mobile number')}
+      </Text>
+      <Text style={styles.tel} testID="verify.tel">
+        {tel}
+      </Text>
+      <AppInput
+        testID="verify.code"
+        placeholder="123456"
+        keyboardType="number-pad"
+        textContentType="oneTimeCode"
+        autoComplete="sms-otp"
+        editable={!isLoading}
+        onChangeText={setVerificationCode}
+        leftIcon={<CostumeIcon iconName="confirm" />}
+      />
+      <SecondeBtn
+        title={IMLocalized('verify code')}
+        onPress={verifyCode}
+        disabled={isLoading}
+        style={styles.button}
+        testID="verify.submit"
+      />
+      <View style={styles.resendRow}>
+        <Text style={styles.resendText}>Didn&apos;t get the code? </Text>
+        <TouchableOpacity onPress={sendVerificationSMS} testID="verify.resend">
+          <Text style={styles.resendLink}>Resend code</Text>
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { alignItems: 'center', paddingVertical: 20, paddingHorizontal: 20 },
+  title: {
+    fontSize: 18,
+    fontFamily: FontsEnum.Poppins_700Bold,
+    color: AppColors.primary,
+    marginTop: 12,
+  },
+  hint: {
+    color: AppColors.darkGray,
+    fontSize: 12,
+    textAlign: 'center',
+    fontFamily: FontsEnum.Poppins_400Regular,
+    marginTop: 4,
+  },
+  tel: { fontFamily: FontsEnum.Poppins_500Medium, fontSize: 14, color: '#262626', marginTop: 4 },
+  button: { width: 250, height: 44, marginTop: 6 },
+  resendRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
+  resendText: { color: AppColors.darkGray, fontSize: 12, fontFamily: FontsEnum.Poppins_400Regular },
+  resendLink: {
+    color: AppColors.primary,
+    fontSize: 12,
+    textDecorationLine: 'underline',
+    fontFamily: FontsEnum.Poppins_500Medium,
+  },
+});

@@ -1,0 +1,38 @@
+import { StyleSheet } from 'react-native';
+
+import { AppColors } from './Colors';
+import { FontsEnum } from './Fonts';
+import { Layout } from './Layout';
+
+export const ERROR_COLOR = 'red';
+
+export const CommonStyles = StyleSheet.create({
+  flex: { flex: 1 },
+  center: { alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  /** The frame shared by the text, date and choice fields. */
+  field: {
+    width: Layout.fieldWidth,
+    height: Layout.fieldHeight,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: AppColors.primary,
+    borderRadius: 8,
+    paddingLeft: 10,
+  },
+  fieldText: {
+    color: AppColors.primary,
+    fontFamily: FontsEnum.Poppins_300Light,
+    fontSize: 10,
+  },
+  errorText: {
+    color: ERROR_COLOR,
+    fontSize: 10,
+    marginVertical: 10,
+  },
+  screen: {
+    flex: 1,
+    backgroundColor: AppColors.light.background,
+  },
+});

@@ -1,0 +1,67 @@
+import { useCallback, useEffect } from 'react';
+
+import { NotificationTypeEnum } from '@/constants/Enums';
+import {
+  addPushReceivedListener,
+  deviceOs,
+  getPushToken,
+  type PushMessage,
+} from '@/platform/notifications';
+import { ActionType } from '@/state/actions';
+import { NotificationContainer } from '@/state/AppStateProvider';
+import { useAuth } from '@/state/useAuth';
+
+import { openFullScreenNotif } from './offerLaunch';
+import { parsePushData, type PushPayload } from './pushPayload';
+
+export const LAST_NOTIFICATION_MS = 500;
+
+/** The last notification received in front, kept for 500 ms. */
+export function useNotificationReceived() {
+  const { state, dispatch } = NotificationContainer.use();
+  const updateLastNotification = useCallback(
+    (payload: PushPayload) => {
+      dispatch({ type: ActionType.LAST_NOTIFICATION, payload });
+      setTimeout(
+        () => dispatch({ type: ActionType.LAST_NOTIFICATION, payload: null }),
+        LAST_NOTIFICATION_MS,
+      );
+    },
+    [dispatch],
+  );
+  return { lastNotification: state.lastNotification as PushPayload | null, updateLastNotification };
+}
+
+/** Registers the device for the signed-in driver and handles messages received in front. */
+export function useNotification(): void {
+  const { connectedUser, saveNotificationToken } = useAuth();
+  const { updateLastNotification } = useNotificationReceived();
+  const driverId = connectedUser?.id;
+
+  useEffect(() => {
+    if (driverId === undefined || driverId === null) return;
+    let alive = true;
+    (async () => {
+      const token = await getPushToken();
+      if (!alive || !token) return;
+      await saveNotificationToken({ token, os: deviceOs });
+    })();
+    return () => {
+      alive = false;
+    };
+    // A new driver id registers anew; nothing else does.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [driverId]);
+
+  useEffect(() => {
+    if (driverId === undefined || driverId === null) return;
+    return addPushReceivedListener((message: PushMessage) => {
+      const payload = parsePushData(message.data);
+      if (!payload) return;
+      updateLastNotification(payload);
+      if (payload.type === NotificationTypeEnum.AVAILABLE_ORDER && payload.orderId !== undefined) {
+        void openFullScreenNotif(payload.orderId);
+      }
+    });
+  }, [driverId, updateLastNotification]);
+}

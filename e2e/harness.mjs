@@ -1,0 +1,210 @@
+// Helpers for the browser tests. e2e/run.mjs starts the simulator and the web export and sets
+// the addresses below; every flow is then a short test written with node:test.
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { afterEach, before, after, beforeEach } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { execFileSync } from 'node:child_process';
+
+import { chromium } from 'playwright-core';
+
+export const SIM_URL = process.env.E2E_SIM_URL ?? 'http://localhost:4010';
+export const APP_URL = process.env.E2E_APP_URL ?? 'http://localhost:8099';
+export const ARTIFACTS = path.resolve(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
+export const BLANK_PATH = '/__e2e/blank';
+
+/** Seeded logins of the simulator (sim/seed.ts). */
+export const DRIVERS = {
+  active: { tel: '+971501234567', national: '501234567', password: 'driver123', driverId: 11 },
+  second: { tel: '+971502345678', national: '502345678', password: 'driver123', driverId: 12 },
+  unverified: { tel: '+971503456789', national: '503456789', password: 'driver123', driverId: 13 },
+  inactive: { tel: '+971504567890', national: '504567890', password: 'driver123', driverId: 14 },
+};
+
+export const LAUNCH_ARGS = [
+  '--headless',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+];
+
+/** CHROMIUM_PATH, else /usr/bin/chromium, else `chromium` on PATH; null when there is none. */
+export function findChromium() {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium'].filter(Boolean);
+  for (const candidate of candidates) if (existsSync(candidate)) return candidate;
+  try {
+    const found = execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+    return found || null;
+  } catch {
+    return null;
+  }
+}
+
+export async function launchBrowser() {
+  const executablePath = findChromium();
+  if (!executablePath)
+    throw new Error('No chromium found: apt-get install -y chromium (or set CHROMIUM_PATH)');
+  return chromium.launch({ executablePath, args: LAUNCH_ARGS });
+}
+
+/** Phone-sized, French, located in Dubai Marina, with location and notifications allowed. */
+export const CONTEXT_DEFAULTS = {
+  viewport: { width: 390, height: 844 },
+  locale: 'fr-FR',
+  timezoneId: 'Asia/Dubai',
+  geolocation: { latitude: 25.0805, longitude: 55.1403 },
+  permissions: ['geolocation', 'notifications'],
+};
+
+async function simFetch(pathname, init = {}) {
+  const res = await fetch(`${SIM_URL}${pathname}`, init);
+  if (!res.ok)
+    throw new Error(
+      `${init.method ?? 'GET'} ${pathname} answered ${res.status}: ${await res.text()}`,
+    );
+  return res;
+}
+
+const postJson = (pathname, body) =>
+  simFetch(pathname, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+
+/** Puts the simulator back to its seed. */
+export async function resetSim() {
+  await postJson('/__reset');
+}
+
+/** The simulator's inspection view (requests, devices, sms, positions, delivered, accepts…). */
+export async function simState() {
+  return (await simFetch('/__state')).json();
+}
+
+/** Logs in through the user store; yields the `authorization` header text exactly as sent. */
+export async function loginViaApi(tel, password) {
+  const res = await postJson('/store/login', { username: tel, password });
+  const token = res.headers.get('authorization');
+  if (!token) throw new Error('login answered without an authorization header');
+  return token;
+}
+
+/** Sends a push as the platform would: `AVAILABLE_ORDER`, `DISMISS_ORDER` or `VELORA_ORDER`. */
+export async function sendPush(driverId, type, orderId) {
+  return (await postJson('/__push', { driverId, type, orderId })).json();
+}
+
+/** Saves a full-page picture to e2e/artifacts/<name>.png and yields its path. */
+export async function screenshot(page, name) {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const file = path.join(ARTIFACTS, `${name.replace(/[^\w.-]+/g, '_')}.png`);
+  await page.screenshot({ path: file, fullPage: true });
+  return file;
+}
+
+/**
+ * Installs a controllable clock before the app loads (then page.clock.runFor, fastForward…).
+ * `options` are those of page.clock.install, e.g. { time: '2026-03-20T09:00:00+04:00' }.
+ */
+export async function installClock(page, options = {}) {
+  await page.clock.install(options);
+  return page.clock;
+}
+
+// Seals values the way the browser build's secure store does (AES-GCM key kept in IndexedDB,
+// ciphertext in localStorage), so a test can start with a stored session.
+async function presetStorage(page, { storage, secure }) {
+  await page.goto(`${APP_URL}${BLANK_PATH}`);
+  await page.evaluate(
+    async ({ storage, secure }) => {
+      for (const [key, value] of Object.entries(storage)) localStorage.setItem(key, value);
+      if (Object.keys(secure).length === 0) return;
+      const idb = (mode, run) =>
+        new Promise((resolve, reject) => {
+          const open = indexedDB.open('velora-secure', 1);
+          open.onupgradeneeded = () => open.result.createObjectStore('keys');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const tx = open.result.transaction('keys', mode);
+            const req = run(tx.objectStore('keys'));
+            req.onsuccess = () => resolve(req.result);
+            req.onerror = () => reject(req.error);
+            tx.oncomplete = () => open.result.close();
+          };
+        });
+      let key = await idb('readonly', (s) => s.get('aes-gcm-v1'));
+      if (!key) {
+        key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+          'encrypt',
+          'decrypt',
+        ]);
+        await idb('readwrite', (s) => s.put(key, 'aes-gcm-v1'));
+      }
+      const b64 = (bytes) => btoa(String.fromCharCode(...bytes));
+      for (const [name, value] of Object.entries(secure)) {
+        const iv = crypto.getRandomValues(new Uint8Array(12));
+        const data = await crypto.subtle.encrypt(
+          { name: 'AES-GCM', iv },
+          key,
+          new TextEncoder().encode(value),
+        );
+        localStorage.setItem(`velora.secure.${name}`, `${b64(iv)}.${b64(new Uint8Array(data))}`);
+      }
+    },
+    { storage, secure },
+  );
+}
+
+/**
+ * Opens the app at `path`. Options:
+ *  - lang: 'fr-FR' or 'ar-AR', stored as `currentLang` before the app starts;
+ *  - storage: more key-value entries to store first (e.g. { currentOrder: '2001' });
+ *  - token: a session token (from loginViaApi) to place in the secure store, so the app starts signed in;
+ *  - clock: true or page.clock.install options, installed before the app loads;
+ *  - waitFor: a testID to wait for after loading.
+ */
+export async function openApp(page, pathname = '/', options = {}) {
+  const { lang, storage = {}, token, clock, waitFor, timeout = 20_000 } = options;
+  if (clock) await installClock(page, clock === true ? {} : clock);
+  const kv = { ...(lang ? { currentLang: lang } : {}), ...storage };
+  const secure = token ? { token } : {};
+  if (Object.keys(kv).length || Object.keys(secure).length)
+    await presetStorage(page, { storage: kv, secure });
+  await page.goto(`${APP_URL}${pathname}`, { waitUntil: 'load' });
+  if (waitFor) await page.getByTestId(waitFor).first().waitFor({ state: 'visible', timeout });
+  return page;
+}
+
+/**
+ * One browser per test file and a fresh context and page per test, with the simulator reset
+ * before each test. Page errors are collected in `errors`; every test leaves a screenshot.
+ * Use: `const b = useBrowser(); it('…', async () => { await openApp(b.page); … })`.
+ */
+export function useBrowser(contextOptions = {}) {
+  const handle = { browser: null, context: null, page: null, errors: [] };
+  before(async () => {
+    handle.browser = await launchBrowser();
+  });
+  after(async () => {
+    await handle.browser?.close();
+  });
+  beforeEach(async () => {
+    await resetSim();
+    handle.context = await handle.browser.newContext({ ...CONTEXT_DEFAULTS, ...contextOptions });
+    handle.page = await handle.context.newPage();
+    handle.errors = [];
+    handle.page.on('pageerror', (error) => handle.errors.push(error));
+  });
+  afterEach(async (t) => {
+    const file = path.basename(process.argv[1] ?? 'e2e', '.e2e.mjs');
+    if (handle.page && !handle.page.isClosed() && handle.page.url() !== 'about:blank')
+      await screenshot(handle.page, `${file}-${t.name}`).catch(() => {});
+    await handle.context?.close();
+  });
+  return handle;
+}

@@ -1,0 +1,148 @@
+// Browser tests: builds the web export when needed, starts the simulator and a static server,
+// runs e2e/*.e2e.mjs with node's test runner and stops everything again.
+//   npm run test:e2e [-- name-filter…]     E2E_BUILD=1 forces a fresh export.
+import { spawn } from 'node:child_process';
+import { createWriteStream, existsSync, mkdirSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { ARTIFACTS, findChromium } from './harness.mjs';
+import { startStaticServer } from './static-server.mjs';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(here, '..');
+// The export points the app at the simulator on 4010 (its default settings), so that port is fixed.
+const SIM_PORT = 4010;
+const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8099);
+const APP_DIR = path.resolve(root, process.env.E2E_APP_DIR ?? 'dist');
+const TOTAL_TIMEOUT_MS = Number(process.env.E2E_TIMEOUT_MS ?? 10 * 60_000);
+
+const children = new Set();
+let staticServer = null;
+
+function run(command, args, options = {}) {
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit', ...options });
+    children.add(child);
+    child.on('exit', (code, signal) => {
+      children.delete(child);
+      resolve(code ?? (signal ? 1 : 0));
+    });
+  });
+}
+
+async function build() {
+  const needed = process.env.E2E_BUILD === '1' || !existsSync(path.join(APP_DIR, 'index.html'));
+  if (!needed) return;
+  if (process.env.E2E_APP_DIR) throw new Error(`${APP_DIR}/index.html is missing`);
+  console.log('e2e: exporting the web build to dist/ …');
+  const code = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+    env: { ...process.env, CI: '1' },
+  });
+  if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
+}
+
+async function startSim() {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const log = createWriteStream(path.join(ARTIFACTS, 'sim.log'));
+  // One process (tsx as a loader), so stopping it stops the simulator itself.
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'sim/main.ts', '--port', String(SIM_PORT)],
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, SIM_PORT: String(SIM_PORT) },
+    },
+  );
+  children.add(child);
+  child.stdout.pipe(log);
+  child.stderr.pipe(log);
+  let exited = null;
+  child.on('exit', (code) => {
+    children.delete(child);
+    exited = code;
+  });
+  const deadline = Date.now() + 20_000;
+  while (Date.now() < deadline) {
+    if (exited !== null)
+      throw new Error(
+        `the simulator stopped (exit ${exited}); is port ${SIM_PORT} taken? See e2e/artifacts/sim.log`,
+      );
+    try {
+      const res = await fetch(`http://localhost:${SIM_PORT}/__health`);
+      if (res.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  throw new Error('the simulator did not start within 20 s; see e2e/artifacts/sim.log');
+}
+
+function testFiles(filters) {
+  const files = readdirSync(here)
+    .filter((f) => f.endsWith('.e2e.mjs'))
+    .filter((f) => filters.length === 0 || filters.some((name) => f.includes(name)))
+    .sort();
+  return files.map((f) => path.join('e2e', f));
+}
+
+async function stopAll() {
+  for (const child of children) child.kill('SIGTERM');
+  await staticServer?.close();
+}
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error(
+      'e2e: no chromium found. Install it with: apt-get install -y chromium (or set CHROMIUM_PATH).',
+    );
+    return 1;
+  }
+  const files = testFiles(process.argv.slice(2));
+  if (files.length === 0) {
+    console.error('e2e: no test file matches');
+    return 1;
+  }
+  await build();
+  await startSim();
+  staticServer = await startStaticServer(APP_DIR, WEB_PORT);
+  console.log(
+    `e2e: app on http://localhost:${WEB_PORT}, simulator on http://localhost:${SIM_PORT}, chromium ${executablePath}`,
+  );
+  return run(
+    process.execPath,
+    ['--test', '--test-concurrency=1', '--test-timeout=120000', ...files],
+    {
+      env: {
+        ...process.env,
+        CHROMIUM_PATH: executablePath,
+        E2E_APP_URL: `http://localhost:${WEB_PORT}`,
+        E2E_SIM_URL: `http://localhost:${SIM_PORT}`,
+      },
+    },
+  );
+}
+
+const guard = setTimeout(() => {
+  console.error(`e2e: stopped after ${TOTAL_TIMEOUT_MS} ms`);
+  stopAll().finally(() => process.exit(1));
+}, TOTAL_TIMEOUT_MS);
+guard.unref();
+
+for (const signal of ['SIGINT', 'SIGTERM'])
+  process.on(signal, () => {
+    stopAll().finally(() => process.exit(130));
+  });
+
+main()
+  .catch((error) => {
+    console.error(`e2e: ${error.message}`);
+    return 1;
+  })
+  .then(async (code) => {
+    await stopAll();
+    process.exit(code);
+  });

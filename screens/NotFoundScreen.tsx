@@ -1,0 +1,35 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Routes } from '@/app/navigation/routes';
+import { AppColors } from '@/constants/Colors';
+
+export function NotFoundScreen() {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.container} testID="notFound">
+      <Text style={styles.title}>This screen doesn&apos;t exist.</Text>
+      <TouchableOpacity
+        onPress={() => navigation.dispatch(StackActions.replace(Routes.Root))}
+        style={styles.link}
+        testID="notFound.home"
+      >
+        <Text style={styles.linkText}>Go to home screen!</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+  },
+  title: { fontSize: 20, fontWeight: 'bold' },
+  link: { marginTop: 15, paddingVertical: 15 },
+  linkText: { fontSize: 14, color: AppColors.primary },
+});

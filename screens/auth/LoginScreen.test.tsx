@@ -1,0 +1,186 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, Text } from 'react-native';
+
+import { AuthApi } from '@/api/AuthApi';
+import type { ApiResponse } from '@/api/client';
+import { UserApi } from '@/api/UserApi';
+import { DataKey } from '@/constants/Enums';
+import { log } from '@/platform/log';
+import { getSecureData } from '@/storage/secure';
+import { renderStack } from '@/test/render';
+import { makeToken } from '@/test/tokens';
+
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
+import { LoginScreen } from './LoginScreen';
+
+const res = (ok: boolean, status: number, extra: object = {}) =>
+  ({
+    ok,
+    status,
+    data: {},
+    headers: {},
+    originalError: ok ? null : { message: 'x' },
+    ...extra,
+  }) as unknown as ApiResponse<any>;
+
+function Stub({ route }: { route: { name: string } }) {
+  return <Text>{`screen:${route.name}`}</Text>;
+}
+
+let login: jest.SpyInstance;
+beforeEach(() => {
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  jest.spyOn(log, 'debug').mockImplementation(() => {});
+  login = jest.spyOn(AuthApi, 'login');
+  jest.spyOn(UserApi, 'getMe').mockResolvedValue(res(true, 200, { data: { id: 7 } }));
+});
+afterEach(() => jest.restoreAllMocks());
+
+const toasts = () => (Alert.alert as jest.Mock).mock.calls.map((c) => c[0]);
+
+async function typeAndLogin(tel: string, password = 'driver123') {
+  fireEvent.changeText(screen.getByTestId('login.tel'), tel);
+  fireEvent.changeText(screen.getByTestId('login.password'), password);
+  await act(async () => fireEvent.press(screen.getByTestId('login.submit')));
+}
+
+function showLogin() {
+  return renderStack({ Login: LoginScreen, ForgotPassword: Stub, SignUp: Stub });
+}
+
+describe('login', () => {
+  it.each([
+    [403, 'User inactive'],
+    [404, 'The login or password is incorrect'],
+    [500, 'An error occurred'],
+  ])('answers status %i with "%s" and stays on the form', async (status, text) => {
+    login.mockResolvedValue(res(false, status));
+    showLogin();
+    await typeAndLogin('501234567');
+    expect(toasts()).toEqual([text]);
+    expect(screen.getByTestId('login.submit')).toBeTruthy();
+  });
+
+  it.each([
+    ['digits: the calling code goes in front, national zero kept', '0501234567', '+9710501234567'],
+    ['spaces: sent as typed', '50 123 4567', '50 123 4567'],
+    ['leading plus: sent as typed', '+971501234567', '+971501234567'],
+  ])('%s', async (_l, typed, username) => {
+    login.mockResolvedValue(res(false, 404));
+    showLogin();
+    await typeAndLogin(typed, '');
+    expect(login).toHaveBeenCalledWith({ username, password: '' });
+  });
+
+  it.each([
+    ['letters', '50abc4567'],
+    ['empty', ''],
+  ])('a number with %s never reaches the platform', async (_l, typed) => {
+    showLogin();
+    await typeAndLogin(typed);
+    expect(login).not.toHaveBeenCalled();
+    expect(toasts()).toEqual(['Phone number not valid']);
+  });
+
+  it('stores the token from the authorization header', async () => {
+    const token = makeToken({}, { scheme: 'Bearer' });
+    login.mockResolvedValue(res(true, 200, { headers: { authorization: token } }));
+    showLogin();
+    await typeAndLogin('501234567');
+    await waitFor(async () => expect(await getSecureData(DataKey.token)).toBe(token));
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['no authorization header', {}],
+    ['an undecodable token', { authorization: 'not-a-token' }],
+  ])('an accepted login with %s keeps the form without a crash', async (_l, headers) => {
+    login.mockResolvedValue(res(true, 200, { headers }));
+    showLogin();
+    await typeAndLogin('501234567');
+    expect(screen.getByTestId('login.submit')).toBeTruthy();
+  });
+
+  it('302: shows the code view, sends a code, and a right code returns to the filled form', async () => {
+    login.mockResolvedValue(res(false, 302));
+    const generate = jest.spyOn(UserApi, 'generateCode').mockResolvedValue(res(true, 200));
+    const check = jest
+      .spyOn(UserApi, 'checkCode')
+      .mockResolvedValueOnce(res(false, 400))
+      .mockResolvedValue(res(true, 200));
+    showLogin();
+    await typeAndLogin('501234567');
+    expect(generate).toHaveBeenCalledWith('+971501234567');
+    expect(toasts()).toEqual(['Verification Code sent', 'You should verify your account']);
+    expect(screen.getByTestId('verify.tel')).toHaveTextContent('+971501234567');
+
+    await act(async () => fireEvent.press(screen.getByTestId('verify.submit')));
+    expect(check).toHaveBeenLastCalledWith({ tel: '+971501234567' });
+    fireEvent.changeText(screen.getByTestId('verify.code'), '123456');
+    await act(async () => fireEvent.press(screen.getByTestId('verify.submit')));
+    expect(check).toHaveBeenLastCalledWith({ tel: '+971501234567', code: '123456' });
+    expect(toasts().slice(-1)).toEqual(['Your account was verified successfully']);
+    expect(screen.getByTestId('login.tel').props.value).toBe('501234567');
+    expect(screen.getByTestId('login.password').props.value).toBe('driver123');
+  });
+
+  it('a wrong code or a failed sending is told and the code view stays', async () => {
+    login.mockResolvedValue(res(false, 302));
+    jest.spyOn(UserApi, 'generateCode').mockResolvedValue(res(false, 500));
+    jest.spyOn(UserApi, 'checkCode').mockResolvedValue(res(false, 400));
+    showLogin();
+    await typeAndLogin('501234567');
+    await act(async () => fireEvent.press(screen.getByTestId('verify.submit')));
+    expect(toasts()).toEqual([
+      'An error occurred while sending verification Code',
+      'You should verify your account',
+      'InValid verification Code',
+    ]);
+    expect(screen.getByTestId('verify.code')).toBeTruthy();
+  });
+
+  it('choosing another country changes the region check and the calling code', async () => {
+    login.mockResolvedValue(res(false, 404));
+    showLogin();
+    await act(async () => fireEvent.press(screen.getByTestId('login.tel.country.button')));
+    fireEvent.changeText(screen.getByTestId('login.tel.country.search'), 'tunisie');
+    await act(async () => fireEvent.press(screen.getByTestId('login.tel.country.item.TN')));
+    await typeAndLogin('501234567');
+    expect(login).not.toHaveBeenCalled();
+    await typeAndLogin('20123456');
+    expect(login).toHaveBeenCalledWith({ username: '+21620123456', password: 'driver123' });
+  });
+});
+
+describe('password recovery', () => {
+  function showRecovery() {
+    return renderStack({ ForgotPassword: ForgotPasswordScreen, Login: Stub });
+  }
+
+  it('an empty number shows the message under the field and sends nothing', async () => {
+    const recover = jest.spyOn(UserApi, 'recoverPwd');
+    showRecovery();
+    await act(async () => fireEvent.press(screen.getByTestId('forgot.submit')));
+    expect(screen.getByText('Phone number not valid')).toBeTruthy();
+    expect(recover).not.toHaveBeenCalled();
+  });
+
+  it('success toasts and returns to the login screen', async () => {
+    const recover = jest.spyOn(UserApi, 'recoverPwd').mockResolvedValue(res(true, 200));
+    showRecovery();
+    fireEvent.changeText(screen.getByTestId('forgot.tel'), '501234567');
+    await act(async () => fireEvent.press(screen.getByTestId('forgot.submit')));
+    expect(recover).toHaveBeenCalledWith('+971501234567');
+    expect(toasts()).toEqual(['We have reset your password check your phone for the new one']);
+    expect(await screen.findByText('screen:Login')).toBeTruthy();
+  });
+
+  it('failure toasts the default and keeps the number', async () => {
+    jest.spyOn(UserApi, 'recoverPwd').mockResolvedValue(res(false, 404));
+    showRecovery();
+    fireEvent.changeText(screen.getByTestId('forgot.tel'), '501234567');
+    await act(async () => fireEvent.press(screen.getByTestId('forgot.submit')));
+    expect(toasts()).toEqual(['An error occurred']);
+    expect(screen.getByTestId('forgot.tel').props.value).toBe('501234567');
+  });
+});

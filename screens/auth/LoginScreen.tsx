@@ -1,0 +1,91 @@
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Routes } from '@/app/navigation/routes';
+import { AppInputPassword } from '@/components/AppInputPassword';
+import { CostumeIcon } from '@/components/CostumeIcon';
+import { AppScreen } from '@/components/AppScreen';
+import { AppInputTel } from '@/components/auth/AppInputTel';
+import { AuthHeader } from '@/components/auth/AuthHeader';
+import { VerificationCode } from '@/components/auth/VerificationCode';
+import { DoneBtn } from '@/components/DoneBtn';
+import { AppColors } from '@/constants/Colors';
+import { FontsEnum } from '@/constants/Fonts';
+import { IMLocalized } from '@/i18n';
+
+import { useLogin } from './useLogin';
+
+export function LoginScreen() {
+  const navigation = useNavigation<{ navigate: (name: string) => void }>();
+  const form = useLogin();
+
+  return (
+    <AppScreen testID="login">
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.page}>
+        <AuthHeader />
+        {form.showVerification ? (
+          <VerificationCode
+            tel={form.fullNumber}
+            setVerificationCode={form.setVerificationCode}
+            verifyCode={form.verifyCode}
+            sendVerificationSMS={form.sendVerificationSMS}
+            isLoading={form.isLoading}
+          />
+        ) : (
+          <View style={styles.form}>
+            <Text style={styles.title}>{IMLocalized('login')}</Text>
+            <AppInputTel
+              testID="login.tel"
+              code={form.code}
+              setCode={form.setCode}
+              telCode={form.telCode}
+              setTelCode={form.setTelCode}
+              value={form.tel}
+              onChangeText={form.setTel}
+              placeholder={IMLocalized('tel')}
+              rightIcon={<CostumeIcon iconName="phone" />}
+            />
+            <AppInputPassword
+              testID="login.password"
+              value={form.password}
+              onChangeText={form.setPassword}
+              placeholder={IMLocalized('password')}
+            />
+            <TouchableOpacity
+              style={styles.forgot}
+              onPress={() => navigation.navigate(Routes.ForgotPassword)}
+              testID="login.forgot"
+            >
+              <Text style={styles.forgotText}>{IMLocalized('forgot password')}</Text>
+            </TouchableOpacity>
+            <DoneBtn title={IMLocalized('login')} onPress={form.login} testID="login.submit" />
+            <DoneBtn
+              title={IMLocalized('signup')}
+              onPress={() => navigation.navigate(Routes.SignUp)}
+              linearGradientProps={{ colors: ['#fff', '#fff'] }}
+              titleStyle={styles.signupTitle}
+              style={styles.signup}
+              testID="login.signup"
+            />
+          </View>
+        )}
+      </ScrollView>
+    </AppScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1, paddingBottom: 30, backgroundColor: '#fff' },
+  form: { alignItems: 'center', paddingTop: 20 },
+  title: {
+    fontSize: 20,
+    fontFamily: FontsEnum.Poppins_700Bold,
+    color: AppColors.primary,
+    marginBottom: 6,
+  },
+  forgot: { width: 250, alignItems: 'flex-end', marginBottom: 16 },
+  forgotText: { fontSize: 10, color: AppColors.primary, fontFamily: FontsEnum.Poppins_400Regular },
+  signup: { marginTop: 12 },
+  signupTitle: { color: AppColors.primary },
+});

@@ -1,0 +1,31 @@
+#!/usr/bin/env bash
+# Every check that gates main: lint, types, unit tests, the three bundles and the browser tests.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/setup.sh || exit 1
+
+mkdir -p e2e/artifacts
+failed=0
+step() {
+  local name="$1"; shift
+  echo "== $name"
+  if ! "$@"; then echo "== $name FAILED"; failed=1; fi
+}
+
+step lint npx eslint . --max-warnings 0
+step format npx prettier --check . --log-level warn
+step typecheck npx tsc --noEmit
+step unit npx jest --ci --json --outputFile=e2e/artifacts/jest.json
+step bundles npx expo export -p web -p android -p ios --output-dir dist --clear
+step browser env E2E_BUILD=0 node e2e/run.mjs
+
+# One plain summary line over the unit and browser tests.
+node -e '
+const fs = require("fs");
+let passed = 0, failedCount = 0;
+try { const j = JSON.parse(fs.readFileSync("e2e/artifacts/jest.json", "utf8")); passed += j.numPassedTests; failedCount += j.numFailedTests; } catch {}
+try { const e = JSON.parse(fs.readFileSync("e2e/artifacts/e2e-summary.json", "utf8")); passed += e.passed; failedCount += e.failed; } catch {}
+if (process.argv[1] === "1" && failedCount === 0) failedCount = 1;
+console.log(`${passed} passed, ${failedCount} failed`);
+' "$failed"
+exit "$failed"

@@ -1,0 +1,177 @@
+// User store: accounts, passwords and verification codes.
+import { randomInt } from 'node:crypto';
+
+import type { SimContext } from '../context';
+import { bad, forbidden, isObject, mergePatch, notFound, SimError, type RouteDef } from '../http';
+import { signSession } from '../token';
+import type { Account, SimState } from '../types';
+import { accountView } from '../views';
+
+const loginBody = {
+  type: 'object',
+  required: ['username', 'password'],
+  properties: {
+    username: { type: 'string', maxLength: 64 },
+    password: { type: 'string', maxLength: 256 },
+  },
+};
+
+const codeBody = {
+  type: 'object',
+  required: ['tel'],
+  properties: { tel: { type: 'string', maxLength: 20 }, code: { type: 'string', maxLength: 12 } },
+};
+
+const passwordBody = {
+  type: 'object',
+  required: ['password', 'newPassword', 'confirmPassword'],
+  properties: {
+    password: { type: 'string', maxLength: 256 },
+    newPassword: { type: 'string', maxLength: 256 },
+    confirmPassword: { type: 'string', maxLength: 256 },
+  },
+};
+
+// The login field holds the full number, the typed text alone, or the account's user name.
+function findByLogin(state: SimState, username: string): Account | undefined {
+  const typed = username.replace(/[\s\-().]/g, '');
+  return state.accounts.find((a) => {
+    const national = a.tel.startsWith(a.callingCode) ? a.tel.slice(a.callingCode.length) : a.tel;
+    return [a.username, a.tel, national, `0${national}`, `${a.callingCode}0${national}`].includes(
+      typed,
+    );
+  });
+}
+
+const findByTel = (state: SimState, tel: string) => state.accounts.find((a) => a.tel === tel);
+
+const PROFILE_TYPES: Record<string, (v: unknown) => boolean> = {
+  name: (v) => typeof v === 'string' && v.trim() !== '',
+  email: (v) => typeof v === 'string',
+  gender: (v) => v === 'MALE' || v === 'FEMALE',
+  birthDate: (v) => typeof v === 'string',
+  nationalityCode: (v) => typeof v === 'string' && /^[A-Za-z]{2}$/.test(v),
+  nationality: (v) => typeof v === 'string',
+};
+
+// The number, login name and credentials are not changed through a profile patch.
+const PROTECTED_ACCOUNT = [
+  'id',
+  'username',
+  'tel',
+  'password',
+  'callingCode',
+  'verified',
+  'active',
+];
+
+export function storeRoutes(ctx: SimContext): RouteDef[] {
+  return [
+    {
+      method: 'POST',
+      url: '/login',
+      session: false,
+      body: loginBody,
+      handle: ({ state, body, reply }) => {
+        const { username, password } = body as { username: string; password: string };
+        const account = findByLogin(state, username);
+        if (!account || account.password !== password)
+          throw new SimError(404, 'Bad login or password');
+        if (!account.verified) throw new SimError(302, 'Account not verified');
+        if (!account.active) throw new SimError(403, 'Account inactive');
+        const token = signSession(
+          { id: account.id, username: account.username, permissions: ['DRIVER'] },
+          ctx.secret,
+          ctx.now(),
+          ctx.lifetimeSeconds,
+        );
+        reply.header('authorization', `Bearer ${token}`);
+        return { id: account.id, username: account.username };
+      },
+    },
+    {
+      method: 'GET',
+      url: '/api/v1/users/check-exist/:tel',
+      session: false,
+      tels: ['tel'],
+      handle: ({ state, params }) => Boolean(findByTel(state, params.tel)),
+    },
+    {
+      method: 'POST',
+      url: '/api/v1/users/generate-code/:tel',
+      session: false,
+      tels: ['tel'],
+      handle: ({ state, params }) => {
+        if (!findByTel(state, params.tel)) throw notFound('No account with this number');
+        const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+        state.codes[params.tel] = code;
+        state.smsSent.push({ tel: params.tel, kind: 'code', text: code, at: ctx.stamp() });
+        ctx.print(`SMS to ${params.tel}: verification code ${code}`);
+        return { tel: params.tel, sent: true };
+      },
+    },
+    {
+      method: 'POST',
+      url: '/api/v1/users/check-code/',
+      session: false,
+      body: codeBody,
+      handle: ({ state, body }) => {
+        const { tel, code } = body as { tel: string; code?: string };
+        const account = findByTel(state, tel);
+        if (!account || code === undefined || state.codes[tel] !== code)
+          throw bad('Invalid verification code');
+        delete state.codes[tel];
+        account.verified = true;
+        return { tel, verified: true };
+      },
+    },
+    {
+      method: 'POST',
+      url: '/api/v1/users/recover-pwd/:tel',
+      session: false,
+      tels: ['tel'],
+      handle: ({ state, params }) => {
+        const account = findByTel(state, params.tel);
+        if (!account) throw notFound('No account with this number');
+        account.password = String(randomInt(10_000_000, 100_000_000));
+        const text = `Your new Velora password: ${account.password}`;
+        state.smsSent.push({ tel: params.tel, kind: 'password', text, at: ctx.stamp() });
+        ctx.print(`SMS to ${params.tel}: ${text}`);
+        return { tel: params.tel, sent: true };
+      },
+    },
+    {
+      method: 'POST',
+      url: '/api/v1/users/change-pwd/',
+      body: passwordBody,
+      handle: ({ session, body }) => {
+        const { password, newPassword, confirmPassword } = body as Record<string, string>;
+        if (session.account.password !== password) throw bad('Your old password did not match');
+        if (newPassword === '') throw bad('New password required');
+        if (newPassword !== confirmPassword) throw bad('Passwords do not match');
+        session.account.password = newPassword;
+        return accountView(session.account);
+      },
+    },
+    {
+      method: 'PATCH',
+      url: '/api/v1/users/:userId',
+      ids: ['userId'],
+      mergePatch: true,
+      handle: ({ state, session, ids, body }) => {
+        if (ids.userId !== session.account.id) throw forbidden('Not your account');
+        if (!isObject(body)) throw bad('A JSON object body is required');
+        if (body.id !== undefined && body.id !== ids.userId)
+          throw bad('Body id does not match the path');
+        for (const [key, check] of Object.entries(PROFILE_TYPES)) {
+          const value = body[key];
+          if (value !== undefined && value !== null && !check(value)) throw bad(`Invalid ${key}`);
+        }
+        const merged = mergePatch(session.account, body, PROTECTED_ACCOUNT);
+        const index = state.accounts.indexOf(session.account);
+        state.accounts[index] = merged;
+        return accountView(merged);
+      },
+    },
+  ];
+}

@@ -1,0 +1,269 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { assetSvg } from './assets';
+import { CONSOLE_HTML } from './console';
+import type { SimContext } from './context';
+import {
+  EMPTY,
+  localDateTime,
+  redactBody,
+  SimError,
+  type Call,
+  type RouteDef,
+  type Session,
+} from './http';
+import { PushHub } from './push';
+import { adminRoutes } from './routes/admin';
+import { driverRoutes } from './routes/driver';
+import { orderRoutes } from './routes/order';
+import { referentialRoutes } from './routes/referential';
+import { storeRoutes } from './routes/store';
+import { createSeed } from './seed';
+import { bareToken, resolveSecret, verifySession } from './token';
+import type { RequestLogEntry, SimState } from './types';
+import { absoluteLinks } from './views';
+
+export interface SimOptions {
+  /** HS256 secret; else env SIM_JWT_SECRET, else a random one per process. */
+  jwtSecret?: string;
+  /** Token lifetime in seconds (24 h by default). */
+  tokenLifetimeSeconds?: number;
+  /** Body limit in bytes of ordinary requests (1 MiB by default). */
+  bodyLimit?: number;
+  /** Body limit in bytes of requests that carry pictures (20 MiB by default). */
+  uploadBodyLimit?: number;
+  /** Interval of the push stream's keep-alive comments (15 s by default). */
+  keepAliveMs?: number;
+  /** Clock in milliseconds, for token expiry and time stamps. */
+  now?: () => number;
+  /** Terminal output: SMS codes, accepts, deliveries, one line per request. Silent when absent. */
+  print?: (line: string) => void;
+  /** Base address put before asset links; by default the address the request came to. */
+  publicUrl?: string;
+}
+
+const SERVICE_PREFIXES = ['/driver', '/client', '/order', '/backend', '/store', '/referential'];
+const UNLOGGED = /^\/(__|console|assets\/|favicon)/;
+const LOG_SIZE = 1000;
+const MERGE_PATCH = 'application/merge-patch+json';
+const JSON_TYPE = 'application/json';
+
+const isLocalOrigin = (origin: string) => {
+  try {
+    return ['localhost', '127.0.0.1', '[::1]'].includes(new URL(origin).hostname);
+  } catch {
+    return false;
+  }
+};
+
+const mediaType = (request: FastifyRequest) =>
+  (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+
+export function createSim(options: SimOptions = {}): FastifyInstance {
+  const now = options.now ?? Date.now;
+  const holder: { state: SimState } = { state: createSeed() };
+  const ctx: SimContext = {
+    get state() {
+      return holder.state;
+    },
+    reset() {
+      holder.state = createSeed();
+    },
+    secret: resolveSecret(options.jwtSecret),
+    lifetimeSeconds: options.tokenLifetimeSeconds ?? 24 * 3600,
+    bodyLimit: options.bodyLimit ?? 1024 * 1024,
+    uploadBodyLimit: options.uploadBodyLimit ?? 20 * 1024 * 1024,
+    now,
+    stamp: () => localDateTime(now()),
+    print: options.print ?? (() => {}),
+    hub: new PushHub(options.keepAliveMs ?? 15_000),
+    nextId: () => holder.state.nextId++,
+  };
+
+  const app = Fastify({
+    logger: false,
+    bodyLimit: ctx.bodyLimit,
+    routerOptions: { ignoreTrailingSlash: true },
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+  });
+
+  app.register(cors, {
+    origin: (origin, done) => done(null, !origin || isLocalOrigin(origin)),
+    methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+    exposedHeaders: ['authorization'],
+    maxAge: 600,
+  });
+
+  // JSON and merge patches share the hardened default parser; an empty body reads as no body.
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser(JSON_TYPE);
+  app.addContentTypeParser(
+    [JSON_TYPE, MERGE_PATCH],
+    { parseAs: 'string' },
+    (request, body, done) => {
+      if (body === '') return done(null, undefined);
+      jsonParser(request, body as string, done);
+    },
+  );
+
+  const logs = new WeakMap<FastifyRequest, RequestLogEntry>();
+  app.addHook('onRequest', async (request) => {
+    if (UNLOGGED.test(request.url)) return;
+    const entry: RequestLogEntry = {
+      at: ctx.stamp(),
+      method: request.method,
+      url: request.url,
+      authorization: Boolean(request.headers.authorization),
+      contentType: request.headers['content-type'] ?? null,
+      body: undefined,
+      status: null,
+    };
+    logs.set(request, entry);
+    const list = holder.state.requests;
+    list.push(entry);
+    if (list.length > LOG_SIZE) list.splice(0, list.length - LOG_SIZE);
+  });
+  app.addHook('preHandler', async (request) => {
+    const entry = logs.get(request);
+    if (entry) entry.body = redactBody(request.body);
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    const entry = logs.get(request);
+    if (!entry) return;
+    entry.status = reply.statusCode;
+    ctx.print(
+      `${request.method} ${request.url} ${reply.statusCode}${entry.authorization ? ' (token)' : ''}`,
+    );
+  });
+
+  app.addHook('preSerialization', async (request, _reply, payload) =>
+    absoluteLinks(payload, options.publicUrl ?? `${request.protocol}://${request.host}`),
+  );
+
+  app.setErrorHandler(
+    (
+      error: Error & { statusCode?: number; code?: string; validation?: unknown },
+      request,
+      reply,
+    ) => {
+      let status = error.statusCode ?? 500;
+      if (error.validation || error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') status = 400;
+      if (status >= 500)
+        ctx.print(`Error on ${request.method} ${request.url}: ${error.stack ?? error.message}`);
+      const message = status >= 500 ? 'Internal error of the simulator' : error.message;
+      return reply.code(status).send({ status, message });
+    },
+  );
+  app.setNotFoundHandler((request, reply) =>
+    reply
+      .code(404)
+      .send({ status: 404, message: `No route ${request.method} ${request.url.split('?')[0]}` }),
+  );
+
+  const sessions = new WeakMap<FastifyRequest, Session>();
+  async function authenticate(request: FastifyRequest) {
+    const token = bareToken(request.headers.authorization);
+    const user = token ? verifySession(token, ctx.secret, now()) : null;
+    const account = user && holder.state.accounts.find((a) => a.id === user.id);
+    const driver = account && holder.state.drivers.find((d) => d.userId === account.id);
+    if (!account || !driver || !account.active)
+      throw new SimError(401, 'A valid session token is required');
+    sessions.set(request, { account, driver });
+  }
+
+  function register(prefix: string, defs: RouteDef[]) {
+    for (const def of defs) {
+      const params: Record<string, object> = {};
+      for (const name of def.ids ?? []) params[name] = { type: 'string', pattern: '^[0-9]{1,15}$' };
+      for (const name of def.tels ?? [])
+        params[name] = { type: 'string', pattern: '^\\+[0-9]{6,15}$' };
+      const wanted = def.mergePatch ? MERGE_PATCH : JSON_TYPE;
+      app.route({
+        method: def.method,
+        url: prefix + def.url,
+        bodyLimit: def.upload ? ctx.uploadBodyLimit : ctx.bodyLimit,
+        schema: {
+          ...(Object.keys(params).length ? { params: { type: 'object', properties: params } } : {}),
+          ...(def.body ? { body: def.body } : {}),
+        },
+        onRequest: def.session === false ? undefined : authenticate,
+        preValidation: async (request) => {
+          if (request.body !== undefined && mediaType(request) !== wanted)
+            throw new SimError(400, `Content type must be ${wanted}`);
+          if (def.mergePatch && request.body === undefined)
+            throw new SimError(400, `A ${MERGE_PATCH} body is required`);
+        },
+        handler: (request: FastifyRequest, reply: FastifyReply) => {
+          const rawParams = request.params as Record<string, string>;
+          const numbers: Record<string, number> = {};
+          for (const name of def.ids ?? []) numbers[name] = Number(rawParams[name]);
+          const rawQuery = request.query as Record<string, string | string[] | undefined>;
+          const query: Call['query'] = {};
+          for (const [k, v] of Object.entries(rawQuery)) query[k] = Array.isArray(v) ? v[0] : v;
+          const out = def.handle({
+            state: holder.state,
+            session: sessions.get(request)!,
+            params: rawParams,
+            ids: numbers,
+            query,
+            body: request.body,
+            request,
+            reply,
+          });
+          return out === EMPTY ? reply.code(200).send() : reply.send(out);
+        },
+      });
+    }
+  }
+
+  register('/store', storeRoutes(ctx));
+  register('/driver', driverRoutes(ctx));
+  register('/order', orderRoutes(ctx));
+  register('/referential', referentialRoutes());
+  register('', adminRoutes(ctx));
+
+  app.get('/', (_request, reply) => reply.redirect('/console'));
+  app.get('/console', (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(CONSOLE_HTML),
+  );
+
+  app.get('/assets/uploads/:key', (request, reply) => {
+    const upload = holder.state.uploads[(request.params as { key: string }).key];
+    if (!upload) return reply.code(404).send({ status: 404, message: 'No such picture' });
+    return reply.type(upload.mime).send(upload.data);
+  });
+  app.get('/assets/:folder/:file', (request, reply) => {
+    const { folder, file } = request.params as { folder: string; file: string };
+    const svg = assetSvg(holder.state, folder, file);
+    if (!svg) return reply.code(404).send({ status: 404, message: 'No such picture' });
+    return reply.type('image/svg+xml').header('cache-control', 'max-age=300').send(svg);
+  });
+
+  // Push bridge: the browser build listens here in place of the phone's push service.
+  app.get('/push/stream', (request, reply) => {
+    const device = (request.query as { device?: unknown }).device;
+    if (typeof device !== 'string' || device === '' || device.length > 4096)
+      return reply.code(400).send({ status: 400, message: 'device is required' });
+    const headers = {
+      ...reply.getHeaders(),
+      'content-type': 'text/event-stream; charset=utf-8',
+      'cache-control': 'no-cache, no-transform',
+      connection: 'keep-alive',
+    };
+    reply.hijack();
+    reply.raw.writeHead(200, headers as Record<string, string>);
+    reply.raw.write(': connected\n\n');
+    ctx.hub.add(device, reply.raw);
+    const entry = logs.get(request);
+    if (entry) entry.status = 200;
+  });
+
+  // The remaining service roots are known but serve nothing the app calls.
+  for (const prefix of SERVICE_PREFIXES)
+    app.get(prefix, (_r, reply) => reply.send({ service: prefix.slice(1) }));
+
+  app.addHook('preClose', async () => ctx.hub.closeAll());
+  return app;
+}

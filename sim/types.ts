@@ -1,0 +1,233 @@
+// Records as the sim keeps them. What goes over the wire is shaped in views.ts.
+
+export type OrderStatus =
+  'WAITING' | 'IN_PROGRESS' | 'ACCEPTED' | 'CANCELED' | 'DELIVERED' | 'FINISHED';
+export type OrderKind = 'WATER' | 'JET' | 'TRANSPORT' | 'SERVICE';
+export type PushType = 'AVAILABLE_ORDER' | 'DISMISS_ORDER' | 'VELORA_ORDER';
+
+export interface Attachment {
+  id: number;
+  link: string;
+}
+
+export interface Account {
+  id: number;
+  username: string;
+  tel: string;
+  callingCode: string;
+  password: string;
+  name: string;
+  email: string | null;
+  gender: 'MALE' | 'FEMALE' | null;
+  birthDate: string | null;
+  nationalityCode: string | null;
+  nationality: string | null;
+  verified: boolean;
+  active: boolean;
+  [extra: string]: unknown;
+}
+
+export interface Driver {
+  id: number;
+  userId: number;
+  logo: Attachment | null;
+  isOnline: boolean;
+  isFull: boolean;
+  isArchiver: boolean;
+  zones: number[];
+  currentOrderId: number | null;
+  lastLocation: Position | null;
+  [extra: string]: unknown;
+}
+
+export interface Category {
+  id: number;
+  name: string;
+  tankerModelType: OrderKind;
+  image: Attachment;
+}
+
+export interface TankerModel {
+  id: number;
+  name: string;
+  description: string;
+  unitCost: number;
+  categoryId: number;
+  image: Attachment;
+}
+
+export interface Tanker {
+  id: number;
+  driverId: number;
+  tankerModelId: number;
+  thumbnail: Attachment | null;
+  grayCard: Attachment | null;
+  registrationNumber: string;
+  serialNumber: string;
+  truckUnity: string;
+  truckCapacity: number;
+  isActive: boolean;
+}
+
+export interface ZoneAddress {
+  id: number;
+  locality: string;
+  subLocality?: string;
+}
+
+export interface Zone {
+  id: number;
+  name: string;
+  addressess: ZoneAddress[];
+}
+
+export interface OrderAddress {
+  latitude: number;
+  longitude: number;
+  formattedAddress: string;
+}
+
+export interface OrderStep {
+  name: string;
+  title: string;
+  done: boolean;
+}
+
+export interface Client {
+  id: number;
+  logo: Attachment | null;
+  user: { name: string; tel: string };
+}
+
+export interface Order {
+  id: number;
+  title: string;
+  status: OrderStatus;
+  tankerModelType: OrderKind;
+  tankerModelId: number;
+  quantity?: number;
+  distance?: number;
+  duration?: number;
+  paymentMethod: 'CARD' | 'CASH';
+  totalPrice: number;
+  clientAddress: OrderAddress;
+  addressA?: OrderAddress;
+  addressB?: OrderAddress;
+  clientId: number;
+  steps?: OrderStep[];
+  createdAt: string;
+  deliveredAt?: string;
+  driverId: number | null;
+}
+
+export interface Notification {
+  id: number;
+  driverId: number;
+  title: string;
+  content: string;
+  createdAt: string;
+}
+
+export interface Bank {
+  id: number;
+  name: string;
+  logo: Attachment;
+}
+
+export interface BankAccount {
+  id: number;
+  driverId: number;
+  iban: string | null;
+  swift: string | null;
+  bank: Bank;
+  [extra: string]: unknown;
+}
+
+export interface ZoneRequest {
+  id: number;
+  driverId: number;
+  zoneIds: number[];
+  createdAt: string;
+}
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+  [extra: string]: unknown;
+}
+
+export interface Device {
+  userId: number;
+  token: string;
+  os: string | null;
+  at: string;
+}
+
+export interface SmsSent {
+  tel: string;
+  kind: 'code' | 'password';
+  text: string;
+  at: string;
+}
+
+export interface Upload {
+  mime: string;
+  data: Buffer;
+}
+
+export interface AppConfig {
+  isNearbyConfirmationEnabled: boolean;
+  nearbyConfirmationDistance: number;
+  notificationStepCount: number;
+  isCommercialUsed: boolean;
+  offline: boolean;
+  offlineMessage: string | null;
+  supportTel: string;
+  supportMail: string;
+  supportHelpMail: string;
+  facebook: string;
+  instagram: string;
+  twitter: string | null;
+}
+
+export interface RequestLogEntry {
+  at: string;
+  method: string;
+  url: string;
+  authorization: boolean;
+  contentType: string | null;
+  body: unknown;
+  status: number | null;
+}
+
+export interface SimState {
+  accounts: Account[];
+  drivers: Driver[];
+  categories: Category[];
+  models: TankerModel[];
+  tankers: Tanker[];
+  zones: Zone[];
+  clients: Client[];
+  orders: Order[];
+  notifications: Notification[];
+  ratios: Record<number, number>;
+  banks: Bank[];
+  bankAccounts: BankAccount[];
+  zoneRequests: ZoneRequest[];
+  appConfig: AppConfig;
+  devices: Device[];
+  smsSent: SmsSent[];
+  /** The verification code waiting per telephone number; used once. */
+  codes: Record<string, string>;
+  /** Last reported position per driver id. */
+  positions: Record<number, { position: Position; at: string }>;
+  /** Photos received per delivered order id, as Base64 text. */
+  photos: Record<number, string[]>;
+  accepts: { orderId: number; driverId: number; at: string }[];
+  pushes: { driverId: number; type: PushType; orderId: number; devices: number; at: string }[];
+  /** The order on offer to each driver, cleared by a dismissal or any accept. */
+  pendingOffers: Record<number, number>;
+  uploads: Record<string, Upload>;
+  requests: RequestLogEntry[];
+  nextId: number;
+}

@@ -1,0 +1,35 @@
+import { log } from '@/platform/log';
+
+import { isIos } from './platform';
+import { readBase64 } from './readBase64';
+import { makeId } from './text';
+
+export interface FileData {
+  name: string;
+  type: string;
+  uri: string;
+}
+
+const afterLast = (text: string, mark: string) => text.slice(text.lastIndexOf(mark) + mark.length);
+
+/** Extension of a file address, in lower case; iOS library addresses carry it as "ext=". */
+export function getExtension(uri: string, anySystem = false): string {
+  if (!anySystem && isIos() && uri.includes('ext=')) return afterLast(uri, 'ext=').toLowerCase();
+  return afterLast(uri, '.').toLowerCase();
+}
+
+export function createFileData(uri: string, anySystem = false): FileData {
+  const ext = getExtension(uri, anySystem);
+  return { name: `${makeId(30)}.${ext}`, type: `image/${ext}`, uri };
+}
+
+/** Bare Base64 of the file (no "data:" prefix), or null when there is no file or it cannot be read. */
+export async function convertToB64(file?: Pick<FileData, 'uri'> | null): Promise<string | null> {
+  if (!file?.uri) return null;
+  try {
+    return await readBase64(file.uri);
+  } catch (e) {
+    log.debug('reading', e);
+    return null;
+  }
+}

@@ -1,0 +1,6 @@
+export * from './files';
+export * from './geo';
+export * from './phone';
+export * from './platform';
+export * from './price';
+export * from './text';

@@ -1,0 +1,75 @@
+import { OrderStatusEnum } from '@/constants/Enums';
+import { initTranslation } from '@/i18n';
+import { avatarTitle, getStatusTranslation, isNum, isWholeId, makeId } from '@/utils';
+
+describe('avatarTitle', () => {
+  it.each([
+    ['three words with extra blanks', { name: '  mohamed   ali  salem ' }, 'MA'],
+    ['one word', { name: 'karim' }, 'K'],
+    ['a blank name', { name: '   ' }, ''],
+    ['no name', {}, ''],
+    ['no account', undefined, ''],
+  ])('%s', (_label, account, expected) => {
+    expect(avatarTitle(account)).toBe(expected);
+  });
+});
+
+describe('isNum', () => {
+  it.each([
+    ['0501234567', true],
+    ['+0501234567', false],
+    ['', false],
+    ['12 3', false],
+    ['1.5', false],
+    ['٣٤', false],
+  ])('%j -> %s', (text, expected) => {
+    expect(isNum(text)).toBe(expected);
+  });
+});
+
+describe('isWholeId', () => {
+  it.each([
+    [0, true],
+    [42, true],
+    ['42', true],
+    ['12/../x', false],
+    ['1e3', false],
+    [1e3, true],
+    ['-1', false],
+    [-1, false],
+    [1.5, false],
+    [NaN, false],
+    ['', false],
+    [' 1', false],
+    ['99999999999999999999', false],
+    [null, false],
+    [undefined, false],
+  ])('%j -> %s', (value, expected) => {
+    expect(isWholeId(value)).toBe(expected);
+  });
+});
+
+describe('getStatusTranslation', () => {
+  it.each(['fr-FR', 'ar-AR'])('shows the French words in %s, other statuses unchanged', (code) => {
+    initTranslation(code);
+    expect(
+      [
+        OrderStatusEnum.WAITING,
+        OrderStatusEnum.IN_PROGRESS,
+        OrderStatusEnum.FINISHED,
+        OrderStatusEnum.CANCELED,
+        OrderStatusEnum.ACCEPTED,
+        OrderStatusEnum.DELIVERED,
+        'OTHER',
+      ].map(getStatusTranslation),
+    ).toEqual(['En attente', 'En route', 'Terminé', 'Annulée', 'ACCEPTED', 'DELIVERED', 'OTHER']);
+  });
+});
+
+describe('makeId', () => {
+  it('draws the asked number of characters from the alphabet', () => {
+    expect(makeId()).toMatch(/^[A-Za-z0-9]{30}$/);
+    expect(makeId(5)).toMatch(/^[A-Za-z0-9]{5}$/);
+    expect(makeId(0)).toBe('');
+  });
+});
