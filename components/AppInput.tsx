@@ -61,7 +61,8 @@ export const AppInput = forwardRef<TextInput, AppInputProps>(function AppInput(
 const styles = StyleSheet.create({
   container: { marginVertical: 10 },
   withError: { marginTop: 10 },
-  input: { flex: 1, height: '100%', paddingVertical: 0 },
+  // minWidth 0: a browser input otherwise keeps its intrinsic width and pushes the right icon out.
+  input: { flex: 1, minWidth: 0, height: '100%', paddingVertical: 0 },
   leftIcon: { marginRight: 10 },
   rightIcon: { marginHorizontal: 10 },
   error: { width: Layout.fieldWidth },

@@ -114,7 +114,16 @@ async function main() {
   );
   return run(
     process.execPath,
-    ['--test', '--test-concurrency=1', '--test-timeout=120000', ...files],
+    [
+      '--test',
+      '--test-concurrency=1',
+      '--test-timeout=120000',
+      '--test-reporter=tap',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${path.join(ARTIFACTS, 'e2e.tap')}`,
+      ...files,
+    ],
     {
       env: {
         ...process.env,

@@ -12,7 +12,7 @@ export function makePlaceholder(title: string, testID: string) {
   function Placeholder() {
     return (
       <AppScreen testID={testID}>
-        <SimpleHeader headerTitle={IMLocalized(title)} />
+        <SimpleHeader />
         <View style={styles.body}>
           <Text style={styles.text}>{IMLocalized(title)}</Text>
         </View>

@@ -17,6 +17,7 @@ step format npx prettier --check . --log-level warn
 step typecheck npx tsc --noEmit
 step unit npx jest --ci --json --outputFile=e2e/artifacts/jest.json
 step bundles npx expo export -p web -p android -p ios --output-dir dist --clear
+rm -f e2e/artifacts/e2e.tap
 step browser env E2E_BUILD=0 node e2e/run.mjs
 
 # One plain summary line over the unit and browser tests.
@@ -24,7 +25,7 @@ node -e '
 const fs = require("fs");
 let passed = 0, failedCount = 0;
 try { const j = JSON.parse(fs.readFileSync("e2e/artifacts/jest.json", "utf8")); passed += j.numPassedTests; failedCount += j.numFailedTests; } catch {}
-try { const e = JSON.parse(fs.readFileSync("e2e/artifacts/e2e-summary.json", "utf8")); passed += e.passed; failedCount += e.failed; } catch {}
+try { const tap = fs.readFileSync("e2e/artifacts/e2e.tap", "utf8"); passed += Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0); failedCount += Number(/^# fail (\d+)/m.exec(tap)?.[1] ?? 0); } catch {}
 if (process.argv[1] === "1" && failedCount === 0) failedCount = 1;
 console.log(`${passed} passed, ${failedCount} failed`);
 ' "$failed"

@@ -7,7 +7,7 @@
  * Needs rsvg-convert (Debian package librsvg2-bin). The pictures are rendered to plain SVG by
  * standing in DOM elements for react-native-svg, so the assets and the app share one drawing.
  */
- 
+
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';

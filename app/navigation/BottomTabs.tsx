@@ -120,6 +120,7 @@ export function BottomTabs() {
         tabBarActiveTintColor: AppColors.primary,
         tabBarInactiveTintColor: AppColors.primaryClair,
         tabBarStyle: styles.bar,
+        tabBarLabelPosition: 'below-icon',
         tabBarLabelStyle: styles.label,
         sceneStyle: { backgroundColor: '#fff' },
       }}
@@ -152,7 +153,8 @@ export function BottomTabs() {
         options={{
           title: IMLocalized('Home'),
           tabBarButtonTestID: 'tab.home',
-          tabBarShowLabel: false,
+          // The bar reads tabBarShowLabel from the focused tab, so only this label is dropped.
+          tabBarLabel: () => null,
           tabBarIcon: () => <HomeButton />,
         }}
       />
@@ -185,8 +187,9 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 40,
     borderTopRightRadius: 40,
     borderTopWidth: 0,
-    height: 70,
+    height: 68,
     paddingTop: 6,
+    paddingBottom: 8,
     shadowColor: '#000',
     shadowOffset: { width: 0, height: -2 },
     shadowOpacity: 0.08,

@@ -48,7 +48,8 @@ export function ForgotPasswordScreen() {
     removeLoader();
     if (res.ok) {
       Toast('We have reset your password check your phone for the new one');
-      navigation.navigate(Routes.Login);
+      // Back to the login screen already under this one, closing this screen.
+      navigation.popTo(Routes.Login);
     } else {
       Toast();
     }

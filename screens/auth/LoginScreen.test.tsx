@@ -154,7 +154,9 @@ describe('login', () => {
 
 describe('password recovery', () => {
   function showRecovery() {
-    return renderStack({ ForgotPassword: ForgotPasswordScreen, Login: Stub });
+    const view = renderStack({ Login: Stub, ForgotPassword: ForgotPasswordScreen });
+    act(() => view.navigation.current.navigate('ForgotPassword'));
+    return view;
   }
 
   it('an empty number shows the message under the field and sends nothing', async () => {
@@ -167,12 +169,15 @@ describe('password recovery', () => {
 
   it('success toasts and returns to the login screen', async () => {
     const recover = jest.spyOn(UserApi, 'recoverPwd').mockResolvedValue(res(true, 200));
-    showRecovery();
+    const view = showRecovery();
     fireEvent.changeText(screen.getByTestId('forgot.tel'), '501234567');
     await act(async () => fireEvent.press(screen.getByTestId('forgot.submit')));
     expect(recover).toHaveBeenCalledWith('+971501234567');
     expect(toasts()).toEqual(['We have reset your password check your phone for the new one']);
     expect(await screen.findByText('screen:Login')).toBeTruthy();
+    expect(
+      view.navigation.current.getRootState().routes.map((r: { name: string }) => r.name),
+    ).toEqual(['Login']);
   });
 
   it('failure toasts the default and keeps the number', async () => {
