@@ -29,7 +29,7 @@ type RecoveryForm = z.infer<typeof schema>;
 
 export function ForgotPasswordScreen() {
   const navigation = useNavigation<{
-    navigate: (name: string) => void;
+    popTo: (name: string) => void;
     push: (name: string) => void;
   }>();
   const { setLoader, removeLoader } = useLoader();
