@@ -1,17 +1,16 @@
+import { isValidFullPhone, isWholeId } from '@/utils';
+
 import { refused, type ApiResponse } from './client';
 
 // Outside values never reshape a request path: ids must be whole numbers, telephone
 // numbers "+" and digits, and free text is encoded as one segment.
 
 export function idSegment(value: unknown): string | null {
-  if (typeof value === 'number')
-    return Number.isSafeInteger(value) && value >= 0 ? String(value) : null;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return value;
-  return null;
+  return isWholeId(value) ? String(value) : null;
 }
 
 export function telSegment(value: unknown): string | null {
-  return typeof value === 'string' && /^\+\d{4,15}$/.test(value) ? value : null;
+  return isValidFullPhone(value) ? (value as string) : null;
 }
 
 export function nameSegment(value: unknown): string | null {
