@@ -7,7 +7,7 @@ let started = false;
 
 export function startCrashReporting(): boolean {
   if (started || !Settings.sentryDsn) return started;
-  Sentry.init({ dsn: Settings.sentryDsn, enabled: true, debug: __DEV__ });
+  Sentry.init({ dsn: Settings.sentryDsn, enabled: true, debug: true });
   started = true;
   return started;
 }
