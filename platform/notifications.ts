@@ -28,7 +28,8 @@ export const deviceOs = Platform.OS === 'ios' ? 'IOS' : 'ANDROID';
 /** The phone's push token, or null when permission is refused or no token can be had. */
 export async function getPushToken(): Promise<string | null> {
   try {
-    const { status } = await Notifications.requestPermissionsAsync();
+    let { status } = await Notifications.getPermissionsAsync();
+    if (status !== 'granted') ({ status } = await Notifications.requestPermissionsAsync());
     if (status !== 'granted') return null;
     const token = await Notifications.getDevicePushTokenAsync();
     return typeof token.data === 'string' ? token.data : null;
