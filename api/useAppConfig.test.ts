@@ -10,13 +10,11 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('app configuration', () => {
   it('starts with the built-in defaults and keeps them when the fetch fails', async () => {
-    jest
-      .spyOn(AppConfigApi, 'getAppConfig')
-      .mockResolvedValue({
-        ok: false,
-        status: 500,
-        data: '<html>',
-      } as unknown as ApiResponse<never>);
+    jest.spyOn(AppConfigApi, 'getAppConfig').mockResolvedValue({
+      ok: false,
+      status: 500,
+      data: '<html>',
+    } as unknown as ApiResponse<never>);
     const { result } = renderHookWithState(useAppConfig);
     expect(result.current.appConfig).toMatchObject({
       isNearbyConfirmationEnabled: false,
