@@ -1,9 +1,10 @@
 import { FontAwesome5, MaterialCommunityIcons } from '@expo/vector-icons';
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Stop, type SvgProps } from 'react-native-svg';
+import Svg, { Circle, type SvgProps } from 'react-native-svg';
 
 import { Picture, type PictureName } from '@/components/pictures';
+import { Fade } from '@/components/pictures/shapes';
 import {
   ActiveOrderTab,
   AdrMarker,
@@ -169,12 +170,7 @@ export function iconSourceOf(name: string): IconSource | undefined {
 export function BadgeDisc(props: SvgProps) {
   return (
     <Svg viewBox="0 0 64 64" {...props}>
-      <Defs>
-        <LinearGradient id="vl-badge-disc" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor={AppColors.primaryClair} />
-          <Stop offset="1" stopColor={AppColors.primary} />
-        </LinearGradient>
-      </Defs>
+      <Fade id="vl-badge-disc" />
       <Circle cx={32} cy={32} r={32} fill="url(#vl-badge-disc)" />
     </Svg>
   );

@@ -74,10 +74,7 @@ const icons = require('../components/CostumeIcon') as typeof import('../componen
 
 const h = React.createElement;
 const markup = (el: React.ReactElement) => renderToStaticMarkup(el);
-const { Svg, G, Rect, Circle, Defs, LinearGradient, Stop, Path } = svgShim as Record<
-  string,
-  React.FC<Record<string, unknown>>
->;
+const { Svg, G, Rect, Circle, Path } = svgShim as Record<string, React.FC<Record<string, unknown>>>;
 
 // --- glyph fonts for the contact sheet --------------------------------------------------------------
 const glyphDir = path.join(
@@ -104,32 +101,28 @@ function rsvg(
 }
 
 // --- the build's PNG assets ------------------------------------------------------------------------------
-function gradient(id: string, from: string, to: string) {
-  return h(
-    LinearGradient,
-    { id, x1: '0', y1: '0', x2: '1', y2: '1' },
-    h(Stop, { offset: '0', stopColor: from }),
-    h(Stop, { offset: '1', stopColor: to }),
-  );
-}
+/** The light truck of the launcher pictures: white tank and cab on the orange ground. */
+const lightTruck = {
+  tank: ink.paper,
+  band: ink.peach,
+  cab: ink.paper,
+  glass: ink.orange,
+  chassis: ink.plum,
+  wheel: ink.plum,
+  hub: ink.paper,
+};
 
 /** The truck on an orange ground with a soft road curve: the launcher icon (1024 box). */
 function appIcon(withGround: boolean) {
   const truck = h(shapes.TankerTruck, {
     transform: 'translate(172 330) scale(6.8)',
-    tank: ink.paper,
-    band: ink.peach,
-    cab: ink.paper,
-    glass: ink.orange,
-    chassis: ink.plum,
-    wheel: ink.plum,
-    hub: ink.paper,
+    ...lightTruck,
     drop: ink.orange,
   });
   return h(
     Svg,
     { width: 1024, height: 1024, viewBox: '0 0 1024 1024' },
-    h(Defs, null, gradient('icon-bg', ink.orangeLight, ink.orange)),
+    h(shapes.Fade, { id: 'icon-bg' }),
     withGround ? h(Rect, { width: 1024, height: 1024, fill: 'url(#icon-bg)' }) : null,
     withGround
       ? h(Path, {
@@ -150,13 +143,7 @@ function adaptiveIcon() {
     { width: 1024, height: 1024, viewBox: '0 0 1024 1024' },
     h(shapes.TankerTruck, {
       transform: 'translate(282 400) scale(4.6)',
-      tank: ink.paper,
-      band: ink.peach,
-      cab: ink.paper,
-      glass: ink.orange,
-      chassis: ink.plum,
-      wheel: ink.plum,
-      hub: ink.paper,
+      ...lightTruck,
       drop: ink.orange,
     }),
   );
@@ -175,17 +162,11 @@ function favicon() {
   return h(
     Svg,
     { width: 48, height: 48, viewBox: '0 0 100 100' },
-    h(Defs, null, gradient('fav-bg', ink.orangeLight, ink.orange)),
+    h(shapes.Fade, { id: 'fav-bg' }),
     h(Rect, { width: 100, height: 100, rx: 22, fill: 'url(#fav-bg)' }),
     h(shapes.TankerTruck, {
       transform: 'translate(8 28) scale(0.84)',
-      tank: ink.paper,
-      band: ink.peach,
-      cab: ink.paper,
-      glass: ink.orange,
-      chassis: ink.plum,
-      wheel: ink.plum,
-      hub: ink.paper,
+      ...lightTruck,
     }),
   );
 }

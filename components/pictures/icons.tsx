@@ -1,39 +1,10 @@
 import React from 'react';
-import Svg, {
-  Circle,
-  Defs,
-  Ellipse,
-  G,
-  LinearGradient,
-  Path,
-  Rect,
-  Stop,
-  type SvgProps,
-} from 'react-native-svg';
+import Svg, { Circle, Ellipse, G, Path, Rect, type SvgProps } from 'react-native-svg';
 
 import { ink } from './palette';
-import { Backdrop, Drop, GroundShadow, Sparkle, TankerTruck } from './shapes';
+import { Backdrop, Drop, Fade, GroundShadow, Sparkle, TankerTruck } from './shapes';
 
 // The app's own small icons (64 box) and the spot pictures shown large in dialogs (200 box).
-
-function Fade({
-  id,
-  from = ink.orangeLight,
-  to = ink.orange,
-}: {
-  id: string;
-  from?: string;
-  to?: string;
-}) {
-  return (
-    <Defs>
-      <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
-        <Stop offset="0" stopColor={from} />
-        <Stop offset="1" stopColor={to} />
-      </LinearGradient>
-    </Defs>
-  );
-}
 
 const round = { strokeLinecap: 'round', strokeLinejoin: 'round', fill: 'none' } as const;
 

@@ -1,30 +1,10 @@
 import React from 'react';
-import Svg, {
-  Circle,
-  Defs,
-  G,
-  LinearGradient,
-  Path,
-  Rect,
-  Stop,
-  type SvgProps,
-} from 'react-native-svg';
+import Svg, { Circle, G, Path, Rect, type SvgProps } from 'react-native-svg';
 
 import { ink } from './palette';
-import { Backdrop, GroundShadow, Sparkle, TankerTruck } from './shapes';
+import { Backdrop, Fade, GroundShadow, Sparkle, TankerTruck } from './shapes';
 
 // Large pictures share a 200 x 200 box, the soft backdrop and a ground shadow.
-
-function OrangeFade({ id }: { id: string }) {
-  return (
-    <Defs>
-      <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
-        <Stop offset="0" stopColor={ink.orangeLight} />
-        <Stop offset="1" stopColor={ink.orange} />
-      </LinearGradient>
-    </Defs>
-  );
-}
 
 const line = {
   stroke: ink.plum,
@@ -37,7 +17,7 @@ const line = {
 export function ConfirmCode(props: SvgProps) {
   return (
     <Svg viewBox="0 0 114 110" {...props}>
-      <OrangeFade id="vl-code-bubble" />
+      <Fade id="vl-code-bubble" />
       <Path d="M57 8C86 6 108 26 108 55S88 104 58 104S6 86 6 56S28 9 57 8Z" fill={ink.cream} />
       <Rect x={28} y={14} width={44} height={84} rx={9} fill={ink.plum} />
       <Rect x={32} y={22} width={36} height={64} rx={3} fill={ink.paper} />
@@ -61,7 +41,7 @@ export function ConfirmCode(props: SvgProps) {
 export function NoNotif(props: SvgProps) {
   return (
     <Svg viewBox="0 0 200 200" {...props}>
-      <OrangeFade id="vl-no-notif" />
+      <Fade id="vl-no-notif" />
       <Backdrop />
       <GroundShadow rx={48} />
       <Circle cx={100} cy={48} r={8} fill={ink.plum} />
@@ -90,7 +70,7 @@ export function NoNotif(props: SvgProps) {
 export function EmptyOrder(props: SvgProps) {
   return (
     <Svg viewBox="0 0 200 200" {...props}>
-      <OrangeFade id="vl-empty-order" />
+      <Fade id="vl-empty-order" />
       <Backdrop />
       <GroundShadow rx={70} />
       <Path
@@ -118,7 +98,7 @@ export function EmptyOrder(props: SvgProps) {
 export function EmptyCart(props: SvgProps) {
   return (
     <Svg viewBox="0 0 200 200" {...props}>
-      <OrangeFade id="vl-empty-cart" />
+      <Fade id="vl-empty-cart" />
       <Backdrop />
       <GroundShadow rx={56} />
       <Path d="M38 58H56L70 126H146" fill="none" {...line} strokeWidth={7} />
@@ -144,7 +124,7 @@ export function EmptyFavorite(props: SvgProps) {
     'M100 154C56 124 42 102 42 80C42 62 56 48 73 48C85 48 95 55 100 64C105 55 115 48 127 48C144 48 158 62 158 80C158 102 144 124 100 154Z';
   return (
     <Svg viewBox="0 0 200 200" {...props}>
-      <OrangeFade id="vl-empty-fav" />
+      <Fade id="vl-empty-fav" />
       <Backdrop />
       <GroundShadow rx={44} />
       <Path
@@ -176,7 +156,7 @@ export function EmptyFavorite(props: SvgProps) {
 export function Checkout(props: SvgProps) {
   return (
     <Svg viewBox="0 0 200 200" {...props}>
-      <OrangeFade id="vl-checkout" />
+      <Fade id="vl-checkout" />
       <Backdrop />
       <GroundShadow rx={50} />
       <Path
@@ -218,7 +198,7 @@ export function Checkout(props: SvgProps) {
 export function FullScreenNotif(props: SvgProps) {
   return (
     <Svg viewBox="0 0 200 200" {...props}>
-      <OrangeFade id="vl-fsn" />
+      <Fade id="vl-fsn" />
       <Backdrop />
       <GroundShadow rx={46} cy={180} />
       <Rect x={58} y={16} width={84} height={162} rx={14} fill={ink.plum} />
@@ -261,7 +241,7 @@ export function FullScreenNotif(props: SvgProps) {
 export function EmptyPaymentHistory(props: SvgProps) {
   return (
     <Svg viewBox="0 0 200 200" {...props}>
-      <OrangeFade id="vl-empty-pay" />
+      <Fade id="vl-empty-pay" />
       <Backdrop />
       <GroundShadow rx={62} />
       <G transform="rotate(-8 100 80)">
@@ -305,7 +285,7 @@ export function EmptyPaymentHistory(props: SvgProps) {
 export function EmptyOrderHistory(props: SvgProps) {
   return (
     <Svg viewBox="0 0 200 200" {...props}>
-      <OrangeFade id="vl-empty-hist" />
+      <Fade id="vl-empty-hist" />
       <Backdrop />
       <GroundShadow rx={58} />
       <Rect

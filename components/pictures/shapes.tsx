@@ -1,9 +1,29 @@
 import React from 'react';
-import { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
+import { Circle, Defs, Ellipse, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import { ink } from './palette';
 
-type TruckColours = {
+/** The corner-to-corner gradient every orange surface uses; `id` is what fills refer to. */
+export function Fade({
+  id,
+  from = ink.orangeLight,
+  to = ink.orange,
+}: {
+  id: string;
+  from?: string;
+  to?: string;
+}) {
+  return (
+    <Defs>
+      <LinearGradient id={id} x1="0" y1="0" x2="1" y2="1">
+        <Stop offset="0" stopColor={from} />
+        <Stop offset="1" stopColor={to} />
+      </LinearGradient>
+    </Defs>
+  );
+}
+
+export type TruckColours = {
   tank?: string;
   band?: string;
   cab?: string;
