@@ -34,6 +34,7 @@ export interface AppSettings {
 }
 
 export declare const SIM_ROOT: string;
+export declare function simRoot(env: Record<string, string | undefined>): string;
 /** A root given with trailing slashes would double every path's slash. */
 export declare function normalizeRoot(value: string): string;
 export declare function readSettings(env: Record<string, string | undefined>): AppSettings;

@@ -1,15 +1,23 @@
 // Plain CommonJS so that app.config.ts can load it at build time; types in settingsSource.d.ts.
 
-const SIM_ROOT = 'http://localhost:4010';
+const DEFAULT_SIM_PORT = 4010;
+const SIM_ROOT = `http://localhost:${DEFAULT_SIM_PORT}`;
 
 const serviceEnv = {
-  VELORA_DRIVER: ['EXPO_PUBLIC_VELORA_DRIVER_URL', `${SIM_ROOT}/driver`],
-  VELORA_CLIENT: ['EXPO_PUBLIC_VELORA_CLIENT_URL', `${SIM_ROOT}/client`],
-  VELORA_ORDER: ['EXPO_PUBLIC_VELORA_ORDER_URL', `${SIM_ROOT}/order`],
-  VELORA_BACKEND: ['EXPO_PUBLIC_VELORA_BACKEND_URL', `${SIM_ROOT}/backend`],
-  PYLON_STORE: ['EXPO_PUBLIC_PYLON_STORE_URL', `${SIM_ROOT}/store`],
-  REFERENTIAL_DATA: ['EXPO_PUBLIC_REFERENTIAL_DATA_URL', `${SIM_ROOT}/referential`],
+  VELORA_DRIVER: ['EXPO_PUBLIC_VELORA_DRIVER_URL', '/driver'],
+  VELORA_CLIENT: ['EXPO_PUBLIC_VELORA_CLIENT_URL', '/client'],
+  VELORA_ORDER: ['EXPO_PUBLIC_VELORA_ORDER_URL', '/order'],
+  VELORA_BACKEND: ['EXPO_PUBLIC_VELORA_BACKEND_URL', '/backend'],
+  PYLON_STORE: ['EXPO_PUBLIC_PYLON_STORE_URL', '/store'],
+  REFERENTIAL_DATA: ['EXPO_PUBLIC_REFERENTIAL_DATA_URL', '/referential'],
 };
+
+/** The simulator's root; roots not set one by one follow SIM_PORT. */
+function simRoot(env) {
+  const port = Number(String(env.SIM_PORT ?? '').trim());
+  const valid = Number.isInteger(port) && port > 0 && port < 65536;
+  return `http://localhost:${valid ? port : DEFAULT_SIM_PORT}`;
+}
 
 /** A root given with trailing slashes would double every path's slash. */
 function normalizeRoot(value) {
@@ -23,10 +31,11 @@ function positiveInt(value, fallback) {
 
 function readSettings(env) {
   const text = (name, fallback = '') => String(env[name] ?? '').trim() || fallback;
+  const sim = simRoot(env);
   const services = {};
   for (const key of Object.keys(serviceEnv)) {
-    const [name, fallback] = serviceEnv[key];
-    services[key] = normalizeRoot(text(name, fallback));
+    const [name, suffix] = serviceEnv[key];
+    services[key] = normalizeRoot(text(name, `${sim}${suffix}`));
   }
   return {
     services,
@@ -40,7 +49,7 @@ function readSettings(env) {
       messagingSenderId: text('EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID'),
       appId: text('EXPO_PUBLIC_FIREBASE_APP_ID'),
     },
-    pushBridgeUrl: normalizeRoot(text('EXPO_PUBLIC_PUSH_BRIDGE_URL', `${SIM_ROOT}/push`)),
+    pushBridgeUrl: normalizeRoot(text('EXPO_PUBLIC_PUSH_BRIDGE_URL', `${sim}/push`)),
     requestTimeoutMs: positiveInt(env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
     uploadTimeoutMs: positiveInt(env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS, 120000),
     support: {
@@ -53,4 +62,4 @@ function readSettings(env) {
   };
 }
 
-module.exports = { SIM_ROOT, normalizeRoot, readSettings };
+module.exports = { SIM_ROOT, normalizeRoot, readSettings, simRoot };

@@ -10,7 +10,9 @@ import { chromium } from 'playwright-core';
 
 export const SIM_URL = process.env.E2E_SIM_URL ?? 'http://localhost:4010';
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://localhost:8099';
-export const ARTIFACTS = path.resolve(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
+export const ARTIFACTS = process.env.E2E_ARTIFACTS
+  ? path.resolve(process.env.E2E_ARTIFACTS)
+  : path.resolve(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
 export const BLANK_PATH = '/__e2e/blank';
 
 /** Seeded logins of the simulator (sim/seed.ts). */

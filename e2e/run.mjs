@@ -11,10 +11,11 @@ import { startStaticServer } from './static-server.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
-// The export points the app at the simulator on 4010 (its default settings), so that port is fixed.
-const SIM_PORT = 4010;
-const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8099);
-const APP_DIR = path.resolve(root, process.env.E2E_APP_DIR ?? 'dist');
+// Ports of their own, so the tests run while `npm start` holds 4010 and 8081. The export must be
+// built with the same SIM_PORT, which points its service roots at this simulator.
+const SIM_PORT = Number(process.env.E2E_SIM_PORT ?? 4110);
+const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8199);
+const APP_DIR = path.resolve(root, process.env.E2E_APP_DIR ?? `e2e/.tmp/web-${SIM_PORT}`);
 const TOTAL_TIMEOUT_MS = Number(process.env.E2E_TIMEOUT_MS ?? 10 * 60_000);
 
 const children = new Set();
@@ -35,9 +36,9 @@ async function build() {
   const needed = process.env.E2E_BUILD === '1' || !existsSync(path.join(APP_DIR, 'index.html'));
   if (!needed) return;
   if (process.env.E2E_APP_DIR) throw new Error(`${APP_DIR}/index.html is missing`);
-  console.log('e2e: exporting the web build to dist/ …');
-  const code = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
-    env: { ...process.env, CI: '1' },
+  console.log(`e2e: exporting the web build to ${path.relative(root, APP_DIR)}/ …`);
+  const code = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', APP_DIR], {
+    env: { ...process.env, CI: '1', SIM_PORT: String(SIM_PORT) },
   });
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
 }

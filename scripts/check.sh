@@ -16,9 +16,13 @@ step lint npx eslint . --max-warnings 0
 step format npx prettier --check . --log-level warn
 step typecheck npx tsc --noEmit
 step unit npx jest --ci --json --outputFile=e2e/artifacts/jest.json
-step bundles npx expo export -p web -p android -p ios --output-dir dist --clear
+# The browser tests' simulator port is built into the export's service roots.
+E2E_SIM_PORT="${E2E_SIM_PORT:-4110}"
+export E2E_SIM_PORT
+DIST="${CHECK_DIST:-dist}"
+step bundles env SIM_PORT="$E2E_SIM_PORT" npx expo export -p web -p android -p ios --output-dir "$DIST"
 rm -f e2e/artifacts/e2e.tap
-step browser env E2E_BUILD=0 node e2e/run.mjs
+step browser env E2E_BUILD=0 E2E_APP_DIR="$DIST" node e2e/run.mjs
 
 # One plain summary line over the unit and browser tests.
 node -e '
