@@ -1,0 +1,70 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import { OrderApi } from '@/api/OrderApi';
+import type { TankerOrder } from '@/api/types';
+import { DataKey } from '@/constants/Enums';
+import { IMLocalized } from '@/i18n';
+import { clearSingleData, getData, storeData } from '@/storage/keyValue';
+
+import { useApi } from './useApi';
+
+/** The stored current-order id: absent, empty, not a number or 0 all mean none. */
+export async function readStoredOrderId(): Promise<number | undefined> {
+  const raw = await getData(DataKey.currentOrder);
+  if (raw === null || raw.trim() === '') return undefined;
+  const value = Number(raw);
+  return Number.isSafeInteger(value) && value > 0 ? value : undefined;
+}
+
+const isOrder = (body: unknown): body is TankerOrder =>
+  typeof body === 'object' && body !== null && (body as { id?: unknown }).id != null;
+
+/**
+ * Only the current order's id lives on the phone; each screen holds its own copy of the order,
+ * read again from the order service.
+ */
+export function useCurrentOrder() {
+  const [persistedOrder, setPersistedOrder] = useState<TankerOrder | undefined>(undefined);
+  const { request } = useApi<TankerOrder | undefined>(
+    OrderApi.getOrderById,
+    false,
+    undefined,
+    IMLocalized('Error while getting order'),
+  );
+
+  const getStoredOrder = readStoredOrderId;
+
+  // Every answer counts as new: a reload replaces the held copy even when nothing changed.
+  const refreshCurrentOrder = useCallback(async () => {
+    const orderId = await readStoredOrderId();
+    if (orderId === undefined) return;
+    const response = await request(orderId);
+    if (response.ok && isOrder(response.data)) setPersistedOrder(response.data);
+  }, [request]);
+
+  const setCurrentOrder = useCallback(async (order?: Pick<TankerOrder, 'id'> | null) => {
+    if (!order || order.id == null) return;
+    await storeData(DataKey.currentOrder, String(order.id));
+  }, []);
+
+  const clearCurrentOrder = useCallback(async () => {
+    await clearSingleData(DataKey.currentOrder);
+    setPersistedOrder(undefined);
+  }, []);
+
+  // Loads once when the screen holding the tracker is first shown.
+  useEffect(() => {
+    // The load is asynchronous: state changes only when its answer arrives.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void refreshCurrentOrder();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return {
+    persistedOrder,
+    setCurrentOrder,
+    getStoredOrder,
+    clearCurrentOrder,
+    refreshCurrentOrder,
+  };
+}
