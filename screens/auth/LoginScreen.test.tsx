@@ -139,6 +139,16 @@ describe('login', () => {
     expect(screen.getByTestId('verify.code')).toBeTruthy();
   });
 
+  it('Enter in the password field submits like the button', async () => {
+    login.mockResolvedValue(res(false, 404));
+    showLogin();
+    fireEvent.changeText(screen.getByTestId('login.tel'), '501234567');
+    fireEvent.changeText(screen.getByTestId('login.password'), 'driver123');
+    await act(async () => fireEvent(screen.getByTestId('login.password'), 'submitEditing'));
+    expect(login).toHaveBeenCalledWith({ username: '+971501234567', password: 'driver123' });
+    expect(toasts()).toEqual(['The login or password is incorrect']);
+  });
+
   it('choosing another country changes the region check and the calling code', async () => {
     login.mockResolvedValue(res(false, 404));
     showLogin();

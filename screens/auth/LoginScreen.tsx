@@ -51,6 +51,8 @@ export function LoginScreen() {
               value={form.password}
               onChangeText={form.setPassword}
               placeholder={IMLocalized('password')}
+              returnKeyType="go"
+              onSubmitEditing={form.login}
             />
             <TouchableOpacity
               style={styles.forgot}
