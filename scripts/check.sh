@@ -16,6 +16,7 @@ step lint npx eslint . --max-warnings 0
 step format npx prettier --check . --log-level warn
 step typecheck npx tsc --noEmit
 step unit npx jest --ci --json --outputFile=e2e/artifacts/jest.json
+step static-server node --test e2e/static-server.test.mjs
 # The browser tests' simulator port is built into the export's service roots.
 E2E_SIM_PORT="${E2E_SIM_PORT:-4110}"
 export E2E_SIM_PORT
