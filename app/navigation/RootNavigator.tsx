@@ -5,6 +5,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { useStartupLoading } from '@/app/useStartupLoading';
+import { BgLocationModal } from '@/components/BgLocationModal';
+import { useBgLocation } from '@/controllers/useBgLocation';
 import { useNotification } from '@/controllers/useNotification';
 import { IMLocalized } from '@/i18n';
 import { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
@@ -72,6 +74,7 @@ function MainNavigator() {
 export function RootNavigator() {
   const ready = useStartupLoading();
   useNotification();
+  const { bgModalVisible, modalResponse } = useBgLocation();
   const { token, connectedUser } = useAuth();
   const driverId = connectedUser?.id;
 
@@ -89,16 +92,19 @@ export function RootNavigator() {
   const signedIn = Boolean(token) && driverId !== undefined && driverId !== null;
 
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      linking={linking}
-      theme={DefaultTheme}
-      documentTitle={{ formatter: () => IMLocalized('Velora Driver') }}
-      onReady={() => {
-        isNavigationReadyRef.current = true;
-      }}
-    >
-      {ready ? signedIn ? <MainNavigator /> : <SignInNavigator /> : null}
-    </NavigationContainer>
+    <>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        theme={DefaultTheme}
+        documentTitle={{ formatter: () => IMLocalized('Velora Driver') }}
+        onReady={() => {
+          isNavigationReadyRef.current = true;
+        }}
+      >
+        {ready ? signedIn ? <MainNavigator /> : <SignInNavigator /> : null}
+      </NavigationContainer>
+      {ready ? <BgLocationModal modalVisible={bgModalVisible} response={modalResponse} /> : null}
+    </>
   );
 }
