@@ -13,7 +13,7 @@ import { makePlaceholder } from '@/screens/PlaceholderScreen';
 import { useAuth } from '@/state/useAuth';
 
 import { Routes } from './routes';
-import { handleTabPress } from './tabPress';
+import { handleTabPress, type TabStackState } from './tabPress';
 
 const Tab = createBottomTabNavigator();
 const screenOptions = { headerShown: false, contentStyle: { backgroundColor: '#fff' } };
@@ -103,10 +103,10 @@ export function BottomTabs() {
     route,
   }: {
     navigation: { navigate: (n: string, p?: object) => void };
-    route: { name: string };
+    route: { name: string; state?: TabStackState };
   }) => ({
     tabPress: (e: { preventDefault: () => void }) => {
-      if (handleTabPress(route.name, navigation, Boolean(connectedUser), logOut))
+      if (handleTabPress(route.name, navigation, Boolean(connectedUser), logOut, route.state))
         e.preventDefault();
     },
   });

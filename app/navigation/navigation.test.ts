@@ -14,7 +14,7 @@ describe('tab presses', () => {
     expect(handleTabPress(tab, nav, true, logOut)).toBe(true);
     expect(nav.navigate).toHaveBeenCalledWith(Routes.Root, {
       screen: tab,
-      params: { screen: first },
+      params: { state: { routes: [{ name: first }] } },
     });
     expect(logOut).not.toHaveBeenCalled();
   });
