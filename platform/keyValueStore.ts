@@ -1,12 +1,9 @@
-// AsyncStorage serves native and web (localStorage) alike, so there is no web twin.
+// Native: AsyncStorage's own database, which holds nothing else. Web twin: keyValueStore.web.ts.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-export interface KeyValueLayer {
-  getItem(key: string): Promise<string | null>;
-  setItem(key: string, value: string): Promise<void>;
-  removeItem(key: string): Promise<void>;
-  clear(): Promise<void>;
-}
+import type { KeyValueLayer } from './keyValueStore.types';
+
+export type { KeyValueLayer } from './keyValueStore.types';
 
 export const keyValueStore = {
   getItem: (key) => AsyncStorage.getItem(key),
