@@ -6,12 +6,18 @@ import { navigate } from '@/app/navigation/navigationRef';
 import { Routes } from '@/app/navigation/routes';
 import { log } from '@/platform/log';
 import { isAppInBackground, startActivity } from '@/platform/intents';
+import { isWholeId } from '@/utils';
 
 export const APP_NOTIFICATION_SETTINGS = 'android.settings.APP_NOTIFICATION_SETTINGS';
 const SECOND_OPEN_MS = 200;
 
 /** Brings up the offer screen for the order; never fails to its caller. */
 export async function openFullScreenNotif(orderId: number | string): Promise<void> {
+  // Only a whole number may travel in the link: anything else opens nothing.
+  if (!isWholeId(orderId)) {
+    log.debug('offer link: not an order id');
+    return;
+  }
   try {
     // In a browser, opening the app's own address reloads the page and drops the session state.
     if (Platform.OS === 'web') {

@@ -6,7 +6,9 @@ import React from 'react';
 
 import { useStartupLoading } from '@/app/useStartupLoading';
 import { BgLocationModal } from '@/components/BgLocationModal';
+import { FullScreenPermissionModal } from '@/components/FullScreenPermissionModal';
 import { useBgLocation } from '@/controllers/useBgLocation';
+import { useFullNotificationPermission } from '@/controllers/useFullNotificationPermission';
 import { useNotification } from '@/controllers/useNotification';
 import { IMLocalized } from '@/i18n';
 import { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
@@ -75,6 +77,7 @@ export function RootNavigator() {
   const ready = useStartupLoading();
   useNotification();
   const { bgModalVisible, modalResponse } = useBgLocation();
+  const overlay = useFullNotificationPermission();
   const { token, connectedUser } = useAuth();
   const driverId = connectedUser?.id;
 
@@ -104,7 +107,16 @@ export function RootNavigator() {
       >
         {ready ? signedIn ? <MainNavigator /> : <SignInNavigator /> : null}
       </NavigationContainer>
-      {ready ? <BgLocationModal modalVisible={bgModalVisible} response={modalResponse} /> : null}
+      {ready ? (
+        <>
+          <BgLocationModal modalVisible={bgModalVisible} response={modalResponse} />
+          <FullScreenPermissionModal
+            modalVisible={overlay.isModalVisible}
+            cancel={overlay.cancel}
+            goToSettings={overlay.gotToSettings}
+          />
+        </>
+      ) : null}
     </>
   );
 }

@@ -1,0 +1,165 @@
+import { act } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
+
+import { NotificationApi } from '@/api/NotificationApi';
+import * as intents from '@/platform/intents';
+import { log } from '@/platform/log';
+import { initialSession, type SessionState } from '@/state/reducers';
+import { renderHookWithState } from '@/test/render';
+
+import { APP_NOTIFICATION_SETTINGS, openFullScreenNotif } from './offerLaunch';
+import { useCurrentOrderNotif } from './useCurrentOrderNotif';
+import {
+  MANAGE_OVERLAY_PERMISSION,
+  useFullNotificationPermission,
+} from './useFullNotificationPermission';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useRoute: () => mockRoute,
+}));
+let mockRoute = { name: 'TabHome' };
+
+let openURL: jest.SpyInstance;
+let startActivity: jest.SpyInstance;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(log, 'debug').mockImplementation(() => {});
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  startActivity = jest.spyOn(intents, 'startActivity').mockResolvedValue();
+  jest.spyOn(intents, 'isAppInBackground').mockReturnValue(false);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const asAndroid = () => jest.replaceProperty(Platform, 'OS', 'android');
+
+describe('openFullScreenNotif', () => {
+  it('opens the offer link, then once more 200 ms later', async () => {
+    jest.useFakeTimers();
+    await openFullScreenNotif(42);
+    expect(openURL).toHaveBeenCalledTimes(1);
+    expect(openURL.mock.calls[0][0]).toMatch(/FullScreenNotif\?orderId=42$/);
+    jest.advanceTimersByTime(199);
+    expect(openURL).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1);
+    expect(openURL).toHaveBeenCalledTimes(2);
+    expect(openURL.mock.calls[1][0]).toBe(openURL.mock.calls[0][0]);
+    expect(startActivity).not.toHaveBeenCalled();
+  });
+
+  it('starts the notification settings first on Android in the background', async () => {
+    asAndroid();
+    jest.spyOn(intents, 'isAppInBackground').mockReturnValue(true);
+    const order: string[] = [];
+    startActivity.mockImplementation(async () => void order.push('settings'));
+    openURL.mockImplementation(async () => void order.push('link'));
+    await openFullScreenNotif(7);
+    expect(startActivity).toHaveBeenCalledWith(APP_NOTIFICATION_SETTINGS);
+    expect(order).toEqual(['settings', 'link']);
+  });
+
+  it('logs a failure, returns normally and schedules no second opening', async () => {
+    jest.useFakeTimers();
+    openURL.mockRejectedValue(new Error('no handler'));
+    await expect(openFullScreenNotif(7)).resolves.toBeUndefined();
+    jest.advanceTimersByTime(500);
+    expect(openURL).toHaveBeenCalledTimes(1);
+    expect(log.debug).toHaveBeenCalledWith('offer link', expect.any(Error));
+  });
+
+  it.each([['12/../x'], ['1e3'], ['-1'], [''], ['abc'], [1.5]])(
+    'opens nothing for the order id %j',
+    async (orderId) => {
+      await openFullScreenNotif(orderId as never);
+      expect(openURL).not.toHaveBeenCalled();
+    },
+  );
+});
+
+describe('overlay permission dialog', () => {
+  const signedIn: SessionState = {
+    ...initialSession,
+    token: 't',
+    connectedUser: { id: 5 } as never,
+  };
+  async function mount(showByItself?: boolean, session = signedIn) {
+    const hook = renderHookWithState(() => useFullNotificationPermission(showByItself), session);
+    await act(async () => {});
+    return hook;
+  }
+
+  it.each([
+    ['Android, signed in, no flag', true, undefined, signedIn, null, true],
+    ['Android, flag already true', true, undefined, signedIn, 'true', false],
+    ['Android, not shown by itself', true, false, signedIn, null, false],
+    ['Android, signed out', true, undefined, initialSession, null, false],
+    ['iOS', false, undefined, signedIn, null, false],
+  ])('%s', async (_, android, byItself, session, flag, shown) => {
+    if (android) asAndroid();
+    if (flag) await AsyncStorage.setItem('overLayGranted', flag);
+    const { result } = await mount(byItself, session);
+    expect(result.current.isModalVisible).toBe(shown);
+  });
+
+  it('"Go to settings" stores the flag, hides the dialog and opens the overlay settings', async () => {
+    asAndroid();
+    const { result } = await mount();
+    await act(() => result.current.gotToSettings());
+    expect(await AsyncStorage.getItem('overLayGranted')).toBe('true');
+    expect(result.current.isModalVisible).toBe(false);
+    expect(startActivity).toHaveBeenCalledWith(MANAGE_OVERLAY_PERMISSION);
+  });
+
+  it('"Not now" stores nothing; off Android "Go to settings" does nothing', async () => {
+    asAndroid();
+    const { result } = await mount();
+    act(() => result.current.cancel());
+    expect(result.current.isModalVisible).toBe(false);
+    expect(await AsyncStorage.getItem('overLayGranted')).toBeNull();
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    await act(() => result.current.gotToSettings());
+    expect(startActivity).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('overLayGranted')).toBeNull();
+  });
+});
+
+describe('pending-offer check', () => {
+  const signedIn: SessionState = {
+    ...initialSession,
+    token: 't',
+    connectedUser: { id: 5 } as never,
+  };
+  let pending: jest.SpyInstance;
+  beforeEach(() => {
+    mockRoute = { name: 'TabHome' };
+    pending = jest.spyOn(NotificationApi, 'getCurrentOrderNotif');
+  });
+
+  it.each([
+    ['a pending offer', { ok: true, data: { id: 9 } }, 'TabHome', 1],
+    ['no pending offer', { ok: true, data: {} }, 'TabHome', 0],
+    ['a failed check', { ok: false, data: undefined, config: {} }, 'TabHome', 0],
+    ['an id that is not a number', { ok: true, data: { id: '9/..' } }, 'TabHome', 0],
+    ['the offer screen itself', { ok: true, data: { id: 9 } }, 'FullScreenNotif', 0],
+  ])('%s: asked once, the offer opened as due', async (_, answer, route, opened) => {
+    mockRoute = { name: route };
+    pending.mockResolvedValue(answer);
+    const { rerender } = renderHookWithState(() => useCurrentOrderNotif(), signedIn);
+    await act(async () => {});
+    rerender({});
+    await act(async () => {});
+    expect(pending).toHaveBeenCalledTimes(1);
+    expect(openURL).toHaveBeenCalledTimes(opened);
+  });
+
+  it('asks nothing while no driver is signed in', async () => {
+    renderHookWithState(() => useCurrentOrderNotif(), initialSession);
+    await act(async () => {});
+    expect(pending).not.toHaveBeenCalled();
+  });
+});
