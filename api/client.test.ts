@@ -179,6 +179,8 @@ describe('checked path values', () => {
     ['tel without plus', () => UserApi.recoverPwd('971501234567')],
     ['tel with a slash', () => UserApi.generateCode('+971/../login')],
     ['empty step name', () => OrderApi.setStepAsDone(1, '')],
+    ['step name "."', () => OrderApi.setStepAsDone(5, '.')],
+    ['step name ".."', () => OrderApi.setStepAsDone(5, '..')],
   ])('%s sends nothing and fails clearly', async (_label, call) => {
     const res = await call();
     expect(res.ok).toBe(false);

@@ -13,8 +13,10 @@ export function telSegment(value: unknown): string | null {
   return isValidFullPhone(value) ? (value as string) : null;
 }
 
+// "." and ".." survive encoding and would be resolved by the URL as the segment itself or its parent.
 export function nameSegment(value: unknown): string | null {
-  return typeof value === 'string' && value !== '' ? encodeURIComponent(value) : null;
+  if (typeof value !== 'string' || value === '' || value === '.' || value === '..') return null;
+  return encodeURIComponent(value);
 }
 
 type Segment = (value: unknown) => string | null;
