@@ -129,6 +129,16 @@ describe('failures and the loader', () => {
     expect(log.debug).toHaveBeenCalled();
   });
 
+  it('a wrapped function that throws takes the loader down and ends as a failure', async () => {
+    const fn = jest.fn().mockRejectedValue(new Error('picture unreadable'));
+    const { result } = setup(fn, false, null, 'Could not send');
+    await act(() => result.current.api.request());
+    expect(result.current.loader).toBe(false);
+    expect(result.current.api).toMatchObject({ isLoading: false, shouldFetch: false, error: true });
+    expect(result.current.api.responseApi?.ok).toBe(false);
+    expect(Alert.alert).toHaveBeenCalledWith('Could not send');
+  });
+
   it('switches the loader on for the request and off after it', async () => {
     let release: (r: ApiResponse<unknown>) => void = () => {};
     const fn = jest.fn(() => new Promise<ApiResponse<unknown>>((r) => (release = r)));

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { failureLine, type ApiResponse } from '@/api/client';
+import { failureLine, refused, type ApiResponse } from '@/api/client';
 import { log } from '@/platform/log';
 
 import { Toast } from './toast';
@@ -53,7 +53,14 @@ export function useApi<T = any, A extends unknown[] = any[]>(
       const atData = data;
       setIsLoading(true);
       if (showLoader) setLoader();
-      const response = paging ? await apiFunc(atPage, ...args) : await apiFunc(...args);
+      let response: ApiResponse<unknown>;
+      try {
+        response = paging ? await apiFunc(atPage, ...args) : await apiFunc(...args);
+      } catch (e) {
+        // A wrapped function that throws (a picture that cannot be read, say) ends like a
+        // failed request: loader down, error toast, nothing thrown into the screen.
+        response = refused(e instanceof Error ? e.message : '', '');
+      }
       if (showLoader) removeLoader();
       setIsLoading(false);
       setShouldFetch(false);
