@@ -1,6 +1,6 @@
 import { ApiServiceEnum } from '@/constants/Settings';
 
-import { apiClient } from './client';
+import { apiClient, uploadConfig } from './client';
 import { guardedPath, id, sendTo, tel } from './paths';
 import type {
   AccountUser,
@@ -23,7 +23,7 @@ export const UserApi = {
     ),
 
   updateLogo: (body: { file: string }) =>
-    apiClient.patch<ConnectedUser>(`${driver()}/api/v1/drivers/logo/`, body),
+    apiClient.patch<ConnectedUser>(`${driver()}/api/v1/drivers/logo/`, body, uploadConfig),
 
   getMyTanker: () => apiClient.get(`${driver()}/api/v1/tanker/by-driver/`),
 

@@ -2,6 +2,7 @@ import { DataKey } from '@/constants/Enums';
 import { clearSecureData, storeSecureData } from '@/storage/secure';
 import { startServer } from '@/test/httpServer';
 
+import { AuthApi } from './AuthApi';
 import { apiClient, isServiceAddress } from './client';
 import { OrderApi } from './OrderApi';
 import { UserApi } from './UserApi';
@@ -155,6 +156,20 @@ describe('response records', () => {
     expect(res.ok).toBe(false);
     expect(res.status ?? null).toBeNull();
     expect(res.originalError?.message).toBeTruthy();
+  });
+
+  it.each([
+    ['updateLogo', () => UserApi.updateLogo({ file: 'aGk=' })],
+    ['deliveredOrder', () => OrderApi.deliveredOrder({ id: 9, confirmationImagesFiles: ['aGk='] })],
+    ['signUp', () => AuthApi.signUp({ tel: '+971501234567' })],
+  ])('%s carries pictures and outlasts the short time limit', async (_name, call) => {
+    server.reply((_req, res) => {
+      setTimeout(() => {
+        res.setHeader('content-type', 'application/json');
+        res.end('{"id":1}');
+      }, 500);
+    });
+    expect((await call()).ok).toBe(true);
   });
 
   it('a request left hanging ends at the time limit as a failed record', async () => {
