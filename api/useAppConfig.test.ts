@@ -9,20 +9,25 @@ import { useAppConfig } from './useAppConfig';
 afterEach(() => jest.restoreAllMocks());
 
 describe('app configuration', () => {
-  it('starts with the built-in defaults and keeps them when the fetch fails', async () => {
+  it.each([
+    ['a failed fetch', false, '<html>'],
+    ['a list instead of a record', true, [{ isNearbyConfirmationEnabled: true }]],
+    ['a text body', true, 'maintenance'],
+  ])('starts with the built-in defaults and keeps them after %s', async (_l, ok, data) => {
     jest.spyOn(AppConfigApi, 'getAppConfig').mockResolvedValue({
-      ok: false,
-      status: 500,
-      data: '<html>',
+      ok,
+      status: ok ? 200 : 500,
+      data,
     } as unknown as ApiResponse<never>);
     const { result } = renderHookWithState(useAppConfig);
-    expect(result.current.appConfig).toMatchObject({
+    const builtIn = result.current.appConfig;
+    expect(builtIn).toMatchObject({
       isNearbyConfirmationEnabled: false,
       nearbyConfirmationDistance: 500,
       twitter: null,
     });
     await act(() => result.current.initAppConfig());
-    expect(result.current.appConfig.nearbyConfirmationDistance).toBe(500);
+    expect(result.current.appConfig).toBe(builtIn);
   });
 
   it('replaces the record whole: a field the platform left out is then missing', async () => {

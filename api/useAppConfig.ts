@@ -10,7 +10,12 @@ export function useAppConfig() {
   const initAppConfig = useCallback(async () => {
     const response = await AppConfigApi.getAppConfig();
     // The body replaces the held record unchanged; a non-record body is not a configuration.
-    if (response.ok && response.data && typeof response.data === 'object') {
+    if (
+      response.ok &&
+      response.data &&
+      typeof response.data === 'object' &&
+      !Array.isArray(response.data)
+    ) {
       dispatch({ type: ActionType.SET_APP_CONFIG, payload: response.data });
     }
     return response;

@@ -132,6 +132,22 @@ describe('refreshUser', () => {
     );
   });
 
+  it.each([
+    ['the service unreachable', down],
+    ['an error status', { ...down, status: 500, data: { message: 'boom' } }],
+    ['a list instead of the profile', ok([driver])],
+    ['an empty body', ok('')],
+  ])('a signed-in driver stays signed in when getMe yields %s', async (_l, answer) => {
+    await AsyncStorage.setItem(DataKey.isSkipped, 'false');
+    const token = makeToken();
+    await storeSecureData(DataKey.token, token);
+    getMe.mockResolvedValue(answer as ApiResponse<never>);
+    const { result } = renderHookWithState(useAuth, { connectedUser: driver, token });
+    await act(() => result.current.refreshUser());
+    expect(result.current.connectedUser).toEqual(driver);
+    expect(result.current.token).toBe(token);
+  });
+
   it('an undecodable token makes the restore fail', async () => {
     await storeSecureData(DataKey.token, 'garbage');
     const { result } = renderHookWithState(useAuth);

@@ -14,6 +14,10 @@ import { clearSecureData, storeSecureData } from '@/storage/secure';
 import { ActionType } from './actions';
 import { NotificationContainer, SessionContainer } from './AppStateProvider';
 
+// A list or a text body is not a driver profile: the driver held so far stays.
+const isRecord = (value: unknown): value is object =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 export function useAuth() {
   const { state, dispatch, current } = SessionContainer.use();
   const notif = NotificationContainer.use();
@@ -69,7 +73,7 @@ export function useAuth() {
       return;
     }
     const response = await UserApi.getMe();
-    if (response.ok && response.data && typeof response.data === 'object') {
+    if (isRecord(response.data) && response.ok) {
       dispatch({ type: ActionType.SET_CONNECTED_USER, payload: response.data });
     } else {
       log.debug(failureLine(response));
