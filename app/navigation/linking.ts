@@ -1,6 +1,8 @@
 import {
   getPathFromState as defaultPathFromState,
   type LinkingOptions,
+  type NavigatorScreenParams,
+  type ParamListBase,
   type PartialState,
   type NavigationState,
 } from '@react-navigation/native';
@@ -38,7 +40,10 @@ function tabStack(path: string, first: string, others: Record<string, string> = 
   return { path, initialRouteName: first, screens: { [first]: '', ...others } };
 }
 
-export const linking: LinkingOptions<Record<string, object | undefined>> = {
+// Each route may hold a navigator, so the nested tables below type-check.
+type LinkParams = Record<string, NavigatorScreenParams<ParamListBase> | undefined>;
+
+export const linking: LinkingOptions<LinkParams> = {
   prefixes: [Linking.createURL('/')],
   config: {
     // Under a screen opened from an address lie the tabs, so Back leads somewhere.
