@@ -10,21 +10,23 @@ import Svg, {
   type SvgProps,
 } from 'react-native-svg';
 
+import { useGradientId } from './gradientId';
 import { ink } from './palette';
 import { TankerTruck } from './shapes';
 
 /** The orange band behind every screen title; drawn to be stretched to any width. */
 export function HeaderBg(props: SvgProps) {
+  const fade = useGradientId('vl-header-bg');
   return (
     <Svg viewBox="0 0 375 97" {...props}>
       <Defs>
-        <LinearGradient id="vl-header-bg" x1="0" y1="0" x2="1" y2="0.6">
+        <LinearGradient id={fade.id} x1="0" y1="0" x2="1" y2="0.6">
           <Stop offset="0" stopColor={ink.orangeLight} />
           <Stop offset="0.55" stopColor={ink.orange} />
           <Stop offset="1" stopColor={ink.orange} />
         </LinearGradient>
       </Defs>
-      <Rect width={375} height={97} fill="url(#vl-header-bg)" />
+      <Rect width={375} height={97} fill={fade.url} />
       <Path d="M0 58C62 34 118 78 196 58S322 26 375 44V0H0Z" fill={ink.paper} opacity={0.07} />
       <Path d="M0 70C78 48 150 94 240 72S338 52 375 62V97H0Z" fill={ink.paper} opacity={0.12} />
       <Path d="M0 86C90 70 170 100 262 86S350 76 375 82V97H0Z" fill={ink.paper} opacity={0.1} />
@@ -34,15 +36,16 @@ export function HeaderBg(props: SvgProps) {
 
 /** Sign-in background: evening sky over the dunes and the city, a tanker on the road. */
 export function AuthBg(props: SvgProps) {
+  const fade = useGradientId('vl-auth-sky');
   return (
     <Svg viewBox="0 0 375 330" {...props}>
       <Defs>
-        <LinearGradient id="vl-auth-sky" x1="0" y1="0" x2="0" y2="1">
+        <LinearGradient id={fade.id} x1="0" y1="0" x2="0" y2="1">
           <Stop offset="0" stopColor={ink.orange} />
           <Stop offset="1" stopColor={ink.orangeLight} />
         </LinearGradient>
       </Defs>
-      <Rect width={375} height={330} fill="url(#vl-auth-sky)" />
+      <Rect width={375} height={330} fill={fade.url} />
       <Circle cx={304} cy={64} r={58} fill={ink.paper} opacity={0.07} />
       <Circle cx={304} cy={64} r={36} fill={ink.paper} opacity={0.14} />
       <G fill={ink.paper} opacity={0.09}>

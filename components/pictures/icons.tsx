@@ -1,6 +1,7 @@
 import React from 'react';
 import Svg, { Circle, Ellipse, G, Path, Rect, type SvgProps } from 'react-native-svg';
 
+import { useGradientId } from './gradientId';
 import { ink } from './palette';
 import { Backdrop, Drop, Fade, GroundShadow, Sparkle, TankerTruck } from './shapes';
 
@@ -10,12 +11,13 @@ const round = { strokeLinecap: 'round', strokeLinejoin: 'round', fill: 'none' } 
 
 /** The raised Home tab: a round orange button with the house. */
 export function HomeBtn(props: SvgProps) {
+  const fade = useGradientId('vl-home-btn');
   return (
     <Svg viewBox="0 0 64 64" {...props}>
-      <Fade id="vl-home-btn" />
+      <Fade id={fade.id} />
       <Circle cx={32} cy={34} r={30} fill={ink.plum} opacity={0.12} />
       <Circle cx={32} cy={32} r={30} fill={ink.paper} />
-      <Circle cx={32} cy={32} r={26} fill="url(#vl-home-btn)" />
+      <Circle cx={32} cy={32} r={26} fill={fade.url} />
       <Path d="M19 31L32 20L45 31" {...round} stroke={ink.paper} strokeWidth={3.6} />
       <Path
         d="M23 30V42Q23 45 26 45H29.5V37.5H34.5V45H38Q41 45 41 42V30L32 22.5Z"
@@ -104,13 +106,14 @@ export function InactiveHistoryTab(props: SvgProps) {
 
 /** The address pin, with its own small shadow. */
 export function AdrMarker(props: SvgProps) {
+  const fade = useGradientId('vl-adr-marker');
   return (
     <Svg viewBox="0 0 64 64" {...props}>
-      <Fade id="vl-adr-marker" />
+      <Fade id={fade.id} />
       <Ellipse cx={32} cy={58} rx={11} ry={3.5} fill={ink.plum} opacity={0.15} />
       <Path
         d="M32 4C20 4 11 13 11 25C11 40 32 56 32 56S53 40 53 25C53 13 44 4 32 4Z"
-        fill="url(#vl-adr-marker)"
+        fill={fade.url}
       />
       <Circle cx={32} cy={25} r={9} fill={ink.paper} />
     </Svg>
@@ -119,13 +122,14 @@ export function AdrMarker(props: SvgProps) {
 
 /** The destination: a pin with the arrival flag. */
 export function DistinationIcon(props: SvgProps) {
+  const fade = useGradientId('vl-destination');
   return (
     <Svg viewBox="0 0 64 64" {...props}>
-      <Fade id="vl-destination" />
+      <Fade id={fade.id} />
       <Ellipse cx={32} cy={58} rx={11} ry={3.5} fill={ink.plum} opacity={0.15} />
       <Path
         d="M32 4C20 4 11 13 11 25C11 40 32 56 32 56S53 40 53 25C53 13 44 4 32 4Z"
-        fill="url(#vl-destination)"
+        fill={fade.url}
       />
       <Path d="M26 36V14" {...round} stroke={ink.paper} strokeWidth={3.5} />
       <Path d="M26 15H40L36 20.5L40 26H26Z" fill={ink.paper} />
@@ -152,9 +156,10 @@ export function MapPosition(props: SvgProps) {
 
 /** A zone: the folded map with the pin on it. */
 export function MapWithPicker(props: SvgProps) {
+  const fade = useGradientId('vl-map-picker');
   return (
     <Svg viewBox="0 0 64 64" {...props}>
-      <Fade id="vl-map-picker" />
+      <Fade id={fade.id} />
       <Path
         d={mapSheet}
         fill={ink.cream}
@@ -172,7 +177,7 @@ export function MapWithPicker(props: SvgProps) {
       />
       <Path
         d="M32 6C25 6 20 11 20 18C20 27 32 38 32 38S44 27 44 18C44 11 39 6 32 6Z"
-        fill="url(#vl-map-picker)"
+        fill={fade.url}
       />
       <Circle cx={32} cy={18} r={4.5} fill={ink.paper} />
     </Svg>
@@ -180,10 +185,11 @@ export function MapWithPicker(props: SvgProps) {
 }
 
 function Tile({ id, children, ...props }: SvgProps & { id: string }) {
+  const fade = useGradientId(id);
   return (
     <Svg viewBox="0 0 64 64" {...props}>
-      <Fade id={id} />
-      <Rect x={2} y={2} width={60} height={60} rx={16} fill={`url(#${id})`} />
+      <Fade id={fade.id} />
+      <Rect x={2} y={2} width={60} height={60} rx={16} fill={fade.url} />
       {children}
     </Svg>
   );
@@ -214,27 +220,19 @@ export function PaymentInfoBox(props: SvgProps) {
 
 /** The "I am full" question: the tank filled up to the top. */
 export function FullTruck(props: SvgProps) {
+  const fade = useGradientId('vl-full-truck');
   return (
     <Svg viewBox="0 0 200 200" {...props}>
-      <Fade id="vl-full-truck" />
+      <Fade id={fade.id} />
       <Backdrop />
       <GroundShadow rx={74} cy={160} />
       <Path d="M64 60A36 36 0 0 1 136 60" {...round} stroke={ink.peach} strokeWidth={10} />
-      <Path
-        d="M64 60A36 36 0 0 1 131 42"
-        {...round}
-        stroke="url(#vl-full-truck)"
-        strokeWidth={10}
-      />
+      <Path d="M64 60A36 36 0 0 1 131 42" {...round} stroke={fade.url} strokeWidth={10} />
       <Path d="M100 60L124 40" {...round} stroke={ink.plum} strokeWidth={5} />
       <Circle cx={100} cy={60} r={6} fill={ink.plum} />
       <Drop cx={52} cy={78} r={6} fill={ink.grey} />
       <Drop cx={148} cy={78} r={6} fill={ink.orange} />
-      <TankerTruck
-        transform="translate(25 92) scale(1.5)"
-        tank="url(#vl-full-truck)"
-        drop={ink.paper}
-      />
+      <TankerTruck transform="translate(25 92) scale(1.5)" tank={fade.url} drop={ink.paper} />
       <Sparkle x={172} y={30} r={7} />
     </Svg>
   );
@@ -242,9 +240,10 @@ export function FullTruck(props: SvgProps) {
 
 /** The support line: headset around a chat bubble. */
 export function SupportPicture(props: SvgProps) {
+  const fade = useGradientId('vl-support');
   return (
     <Svg viewBox="0 0 200 200" {...props}>
-      <Fade id="vl-support" />
+      <Fade id={fade.id} />
       <Backdrop />
       <GroundShadow rx={50} />
       <Path
@@ -253,8 +252,8 @@ export function SupportPicture(props: SvgProps) {
         stroke={ink.plum}
         strokeWidth={9}
       />
-      <Rect x={36} y={94} width={26} height={44} rx={11} fill="url(#vl-support)" />
-      <Rect x={138} y={94} width={26} height={44} rx={11} fill="url(#vl-support)" />
+      <Rect x={36} y={94} width={26} height={44} rx={11} fill={fade.url} />
+      <Rect x={138} y={94} width={26} height={44} rx={11} fill={fade.url} />
       <Path d="M151 138V146Q151 158 139 158H112" {...round} stroke={ink.plum} strokeWidth={6} />
       <Rect x={96} y={151} width={18} height={14} rx={7} fill={ink.plum} />
       <Path
@@ -274,9 +273,10 @@ export function SupportPicture(props: SvgProps) {
 
 /** New password: the padlock inside the turning arrows. */
 export function ChangePass(props: SvgProps) {
+  const fade = useGradientId('vl-change-pass');
   return (
     <Svg viewBox="0 0 200 200" {...props}>
-      <Fade id="vl-change-pass" />
+      <Fade id={fade.id} />
       <Backdrop />
       <GroundShadow rx={46} />
       <Path d="M46 90A56 56 0 0 1 146 58" {...round} stroke={ink.orangeLight} strokeWidth={7} />
@@ -284,7 +284,7 @@ export function ChangePass(props: SvgProps) {
       <Path d="M154 110A56 56 0 0 1 54 142" {...round} stroke={ink.orangeLight} strokeWidth={7} />
       <Path d="M52 160V140H72" {...round} stroke={ink.orangeLight} strokeWidth={7} />
       <Path d="M80 92V78Q80 58 100 58T120 78V92" {...round} stroke={ink.plum} strokeWidth={9} />
-      <Rect x={68} y={88} width={64} height={54} rx={12} fill="url(#vl-change-pass)" />
+      <Rect x={68} y={88} width={64} height={54} rx={12} fill={fade.url} />
       <Circle cx={100} cy={110} r={7} fill={ink.paper} />
       <Rect x={97} y={112} width={6} height={16} rx={3} fill={ink.paper} />
     </Svg>
@@ -293,9 +293,10 @@ export function ChangePass(props: SvgProps) {
 
 /** Bank details: the card in front of the bank. */
 export function PaymentInfo(props: SvgProps) {
+  const fade = useGradientId('vl-pay-info');
   return (
     <Svg viewBox="0 0 200 200" {...props}>
-      <Fade id="vl-pay-info" />
+      <Fade id={fade.id} />
       <Backdrop />
       <GroundShadow rx={66} />
       <G fill={ink.plum}>
@@ -316,7 +317,7 @@ export function PaymentInfo(props: SvgProps) {
           width={86}
           height={56}
           rx={9}
-          fill="url(#vl-pay-info)"
+          fill={fade.url}
           stroke={ink.paper}
           strokeWidth={4}
         />
@@ -330,15 +331,16 @@ export function PaymentInfo(props: SvgProps) {
 
 /** The cash question: notes and coin with the check mark. */
 export function CashPaid(props: SvgProps) {
+  const fade = useGradientId('vl-cash-paid');
   return (
     <Svg viewBox="0 0 200 200" {...props}>
-      <Fade id="vl-cash-paid" />
+      <Fade id={fade.id} />
       <Backdrop />
       <GroundShadow rx={66} />
       {[
         { y: 104, rot: -10, fill: ink.peach },
         { y: 92, rot: -4, fill: ink.orangeLight },
-        { y: 80, rot: 2, fill: 'url(#vl-cash-paid)' },
+        { y: 80, rot: 2, fill: fade.url },
       ].map(({ y, rot, fill }) => (
         <G key={y} transform={`rotate(${rot} 100 ${y + 26})`}>
           <Rect
@@ -372,9 +374,10 @@ export function CashPaid(props: SvgProps) {
 }
 
 function AddFrame({ id, children, ...props }: SvgProps & { id: string }) {
+  const fade = useGradientId(id);
   return (
     <Svg viewBox="0 0 100 100" {...props}>
-      <Fade id={id} />
+      <Fade id={fade.id} />
       <Circle
         cx={50}
         cy={50}
@@ -385,7 +388,7 @@ function AddFrame({ id, children, ...props }: SvgProps & { id: string }) {
         strokeDasharray="6 5"
       />
       {children}
-      <Circle cx={76} cy={76} r={13} fill={`url(#${id})`} stroke={ink.paper} strokeWidth={3} />
+      <Circle cx={76} cy={76} r={13} fill={fade.url} stroke={ink.paper} strokeWidth={3} />
       <Path d="M76 70V82M70 76H82" {...round} stroke={ink.paper} strokeWidth={3.5} />
     </Svg>
   );

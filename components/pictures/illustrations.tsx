@@ -1,6 +1,7 @@
 import React from 'react';
 import Svg, { Circle, G, Path, Rect, type SvgProps } from 'react-native-svg';
 
+import { useGradientId } from './gradientId';
 import { ink } from './palette';
 import { Backdrop, Fade, GroundShadow, Sparkle, TankerTruck } from './shapes';
 
@@ -15,9 +16,10 @@ const line = {
 
 /** Phone receiving the SMS code. */
 export function ConfirmCode(props: SvgProps) {
+  const fade = useGradientId('vl-code-bubble');
   return (
     <Svg viewBox="0 0 114 110" {...props}>
-      <Fade id="vl-code-bubble" />
+      <Fade id={fade.id} />
       <Path d="M57 8C86 6 108 26 108 55S88 104 58 104S6 86 6 56S28 9 57 8Z" fill={ink.cream} />
       <Rect x={28} y={14} width={44} height={84} rx={9} fill={ink.plum} />
       <Rect x={32} y={22} width={36} height={64} rx={3} fill={ink.paper} />
@@ -27,7 +29,7 @@ export function ConfirmCode(props: SvgProps) {
       <Rect x={37} y={72} width={18} height={5} rx={2.5} fill={ink.grey} />
       <Path
         d="M56 28H98Q104 28 104 34V52Q104 58 98 58H70L60 66L62 58H56Q50 58 50 52V34Q50 28 56 28Z"
-        fill="url(#vl-code-bubble)"
+        fill={fade.url}
       />
       {[66, 77, 88].map((cx) => (
         <Circle key={cx} cx={cx} cy={43} r={3.6} fill={ink.paper} />
@@ -39,15 +41,16 @@ export function ConfirmCode(props: SvgProps) {
 }
 
 export function NoNotif(props: SvgProps) {
+  const fade = useGradientId('vl-no-notif');
   return (
     <Svg viewBox="0 0 200 200" {...props}>
-      <Fade id="vl-no-notif" />
+      <Fade id={fade.id} />
       <Backdrop />
       <GroundShadow rx={48} />
       <Circle cx={100} cy={48} r={8} fill={ink.plum} />
       <Path
         d="M100 54C76 54 66 74 66 96V122L56 138H144L134 122V96C134 74 124 54 100 54Z"
-        fill="url(#vl-no-notif)"
+        fill={fade.url}
       />
       <Path
         d="M78 96C78 80 84 70 94 66"
@@ -68,9 +71,10 @@ export function NoNotif(props: SvgProps) {
 
 /** No current order: the truck waits, the route to the next client is still empty. */
 export function EmptyOrder(props: SvgProps) {
+  const fade = useGradientId('vl-empty-order');
   return (
     <Svg viewBox="0 0 200 200" {...props}>
-      <Fade id="vl-empty-order" />
+      <Fade id={fade.id} />
       <Backdrop />
       <GroundShadow rx={70} />
       <Path
@@ -89,16 +93,17 @@ export function EmptyOrder(props: SvgProps) {
         strokeDasharray="9 6"
       />
       <Circle cx={146} cy={47} r={9} fill={ink.peach} />
-      <TankerTruck transform="translate(26 118) scale(0.9)" tank="url(#vl-empty-order)" />
+      <TankerTruck transform="translate(26 118) scale(0.9)" tank={fade.url} />
       <Sparkle x={40} y={70} r={7} />
     </Svg>
   );
 }
 
 export function EmptyCart(props: SvgProps) {
+  const fade = useGradientId('vl-empty-cart');
   return (
     <Svg viewBox="0 0 200 200" {...props}>
-      <Fade id="vl-empty-cart" />
+      <Fade id={fade.id} />
       <Backdrop />
       <GroundShadow rx={56} />
       <Path d="M38 58H56L70 126H146" fill="none" {...line} strokeWidth={7} />
@@ -109,8 +114,8 @@ export function EmptyCart(props: SvgProps) {
         <Path d="M134 80V106" />
         <Path d="M70 93H152" />
       </G>
-      <Circle cx={80} cy={146} r={11} fill="url(#vl-empty-cart)" />
-      <Circle cx={136} cy={146} r={11} fill="url(#vl-empty-cart)" />
+      <Circle cx={80} cy={146} r={11} fill={fade.url} />
+      <Circle cx={136} cy={146} r={11} fill={fade.url} />
       <Circle cx={80} cy={146} r={4} fill={ink.paper} />
       <Circle cx={136} cy={146} r={4} fill={ink.paper} />
       <Sparkle x={160} y={46} r={8} />
@@ -122,9 +127,10 @@ export function EmptyCart(props: SvgProps) {
 export function EmptyFavorite(props: SvgProps) {
   const heart =
     'M100 154C56 124 42 102 42 80C42 62 56 48 73 48C85 48 95 55 100 64C105 55 115 48 127 48C144 48 158 62 158 80C158 102 144 124 100 154Z';
+  const fade = useGradientId('vl-empty-fav');
   return (
     <Svg viewBox="0 0 200 200" {...props}>
-      <Fade id="vl-empty-fav" />
+      <Fade id={fade.id} />
       <Backdrop />
       <GroundShadow rx={44} />
       <Path
@@ -135,7 +141,7 @@ export function EmptyFavorite(props: SvgProps) {
         strokeWidth={4}
         strokeDasharray="8 7"
       />
-      <Path d={heart} fill="url(#vl-empty-fav)" />
+      <Path d={heart} fill={fade.url} />
       <Path
         d="M62 74C64 66 70 62 76 61"
         {...line}
@@ -154,9 +160,10 @@ export function EmptyFavorite(props: SvgProps) {
 
 /** The bill paid: a receipt with the check mark. */
 export function Checkout(props: SvgProps) {
+  const fade = useGradientId('vl-checkout');
   return (
     <Svg viewBox="0 0 200 200" {...props}>
-      <Fade id="vl-checkout" />
+      <Fade id={fade.id} />
       <Backdrop />
       <GroundShadow rx={50} />
       <Path
@@ -180,14 +187,7 @@ export function Checkout(props: SvgProps) {
         strokeLinecap="round"
       />
       <Rect x={100} y={126} width={28} height={8} rx={4} fill={ink.plum} />
-      <Circle
-        cx={146}
-        cy={138}
-        r={24}
-        fill="url(#vl-checkout)"
-        stroke={ink.paper}
-        strokeWidth={5}
-      />
+      <Circle cx={146} cy={138} r={24} fill={fade.url} stroke={ink.paper} strokeWidth={5} />
       <Path d="M135 138L143 146L158 130" fill="none" {...line} stroke={ink.paper} strokeWidth={6} />
       <Sparkle x={44} y={62} r={7} />
     </Svg>
@@ -196,13 +196,14 @@ export function Checkout(props: SvgProps) {
 
 /** A phone showing an offer over the whole screen, with its countdown. */
 export function FullScreenNotif(props: SvgProps) {
+  const fade = useGradientId('vl-fsn');
   return (
     <Svg viewBox="0 0 200 200" {...props}>
-      <Fade id="vl-fsn" />
+      <Fade id={fade.id} />
       <Backdrop />
       <GroundShadow rx={46} cy={180} />
       <Rect x={58} y={16} width={84} height={162} rx={14} fill={ink.plum} />
-      <Rect x={64} y={28} width={72} height={138} rx={6} fill="url(#vl-fsn)" />
+      <Rect x={64} y={28} width={72} height={138} rx={6} fill={fade.url} />
       <Rect x={88} y={20} width={24} height={4} rx={2} fill={ink.plumSoft} />
       <Circle cx={100} cy={62} r={20} fill={ink.paper} opacity={0.25} />
       <Circle
@@ -239,9 +240,10 @@ export function FullScreenNotif(props: SvgProps) {
 }
 
 export function EmptyPaymentHistory(props: SvgProps) {
+  const fade = useGradientId('vl-empty-pay');
   return (
     <Svg viewBox="0 0 200 200" {...props}>
-      <Fade id="vl-empty-pay" />
+      <Fade id={fade.id} />
       <Backdrop />
       <GroundShadow rx={62} />
       <G transform="rotate(-8 100 80)">
@@ -261,10 +263,7 @@ export function EmptyPaymentHistory(props: SvgProps) {
           <Rect x={76} y={76} width={42} height={6} rx={3} />
         </G>
       </G>
-      <Path
-        d="M42 96H150Q160 96 160 106V158Q160 168 150 168H52Q42 168 42 158Z"
-        fill="url(#vl-empty-pay)"
-      />
+      <Path d="M42 96H150Q160 96 160 106V158Q160 168 150 168H52Q42 168 42 158Z" fill={fade.url} />
       <Path
         d="M42 106Q42 90 58 88H128V96"
         fill="none"
@@ -283,9 +282,10 @@ export function EmptyPaymentHistory(props: SvgProps) {
 }
 
 export function EmptyOrderHistory(props: SvgProps) {
+  const fade = useGradientId('vl-empty-hist');
   return (
     <Svg viewBox="0 0 200 200" {...props}>
-      <Fade id="vl-empty-hist" />
+      <Fade id={fade.id} />
       <Backdrop />
       <GroundShadow rx={58} />
       <Rect
@@ -305,14 +305,7 @@ export function EmptyOrderHistory(props: SvgProps) {
           <Rect x={80} y={y} width={38} height={6} rx={3} fill={ink.grey} />
         </G>
       ))}
-      <Circle
-        cx={138}
-        cy={132}
-        r={30}
-        fill="url(#vl-empty-hist)"
-        stroke={ink.paper}
-        strokeWidth={6}
-      />
+      <Circle cx={138} cy={132} r={30} fill={fade.url} stroke={ink.paper} strokeWidth={6} />
       <Path d="M138 114V132L150 140" fill="none" {...line} stroke={ink.paper} strokeWidth={6} />
       <Sparkle x={160} y={60} r={8} />
       <Sparkle x={36} y={130} r={5} fill={ink.orange} />

@@ -10,6 +10,7 @@ import Svg, {
   type SvgProps,
 } from 'react-native-svg';
 
+import { useGradientId } from './gradientId';
 import { ink } from './palette';
 import { TankerTruck } from './shapes';
 
@@ -21,10 +22,11 @@ const driver =
 
 /** The Velora wordmark with the tanker mark, on a white pill so it holds on orange and on white. */
 export function Logo(props: SvgProps) {
+  const fade = useGradientId('vl-logo-mark');
   return (
     <Svg viewBox="0 0 272 115" {...props}>
       <Defs>
-        <LinearGradient id="vl-logo-mark" x1="0" y1="0" x2="1" y2="1">
+        <LinearGradient id={fade.id} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor={ink.orangeLight} />
           <Stop offset="1" stopColor={ink.orange} />
         </LinearGradient>
@@ -39,7 +41,7 @@ export function Logo(props: SvgProps) {
         stroke={ink.peach}
         strokeWidth={2}
       />
-      <Circle cx={55} cy={57.5} r={40} fill="url(#vl-logo-mark)" />
+      <Circle cx={55} cy={57.5} r={40} fill={fade.url} />
       <TankerTruck
         transform="translate(24.5 40) scale(0.61)"
         tank={ink.paper}
