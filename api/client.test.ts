@@ -1,6 +1,13 @@
+import { act } from '@testing-library/react-native';
+import { inspect } from 'node:util';
+import { Alert } from 'react-native';
+
 import { DataKey } from '@/constants/Enums';
+import { useApi } from '@/controllers/useApi';
+import { log } from '@/platform/log';
 import { clearSecureData, storeSecureData } from '@/storage/secure';
 import { startServer } from '@/test/httpServer';
+import { renderHookWithState } from '@/test/render';
 
 import { AuthApi } from './AuthApi';
 import { apiClient, isServiceAddress } from './client';
@@ -231,5 +238,82 @@ describe('token scope', () => {
     [undefined, false],
   ])('isServiceAddress(%s) is %s', (url, expected) => {
     expect(isServiceAddress(url)).toBe(expected);
+  });
+});
+
+describe('debug log', () => {
+  let lines: string[];
+  beforeEach(() => {
+    lines = [];
+    // Objects are written out in depth: an error or a response logged whole would carry the headers.
+    jest
+      .spyOn(log, 'debug')
+      .mockImplementation(
+        (...args) =>
+          void lines.push(
+            args.map((a) => (typeof a === 'string' ? a : inspect(a, { depth: 8 }))).join(' '),
+          ),
+      );
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  const refuse = (res: { statusCode: number; end: (b: string) => void }) => {
+    res.statusCode = 401;
+    res.end('{"message":"bad credentials"}');
+  };
+
+  it.each([
+    [
+      'login',
+      () => AuthApi.login({ username: '+971501234567', password: 'pw-9876' }),
+      '/store/login',
+    ],
+    [
+      'check code',
+      () => UserApi.checkCode({ tel: '+971501234567', code: '4321' }),
+      '/store/api/v1/users/check-code/',
+    ],
+    [
+      'recovery',
+      () => UserApi.recoverPwd('+971501234567'),
+      '/store/api/v1/users/recover-pwd/+971501234567',
+    ],
+  ])('a failed %s request is written once, without its body', async (_l, call, path) => {
+    server.reply((_req, res) => refuse(res));
+    await call();
+    expect(lines).toEqual([
+      `Request failed with status code 401: url (http://127.0.0.1:${PORT}${path})`,
+    ]);
+    expect(lines.join()).not.toMatch(/pw-9876|4321"/);
+  });
+
+  it('writes nothing for a request that succeeds', async () => {
+    await UserApi.getMe();
+    expect(lines).toEqual([]);
+  });
+
+  it('a failure made through the request wrapper is written once too', async () => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    server.reply((_req, res) => refuse(res));
+    const { result } = renderHookWithState(() => useApi(UserApi.getMe));
+    await act(() => result.current.request());
+    const refusedPath = renderHookWithState(() => useApi(OrderApi.getOrderById));
+    await act(() => refusedPath.result.current.request(-1));
+    expect(lines).toEqual([
+      `Request failed with status code 401: url (http://127.0.0.1:${PORT}/driver/api/v1/drivers/me)`,
+      `Invalid orderId: url (http://127.0.0.1:${PORT}/order/api/v1/tanker-orders/{orderId})`,
+    ]);
+  });
+
+  it('never writes the session token, whatever the failure', async () => {
+    const token = 'Bearer secret.session.token';
+    await storeSecureData(DataKey.token, token);
+    server.reply((_req, res) => refuse(res));
+    await UserApi.getMe();
+    server.reply(() => {});
+    await UserApi.getMe();
+    await apiClient.get('http://127.0.0.1:1/nothing-listens-here');
+    expect(lines).toHaveLength(3);
+    expect(lines.join('\n')).not.toContain('secret');
   });
 });

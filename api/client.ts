@@ -2,6 +2,7 @@ import { create, type ApiResponse } from 'apisauce';
 
 import { DataKey } from '@/constants/Enums';
 import { ApiServiceEnum, appConfigConstants, Settings } from '@/constants/Settings';
+import { log } from '@/platform/log';
 import { getSecureData } from '@/storage/secure';
 
 export type { ApiResponse };
@@ -41,9 +42,15 @@ apiClient.axiosInstance.interceptors.response.use(undefined, (error) => {
   return Promise.reject(error);
 });
 
-/** A failed response record for a request that was refused before it was sent. */
+// Every failed request is written here once, whoever made it and whether or not a screen
+// shows it; the line holds the message and the address only, never a header or a body.
+apiClient.addMonitor((response) => {
+  if (!response.ok) log.debug(failureLine(response));
+});
+
+/** A failed response record for a request that was refused before it was sent (logged, as the monitor would). */
 export function refused<T = unknown>(message: string, url: string): ApiResponse<T> {
-  return {
+  const record = {
     ok: false,
     problem: 'CLIENT_ERROR',
     originalError: { message, name: 'InvalidRequest', isAxiosError: false } as never,
@@ -52,6 +59,8 @@ export function refused<T = unknown>(message: string, url: string): ApiResponse<
     headers: {},
     config: { url } as never,
   } as ApiResponse<T>;
+  log.debug(failureLine(record));
+  return record;
 }
 
 /** The failed-request line of the debug log: "message: url (address)". */

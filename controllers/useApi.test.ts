@@ -112,7 +112,6 @@ describe('failures and the loader', () => {
     await act(() => result.current.api.request());
     expect(Alert.alert).toHaveBeenCalledWith(shown);
     expect(result.current.api.error).toBe(true);
-    expect(log.debug).toHaveBeenCalledWith(`${transport}: url (http://sim/x)`);
   });
 
   it('without loader and toast a failure leaves the loader flag alone and shows nothing', async () => {
@@ -126,7 +125,6 @@ describe('failures and the loader', () => {
     expect(seenDuring).toBe(false);
     expect(result.current.loader).toBe(false);
     expect(Alert.alert).not.toHaveBeenCalled();
-    expect(log.debug).toHaveBeenCalled();
   });
 
   it('a wrapped function that throws takes the loader down and ends as a failure', async () => {
@@ -137,6 +135,7 @@ describe('failures and the loader', () => {
     expect(result.current.api).toMatchObject({ isLoading: false, shouldFetch: false, error: true });
     expect(result.current.api.responseApi?.ok).toBe(false);
     expect(Alert.alert).toHaveBeenCalledWith('Could not send');
+    expect(log.debug).toHaveBeenCalledWith('picture unreadable: url ()');
   });
 
   it('switches the loader on for the request and off after it', async () => {

@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { failureLine, refused, type ApiResponse } from '@/api/client';
-import { log } from '@/platform/log';
+import { refused, type ApiResponse } from '@/api/client';
 
 import { Toast } from './toast';
 import { useLoader } from './useLoader';
@@ -66,8 +65,8 @@ export function useApi<T = any, A extends unknown[] = any[]>(
       setShouldFetch(false);
       setRefreshing(false);
       setResponseApi(response);
+      // The client has already written the failure to the debug log.
       if (!response.ok) {
-        log.debug(failureLine(response));
         if (showErrorToast) Toast(errorMessage || response.originalError?.message);
         setError(true);
         return response;

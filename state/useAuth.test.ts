@@ -127,9 +127,6 @@ describe('refreshUser', () => {
     expect(result.current.connectedUser).toBeNull();
     expect(result.current.token).toBe(token);
     expect(await getSecureData(DataKey.token)).toBe(token);
-    expect(log.debug).toHaveBeenCalledWith(
-      'Network Error: url (http://x/driver/api/v1/drivers/me)',
-    );
   });
 
   it.each([

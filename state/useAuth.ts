@@ -1,6 +1,5 @@
 import { useCallback, useMemo } from 'react';
 
-import { failureLine } from '@/api/client';
 import type { DeviceRecord } from '@/api/types';
 import { UserApi } from '@/api/UserApi';
 import { DataKey } from '@/constants/Enums';
@@ -75,8 +74,9 @@ export function useAuth() {
     const response = await UserApi.getMe();
     if (isRecord(response.data) && response.ok) {
       dispatch({ type: ActionType.SET_CONNECTED_USER, payload: response.data });
-    } else {
-      log.debug(failureLine(response));
+    } else if (response.ok) {
+      // A failed request is logged by the client; an answer of the wrong shape is not.
+      log.debug(`Not a driver profile: url (${response.config?.url ?? ''})`);
     }
   }, [checkSkipped, dispatch, logOut]);
 
