@@ -1,0 +1,61 @@
+// Start-up size: exports, in one run, the app, a build that imports only the app's dependencies
+// (every package its code imports, nothing of ours rendered) and a blank Expo app with React
+// Navigation, each for the web and Android, and prints web JS, Android Hermes bytecode and asset
+// bytes with the ratios app/deps (what our code and the way we import add) and app/blank.
+//   node bench/bundle.mjs [--root <checkout>] [--json <file>]
+// Outputs stay in <root>/bench/out/bundle/; the totals also go to bench/out/bundle/sizes.json.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import {
+  benchRoot,
+  exportProject,
+  kb,
+  measure,
+  option,
+  ratio,
+  scratchProject,
+  table,
+} from './lib.mjs';
+
+const root = benchRoot();
+const out = path.join(root, 'bench/out/bundle');
+mkdirSync(out, { recursive: true });
+
+const projects = {
+  app: root,
+  deps: scratchProject(root, 'deps', path.join(out, 'deps-project')),
+  blank: scratchProject(root, 'blank', path.join(out, 'blank-project')),
+};
+
+const sizes = {};
+for (const [name, dir] of Object.entries(projects)) {
+  const started = Date.now();
+  const web = await exportProject(dir, 'web', path.join(out, name, 'web'));
+  const android = await exportProject(dir, 'android', path.join(out, name, 'android'));
+  sizes[name] = measure(web, android);
+  console.error(`bundle: ${name} exported in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+}
+
+const METRICS = [
+  ['web JS', 'webJs'],
+  ['web JS (gzip)', 'webJsGzip'],
+  ['web assets', 'webAssets'],
+  ['Android Hermes bytecode', 'androidHbc'],
+  ['Android assets', 'androidAssets'],
+];
+const rows = METRICS.map(([label, key]) => [
+  label,
+  kb(sizes.app[key]),
+  kb(sizes.deps[key]),
+  kb(sizes.blank[key]),
+  ratio(sizes.app[key], sizes.deps[key]),
+  ratio(sizes.app[key], sizes.blank[key]),
+]);
+console.log(`Bundle sizes of ${root}\n`);
+console.log(table(['', 'app', 'deps only', 'blank', 'app/deps', 'app/blank'], rows));
+
+const report = { root, date: new Date().toISOString(), sizes };
+writeFileSync(path.join(out, 'sizes.json'), JSON.stringify(report, null, 2));
+const extra = option('--json');
+if (extra) writeFileSync(extra, JSON.stringify(report, null, 2));

@@ -1,0 +1,308 @@
+// Shared by the benchmarks: the checkout to measure, the scratch projects that stand beside the
+// app (one importing only the app's dependencies, one blank app with React Navigation), exports
+// and byte counts.
+import { spawn } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  realpathSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+import ts from 'typescript';
+
+const here = path.dirname(fileURLToPath(import.meta.url));
+
+/** `--root <dir>` (or BENCH_ROOT) measures another checkout, e.g. a worktree of an older commit. */
+export function benchRoot(argv = process.argv.slice(2)) {
+  const i = argv.indexOf('--root');
+  const root = i >= 0 ? argv[i + 1] : (process.env.BENCH_ROOT ?? path.resolve(here, '..'));
+  return path.resolve(root);
+}
+
+export const flag = (name, argv = process.argv.slice(2)) => argv.includes(name);
+
+export function option(name, fallback, argv = process.argv.slice(2)) {
+  const i = argv.indexOf(name);
+  return i >= 0 ? argv[i + 1] : fallback;
+}
+
+export function run(command, args, { cwd, env = {}, quiet = true } = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd,
+      env: { ...process.env, CI: '1', ...env },
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+    });
+    let output = '';
+    child.stdout?.on('data', (d) => (output += d));
+    child.stderr?.on('data', (d) => (output += d));
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0
+        ? resolve(output)
+        : reject(new Error(`${command} ${args.join(' ')} failed (${code}) in ${cwd}\n${output}`)),
+    );
+  });
+}
+
+/** `expo export` of one platform into `outDir`, replacing what was there. */
+export async function exportProject(projectDir, platform, outDir, env = {}) {
+  rmSync(outDir, { recursive: true, force: true });
+  await run('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], {
+    cwd: projectDir,
+    env,
+  });
+  return outDir;
+}
+
+// ---- the app's dependencies, read from its import graph -------------------------------------
+
+const PLATFORM_EXTS = {
+  web: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.js', '.jsx'],
+  android: [
+    '.android.tsx',
+    '.android.ts',
+    '.android.js',
+    '.native.tsx',
+    '.native.ts',
+    '.native.js',
+    '.tsx',
+    '.ts',
+    '.js',
+    '.jsx',
+  ],
+};
+
+function resolveOwn(fromFile, specifier, root, platform) {
+  const base = specifier.startsWith('@/')
+    ? path.join(root, specifier.slice(2))
+    : path.resolve(path.dirname(fromFile), specifier);
+  const candidates = [];
+  for (const stem of [base, path.join(base, 'index')])
+    for (const ext of PLATFORM_EXTS[platform]) candidates.push(stem + ext);
+  candidates.push(base);
+  return candidates.find((c) => existsSync(c) && statSync(c).isFile()) ?? null;
+}
+
+const isTypeOnly = (node) =>
+  node.importClause?.isTypeOnly ||
+  node.isTypeOnly ||
+  (node.importClause &&
+    !node.importClause.name &&
+    node.importClause.namedBindings?.elements?.length > 0 &&
+    node.importClause.namedBindings.elements.every((e) => e.isTypeOnly)) ||
+  (node.exportClause?.elements?.length > 0 &&
+    node.exportClause.elements.every((e) => e.isTypeOnly));
+
+function specifiersOf(file) {
+  const source = ts.createSourceFile(
+    file,
+    readFileSync(file, 'utf8'),
+    ts.ScriptTarget.Latest,
+    true,
+  );
+  const found = [];
+  const visit = (node) => {
+    if (
+      (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) &&
+      node.moduleSpecifier &&
+      ts.isStringLiteral(node.moduleSpecifier) &&
+      !isTypeOnly(node)
+    )
+      found.push(node.moduleSpecifier.text);
+    if (
+      ts.isCallExpression(node) &&
+      node.arguments.length === 1 &&
+      ts.isStringLiteralLike(node.arguments[0]) &&
+      (node.expression.kind === ts.SyntaxKind.ImportKeyword ||
+        (ts.isIdentifier(node.expression) && node.expression.text === 'require'))
+    )
+      found.push(node.arguments[0].text);
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+/**
+ * Every package specifier (subpaths kept, e.g. `dayjs/plugin/utc`) that the app's own code
+ * imports on `platform`, following its imports from the package's main file.
+ */
+export function appDependencies(root, platform) {
+  const main = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')).main ?? 'index';
+  const entry = resolveOwn(path.join(root, 'package.json'), `./${main}`, root, platform);
+  const seen = new Set();
+  const packages = new Set();
+  const queue = [entry];
+  while (queue.length) {
+    const file = queue.pop();
+    if (seen.has(file)) continue;
+    seen.add(file);
+    for (const specifier of specifiersOf(file)) {
+      if (specifier.startsWith('.') || specifier.startsWith('@/')) {
+        const target = resolveOwn(file, specifier, root, platform);
+        if (target && /\.[jt]sx?$/.test(target)) queue.push(target);
+      } else packages.add(specifier);
+    }
+  }
+  return [...packages].sort();
+}
+
+// ---- scratch projects ------------------------------------------------------------------------
+
+const BLANK_APP = `// A blank app with React Navigation: a native stack holding bottom tabs with one screen.
+import { NavigationContainer } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import * as React from 'react';
+import { Text, View } from 'react-native';
+
+const Stack = createNativeStackNavigator();
+const Tabs = createBottomTabNavigator();
+
+function HomeScreen() {
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+      <Text testID="blank.home">Home</Text>
+      <StatusBar style="auto" />
+    </View>
+  );
+}
+
+function TabsScreen() {
+  return (
+    <Tabs.Navigator>
+      <Tabs.Screen name="Home" component={HomeScreen} />
+    </Tabs.Navigator>
+  );
+}
+
+function App() {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Main" component={TabsScreen} options={{ headerShown: false }} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+registerRootComponent(App);
+`;
+
+const DEPS_ENTRY = `// Imports every package the app imports (./deps picks the platform's list) and renders nothing.
+import { registerRootComponent } from 'expo';
+
+import { all } from './deps';
+
+globalThis.__benchDeps = all;
+registerRootComponent(() => null);
+`;
+
+function depsModule(specifiers) {
+  const lines = specifiers.map((s, i) => `import * as d${i} from ${JSON.stringify(s)};`);
+  return `${lines.join('\n')}\n\nexport const all = [${specifiers.map((_, i) => `d${i}`).join(', ')}];\n`;
+}
+
+/**
+ * Writes a project under `dir` that reuses the checkout's node_modules and build settings:
+ * `kind` is 'deps' (the app's packages, nothing of ours) or 'blank'.
+ */
+export function scratchProject(root, kind, dir) {
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
+  const modules = realpathSync(path.join(root, 'node_modules'));
+  const write = (name, text) => writeFileSync(path.join(dir, name), text);
+  write(
+    'package.json',
+    JSON.stringify(
+      {
+        name: `bench-${kind}`,
+        version: '1.0.0',
+        private: true,
+        main: 'index.js',
+        dependencies: pkg.dependencies,
+      },
+      null,
+      2,
+    ),
+  );
+  write(
+    'app.json',
+    JSON.stringify({
+      expo: {
+        name: `bench-${kind}`,
+        slug: `bench-${kind}`,
+        web: { bundler: 'metro', output: 'single' },
+      },
+    }),
+  );
+  write('babel.config.js', readFileSync(path.join(root, 'babel.config.js'), 'utf8'));
+  // node_modules is a link to the checkout's; Metro must watch where it really lies.
+  write(
+    'metro.config.js',
+    `const { getDefaultConfig } = require('expo/metro-config');\n` +
+      `const config = getDefaultConfig(__dirname);\n` +
+      `config.watchFolders = [...(config.watchFolders ?? []), ${JSON.stringify(modules)}];\n` +
+      `module.exports = config;\n`,
+  );
+  symlinkSync(modules, path.join(dir, 'node_modules'), 'dir');
+  if (kind === 'blank') write('index.js', BLANK_APP);
+  else {
+    write('index.js', DEPS_ENTRY);
+    write('deps.web.js', depsModule(appDependencies(root, 'web')));
+    write('deps.native.js', depsModule(appDependencies(root, 'android')));
+  }
+  return dir;
+}
+
+// ---- sizes -----------------------------------------------------------------------------------
+
+function filesUnder(dir) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => path.join(e.parentPath ?? e.path, e.name));
+}
+
+const bytes = (files) => files.reduce((sum, f) => sum + statSync(f).size, 0);
+
+/** Byte counts of a web export and an Android export. */
+export function measure(webDir, androidDir) {
+  const webJs = filesUnder(path.join(webDir, '_expo/static/js/web')).filter((f) =>
+    f.endsWith('.js'),
+  );
+  const hbc = filesUnder(path.join(androidDir, '_expo/static/js/android')).filter((f) =>
+    f.endsWith('.hbc'),
+  );
+  return {
+    webJs: bytes(webJs),
+    webJsGzip: webJs.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0),
+    webAssets: bytes(filesUnder(path.join(webDir, 'assets'))),
+    androidHbc: bytes(hbc),
+    androidAssets: bytes(filesUnder(path.join(androidDir, 'assets'))),
+  };
+}
+
+export const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+export const ratio = (a, b) => (b > 0 ? (a / b).toFixed(2) : '-');
+
+/** Prints rows of [label, ...cells] as an aligned Markdown table. */
+export function table(header, rows) {
+  const all = [header, ...rows];
+  const widths = header.map((_, i) => Math.max(...all.map((r) => String(r[i]).length)));
+  const line = (r) => `| ${r.map((c, i) => String(c).padEnd(widths[i])).join(' | ')} |`;
+  return [line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n');
+}

@@ -1,0 +1,202 @@
+// Start-up time in the browser: from navigation to the login screen, and to the home tab with a
+// stored session, beside a blank Expo app with React Navigation. Every load is cold (a fresh
+// browser context, so an empty cache); the median of N loads of each is printed with the ratios
+// app/blank, and with the bytes and font fetches of one load.
+//   node bench/startup.mjs [--root <checkout>] [--runs 7] [--sim-port 4206] [--web-port 8206]
+//                          [--blank-port 8306] [--no-build] [--json <file>]
+// Runs the checkout's own simulator, static server and browser-test harness (its session seeding),
+// so an older commit is measured as it was. Needs /usr/bin/chromium (or CHROMIUM_PATH).
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { benchRoot, exportProject, flag, option, ratio, scratchProject, table } from './lib.mjs';
+
+const root = benchRoot();
+const RUNS = Number(option('--runs', process.env.BENCH_RUNS ?? 7));
+const SIM_PORT = Number(option('--sim-port', 4206));
+const WEB_PORT = Number(option('--web-port', 8206));
+const BLANK_PORT = Number(option('--blank-port', 8306));
+const out = path.join(root, 'bench/out/startup');
+const appDir = path.join(out, `app-${SIM_PORT}`);
+const blankDir = path.join(out, 'blank-web');
+
+process.env.E2E_SIM_URL = `http://localhost:${SIM_PORT}`;
+process.env.E2E_APP_URL = `http://localhost:${WEB_PORT}`;
+const harness = await import(pathToFileURL(path.join(root, 'e2e/harness.mjs')).href);
+const { startStaticServer } = await import(
+  pathToFileURL(path.join(root, 'e2e/static-server.mjs')).href
+);
+
+const cleanups = [];
+
+async function build() {
+  mkdirSync(out, { recursive: true });
+  const reuse = flag('--no-build');
+  if (!reuse || !existsSync(path.join(appDir, 'index.html'))) {
+    console.error('startup: exporting the app for the web …');
+    await exportProject(root, 'web', appDir, { SIM_PORT: String(SIM_PORT) });
+  }
+  if (!reuse || !existsSync(path.join(blankDir, 'index.html'))) {
+    console.error('startup: exporting the blank app for the web …');
+    await exportProject(
+      scratchProject(root, 'blank', path.join(out, 'blank-project')),
+      'web',
+      blankDir,
+    );
+  }
+}
+
+async function startSim() {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'sim/main.ts', '--port', String(SIM_PORT)],
+    { cwd: root, stdio: 'ignore', env: { ...process.env, SIM_PORT: String(SIM_PORT) } },
+  );
+  cleanups.push(() => child.kill('SIGTERM'));
+  const deadline = Date.now() + 20_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null)
+      throw new Error(`the simulator stopped; is port ${SIM_PORT} taken?`);
+    try {
+      if ((await fetch(`http://localhost:${SIM_PORT}/__health`)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  throw new Error('the simulator did not start within 20 s');
+}
+
+// Installed before any page script: notes when the awaited testID is first laid out, in ms since
+// navigation started, so the poll of the test runner adds nothing to the figure.
+function watchFor(testId) {
+  const selector = `[data-testid="${testId}"]`;
+  const tick = () => {
+    const el = document.querySelector(selector);
+    if (el && el.getBoundingClientRect().height > 0) window.__benchShown = performance.now();
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+const isFont = (url) => /\.(ttf|otf|woff2?)(\?|$)/i.test(url);
+
+/** One cold load: a fresh context, optional stored session, time until `testId` is shown. */
+async function coldLoad(browser, { baseUrl, testId, token }) {
+  const context = await browser.newContext(harness.CONTEXT_DEFAULTS);
+  try {
+    await context.addInitScript(watchFor, testId);
+    const page = await context.newPage();
+    const fonts = [];
+    page.on('request', (req) => {
+      if (isFont(req.url())) fonts.push(req.url());
+    });
+    if (token) await harness.openApp(page, '/', { token });
+    else await page.goto(`${baseUrl}/`, { waitUntil: 'load' });
+    await page.waitForFunction(() => window.__benchShown !== undefined, null, { timeout: 30_000 });
+    return await page.evaluate(
+      ({ fontCount, uniqueFonts }) => {
+        const entries = [
+          ...performance.getEntriesByType('navigation'),
+          ...performance.getEntriesByType('resource'),
+        ];
+        return {
+          ms: window.__benchShown,
+          bytes: entries.reduce((sum, e) => sum + (e.transferSize || 0), 0),
+          requests: entries.length,
+          fontFetches: fontCount,
+          uniqueFonts,
+        };
+      },
+      { fontCount: fonts.length, uniqueFonts: new Set(fonts).size },
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+async function main() {
+  await build();
+  await startSim();
+  const app = await startStaticServer(appDir, WEB_PORT);
+  cleanups.push(() => app.close());
+  const blank = await startStaticServer(blankDir, BLANK_PORT);
+  cleanups.push(() => blank.close());
+  const token = await harness.loginViaApi(
+    harness.DRIVERS.active.tel,
+    harness.DRIVERS.active.password,
+  );
+  const browser = await harness.launchBrowser();
+  cleanups.push(() => browser.close());
+
+  const targets = {
+    blank: { baseUrl: `http://localhost:${BLANK_PORT}`, testId: 'blank.home' },
+    login: { baseUrl: process.env.E2E_APP_URL, testId: 'login.submit' },
+    home: { baseUrl: process.env.E2E_APP_URL, testId: 'home', token },
+  };
+  const samples = Object.fromEntries(Object.keys(targets).map((k) => [k, []]));
+  // One load of each first, not counted, so disk and compile caches of the host are warm.
+  for (const target of Object.values(targets)) await coldLoad(browser, target);
+  // Interleaved, so a slow spell of the machine falls on every target alike.
+  for (let i = 0; i < RUNS; i++)
+    for (const [name, target] of Object.entries(targets))
+      samples[name].push(await coldLoad(browser, target));
+
+  const summary = Object.fromEntries(
+    Object.entries(samples).map(([name, list]) => [
+      name,
+      {
+        medianMs: median(list.map((s) => s.ms)),
+        ms: list.map((s) => Math.round(s.ms)),
+        bytes: list[0].bytes,
+        requests: list[0].requests,
+        fontFetches: list[0].fontFetches,
+        uniqueFonts: list[0].uniqueFonts,
+      },
+    ]),
+  );
+  const row = (label, name) => {
+    const s = summary[name];
+    return [
+      label,
+      `${Math.round(s.medianMs)} ms`,
+      ratio(s.medianMs, summary.blank.medianMs),
+      `${(s.bytes / 1024).toFixed(0)} KB`,
+      s.requests,
+      `${s.fontFetches} (${s.uniqueFonts} distinct)`,
+    ];
+  };
+  console.log(`Cold start-up of ${root}, median of ${RUNS} loads\n`);
+  console.log(
+    table(
+      ['', 'median', '/blank', 'transferred', 'requests', 'font fetches'],
+      [
+        row('login screen', 'login'),
+        row('home tab, stored session', 'home'),
+        row('blank app', 'blank'),
+      ],
+    ),
+  );
+  const report = { root, date: new Date().toISOString(), runs: RUNS, summary };
+  writeFileSync(path.join(out, 'startup.json'), JSON.stringify(report, null, 2));
+  const extra = option('--json');
+  if (extra) writeFileSync(extra, JSON.stringify(report, null, 2));
+}
+
+let code = 0;
+try {
+  await main();
+} catch (error) {
+  console.error(`startup: ${error.message}`);
+  code = 1;
+}
+for (const cleanup of cleanups.reverse()) await cleanup();
+process.exit(code);
