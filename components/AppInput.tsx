@@ -12,7 +12,7 @@ import {
 import { AppErrorMessage } from '@/components/AppErrorMessage';
 import { AppColors } from '@/constants/Colors';
 import { CommonStyles } from '@/constants/CommonStyles';
-import { Layout } from '@/constants/Layout';
+import { WindowLayout } from '@/constants/Layout';
 
 export type AppInputProps = TextInputProps & {
   leftIcon?: ReactNode;
@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
   input: { flex: 1, minWidth: 0, height: '100%', paddingVertical: 0 },
   leftIcon: { marginRight: 10 },
   rightIcon: { marginHorizontal: 10 },
-  error: { width: Layout.fieldWidth },
+  error: { width: WindowLayout.fieldWidth },
 });

@@ -12,7 +12,7 @@ import {
 
 import { Picture } from '@/components/pictures';
 import { FontsEnum } from '@/constants/Fonts';
-import { Layout } from '@/constants/Layout';
+import { WindowLayout } from '@/constants/Layout';
 
 export type SimpleHeaderProps = ViewProps & { headerTitle?: string };
 
@@ -35,7 +35,7 @@ export function SimpleHeader({
       <Picture
         name="header-bg"
         width={width}
-        height={Layout.headerHeight}
+        height={WindowLayout.headerHeight}
         style={StyleSheet.absoluteFill}
       />
       {headerTitle ? (
@@ -64,7 +64,7 @@ export function SimpleHeader({
 }
 
 const styles = StyleSheet.create({
-  band: { height: Layout.headerHeight, width: '100%', overflow: 'hidden' },
+  band: { height: WindowLayout.headerHeight, width: '100%', overflow: 'hidden' },
   logo: { alignItems: 'center', marginTop: 12.68 },
   titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { AppColors } from './Colors';
 import { FontsEnum } from './Fonts';
-import { Layout } from './Layout';
+import { WindowLayout } from './Layout';
 
 export const ERROR_COLOR = 'red';
 
@@ -12,8 +12,8 @@ export const CommonStyles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   /** The frame shared by the text, date and choice fields. */
   field: {
-    width: Layout.fieldWidth,
-    height: Layout.fieldHeight,
+    width: WindowLayout.fieldWidth,
+    height: WindowLayout.fieldHeight,
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,

@@ -3,7 +3,7 @@ import { Dimensions } from 'react-native';
 const { width, height } = Dimensions.get('window');
 
 /** Window size at start-up; components that follow rotation use useWindowDimensions instead. */
-export const Layout = {
+export const WindowLayout = {
   window: { width, height },
   isSmallDevice: width < 375,
   headerHeight: 97,
