@@ -1,0 +1,87 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppGradient } from '@/components/AppGradient';
+import { AppColors } from '@/constants/Colors';
+import { FontsEnum } from '@/constants/Fonts';
+
+export const TICK_MS = 1000;
+
+/** Whole seconds left, halves up; null once the time is over. */
+export function secondsLeft(availableTo: number, now: number): number | null {
+  const left = (availableTo - now) / 1000;
+  return left <= 0 ? null : Math.round(left);
+}
+
+/** Seconds as "mm:ss", read as a time of day in universal time. */
+export function mmss(seconds: number): string {
+  const s = ((Math.floor(seconds) % 86400) + 86400) % 86400;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(Math.floor(s / 60) % 60)}:${pad(s % 60)}`;
+}
+
+export type CountDownProps = {
+  availableTo: number;
+  onTimeOver: (over: true) => void;
+  accessibilityLabelFor?: (text: string) => string;
+};
+
+export function CountDown({ availableTo, onTimeOver, accessibilityLabelFor }: CountDownProps) {
+  // Only the first value counts: a redraw with a later end does not restart the offer.
+  const [end] = useState(availableTo);
+  const [left, setLeft] = useState(() => secondsLeft(end, Date.now()));
+  const onTimeOverRef = useRef(onTimeOver);
+  useEffect(() => {
+    onTimeOverRef.current = onTimeOver;
+  });
+
+  useEffect(() => {
+    if (left === null) return;
+    const timer = setInterval(() => {
+      const next = secondsLeft(end, Date.now());
+      setLeft(next);
+      if (next === null) clearInterval(timer);
+    }, TICK_MS);
+    return () => clearInterval(timer);
+    // The timer starts once; a tick that ends the time stops it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [end]);
+
+  useEffect(() => {
+    if (left === null) onTimeOverRef.current(true);
+  }, [left]);
+
+  const text = mmss(left ?? 0);
+  const digits = text.replace(':', '').split('');
+  return (
+    <View
+      style={styles.row}
+      testID="countdown"
+      accessible
+      accessibilityRole="timer"
+      accessibilityLabel={accessibilityLabelFor ? accessibilityLabelFor(text) : text}
+    >
+      {digits.map((digit, i) => (
+        <React.Fragment key={i}>
+          {i === 2 ? <Text style={styles.colon}>:</Text> : null}
+          <AppGradient style={styles.tile}>
+            <Text style={styles.digit}>{digit}</Text>
+          </AppGradient>
+        </React.Fragment>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 3, direction: 'ltr' },
+  tile: {
+    width: 38,
+    height: 45,
+    paddingHorizontal: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  digit: { color: '#fff', fontSize: 27, fontFamily: FontsEnum.Poppins_700Bold },
+  colon: { color: AppColors.primary, fontSize: 27, fontFamily: FontsEnum.Poppins_700Bold },
+});

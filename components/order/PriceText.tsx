@@ -1,0 +1,33 @@
+import React from 'react';
+import { StyleSheet, Text, type TextProps } from 'react-native';
+
+import { FontsEnum } from '@/constants/Fonts';
+
+export type PriceTextProps = {
+  price?: number | null;
+  priceProps?: TextProps;
+  currencyProps?: TextProps;
+};
+
+/** Two decimals for a real amount; 0 or nothing is shown as it is. */
+export function formatPrice(price?: number | null): string {
+  return typeof price === 'number' && price !== 0 && Number.isFinite(price)
+    ? price.toFixed(2)
+    : String(price ?? '');
+}
+
+export function PriceText({ price, priceProps, currencyProps }: PriceTextProps) {
+  return (
+    <Text {...priceProps} style={[styles.price, priceProps?.style]} testID="price">
+      {formatPrice(price)}
+      <Text {...currencyProps} style={[styles.price, currencyProps?.style, styles.currency]}>
+        {' AED'}
+      </Text>
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  price: { fontFamily: FontsEnum.Poppins_600SemiBold },
+  currency: { fontSize: 10 },
+});

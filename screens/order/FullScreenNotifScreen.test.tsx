@@ -1,0 +1,194 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Alert, Text } from 'react-native';
+
+import { OrderApi } from '@/api/OrderApi';
+import type { TankerOrder } from '@/api/types';
+import { ActionType } from '@/state/actions';
+import { AppStateProvider, NotificationContainer } from '@/state/AppStateProvider';
+import { initialSession } from '@/state/reducers';
+import { log } from '@/platform/log';
+
+import { offerAcceptBody } from './offerBody';
+import { FullScreenNotifScreen } from './FullScreenNotifScreen';
+
+jest.mock('@/platform/location', () => ({
+  location: {
+    foregroundGranted: jest.fn(async () => true),
+    currentPosition: jest.fn(async () => ({ latitude: 25.08, longitude: 55.14 })),
+  },
+}));
+
+const water: TankerOrder = {
+  id: 42,
+  title: 'Water 10 m3',
+  tankerModelType: 'WATER',
+  tankerModel: { id: 1, unitCost: 120 },
+  distance: 12.5,
+  duration: 20,
+  clientAddress: { latitude: 25.2, longitude: 55.27, formattedAddress: 'Business Bay' },
+} as TankerOrder;
+
+const ok = (data: unknown) => ({ ok: true, status: 200, data }) as never;
+const fail = (status: number) =>
+  ({ ok: false, status, data: {}, originalError: { message: 'x' }, config: { url: 'u' } }) as never;
+
+let getOrder: jest.SpyInstance;
+let accept: jest.SpyInstance;
+let dispatchNotif: (payload: unknown) => void;
+
+function NotifProbe() {
+  const { dispatch } = NotificationContainer.use();
+  dispatchNotif = (payload) => dispatch({ type: ActionType.LAST_NOTIFICATION, payload });
+  return null;
+}
+
+function Home({ route }: { route: { name: string; params?: unknown } }) {
+  return <Text>{`home:${JSON.stringify(route.params ?? null)}`}</Text>;
+}
+
+const Stack = createNativeStackNavigator();
+const navRef = React.createRef<any>();
+
+async function showOffer(orderId: unknown = '42') {
+  render(
+    <AppStateProvider
+      initialSessionState={{ ...initialSession, token: 't', connectedUser: { id: 5 } as never }}
+    >
+      <NotifProbe />
+      <NavigationContainer ref={navRef}>
+        <Stack.Navigator initialRouteName="FullScreenNotif" screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Root" component={Home} />
+          <Stack.Screen
+            name="FullScreenNotif"
+            component={FullScreenNotifScreen}
+            initialParams={{ orderId }}
+          />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppStateProvider>,
+  );
+  await act(async () => {});
+}
+
+const toasts = () => (Alert.alert as jest.Mock).mock.calls.map((c) => c[0]);
+const onHome = () => screen.queryByText(/^home:/) !== null;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  jest.spyOn(log, 'debug').mockImplementation(() => {});
+  jest.spyOn(log, 'warn').mockImplementation(() => {});
+  getOrder = jest.spyOn(OrderApi, 'getOrderById').mockResolvedValue(ok(water));
+  accept = jest.spyOn(OrderApi, 'acceptOrder');
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('accept body', () => {
+  it.each([
+    [
+      'route known',
+      { id: 1, distance: 3.2, duration: 9 },
+      { driver: { id: 5 }, id: 1, distance: 3.2, duration: 9 },
+    ],
+    ['no route values', { id: 1 }, { driver: { id: 5 }, id: 1 }],
+    [
+      'a value that is not a number',
+      { id: 1, distance: 'x' as never, duration: 0 },
+      { driver: { id: 5 }, id: 1, duration: 0 },
+    ],
+  ])('%s', (_, order, body) => expect(offerAcceptBody(5, order as never)).toEqual(body));
+});
+
+describe('the offer screen', () => {
+  it('loads the order once for a link opened twice and shows it with 01:00', async () => {
+    await showOffer();
+    await act(async () => navRef.current.navigate('FullScreenNotif', { orderId: '42' }));
+    expect(getOrder.mock.calls).toEqual([[42]]);
+    expect(screen.getByTestId('offer.title')).toHaveTextContent('Water 10 m3');
+    expect(screen.getByTestId('fromTo.from')).toHaveTextContent('Current position');
+    expect(screen.getByTestId('fromTo.to')).toHaveTextContent('Business Bay');
+    expect(screen.queryByTestId('offer.quantity')).toBeNull();
+    expect(screen.getByTestId('countdown').props.accessibilityLabel).toMatch(/01:00$/);
+  });
+
+  it.each([['abc'], ['4/../2'], [null]])('loads nothing for the order id %j', async (id) => {
+    await showOffer(id);
+    expect(getOrder).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('offer.box')).toBeNull();
+  });
+
+  it('shows both addresses of a transport and the quantity of jet fuel', async () => {
+    getOrder.mockResolvedValueOnce(
+      ok({
+        ...water,
+        tankerModelType: 'TRANSPORT',
+        addressA: { latitude: 25.1, longitude: 55.1, formattedAddress: 'Jebel Ali' },
+        addressB: { latitude: 25.3, longitude: 55.4, formattedAddress: 'Sharjah' },
+      }),
+    );
+    await showOffer();
+    expect(screen.getByTestId('fromTo.from')).toHaveTextContent('Jebel Ali');
+    expect(screen.getByTestId('fromTo.to')).toHaveTextContent('Sharjah');
+    getOrder.mockResolvedValueOnce(ok({ ...water, id: 43, tankerModelType: 'JET', quantity: 3 }));
+    await act(async () => navRef.current.navigate('FullScreenNotif', { orderId: '43' }));
+    expect(screen.getByTestId('offer.quantity')).toHaveTextContent('Quantity: 3');
+  });
+
+  it('closes for DISMISS_ORDER of the shown order only', async () => {
+    await showOffer();
+    await act(async () => dispatchNotif({ type: 'DISMISS_ORDER', orderId: 41 }));
+    expect(screen.getByTestId('offer.box')).toBeTruthy();
+    await act(async () => dispatchNotif({ type: 'AVAILABLE_ORDER', orderId: 42 }));
+    expect(onHome()).toBe(false);
+    await act(async () => dispatchNotif({ type: 'DISMISS_ORDER', orderId: 42 }));
+    expect(onHome()).toBe(true);
+    expect(accept).not.toHaveBeenCalled();
+  });
+
+  it('Confirm: accepted becomes the current order and lands on the home tab', async () => {
+    accept.mockResolvedValue(ok({ id: 42 }));
+    await showOffer();
+    await act(async () => fireEvent.press(screen.getByTestId('offer.confirm')));
+    expect(accept).toHaveBeenCalledWith({
+      driver: { id: 5 },
+      id: 42,
+      distance: 12.5,
+      duration: 20,
+    });
+    expect(await AsyncStorage.getItem('currentOrder')).toBe('42');
+    expect(screen.getByText(/^home:/)).toHaveTextContent(
+      'home:{"screen":"TabHome","params":{"screen":"TabHomeScreen"}}',
+    );
+  });
+
+  it.each([
+    [400, 'Order Already accepted', true],
+    [500, 'Error while accepting order', false],
+  ])('Confirm answered %i: "%s"', async (status, text, closes) => {
+    accept.mockResolvedValue(fail(status));
+    await showOffer();
+    await act(async () => fireEvent.press(screen.getByTestId('offer.confirm')));
+    expect(toasts()).toEqual([text]);
+    expect(onHome()).toBe(closes);
+    expect(await AsyncStorage.getItem('currentOrder')).toBeNull();
+  });
+
+  it('Cancel closes without a request', async () => {
+    await showOffer();
+    await act(async () => fireEvent.press(screen.getByTestId('offer.cancel')));
+    expect(onHome()).toBe(true);
+    expect(accept).not.toHaveBeenCalled();
+  });
+
+  it('a failed load shows its message and no box', async () => {
+    getOrder.mockResolvedValue(fail(500));
+    await showOffer();
+    expect(toasts()).toEqual(['An error occurred while getting order']);
+    expect(screen.queryByTestId('offer.box')).toBeNull();
+    expect(screen.getByTestId('map')).toBeTruthy();
+  });
+});
