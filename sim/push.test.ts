@@ -116,9 +116,114 @@ describe('push bridge', () => {
     expect(state.devices).toEqual([]);
   });
 
+  it('a reset keeps the registered device and its open stream', async () => {
+    const token = await session(ACTIVE.tel);
+    await post(
+      '/driver/api/v1/user-device/',
+      { userId: ACTIVE.driverId, token: 'dev-r', os: 'ANDROID' },
+      token,
+    );
+    const stream = await openStream(`${base}/push/stream?device=dev-r`, abort.signal);
+    await stream.until((t) => t.includes(': connected'));
+    expect((await post('/__reset', {})).status).toBe(200);
+
+    const sent = await post('/__push', {
+      driverId: ACTIVE.driverId,
+      type: 'VELORA_ORDER',
+      orderId: 2001,
+    });
+    expect(await sent.json()).toMatchObject({ devices: 1, streams: 1 });
+    await stream.until((t) => t.includes('data: '));
+  });
+
+  describe('any content', () => {
+    let stream: Awaited<ReturnType<typeof openStream>>;
+    beforeAll(async () => {
+      const token = await session(ACTIVE.tel);
+      await post(
+        '/driver/api/v1/user-device/',
+        { userId: ACTIVE.driverId, token: 'dev-any', os: 'ANDROID' },
+        token,
+      );
+      stream = await openStream(`${base}/push/stream?device=dev-any`, abort.signal);
+      await stream.until((t) => t.includes(': connected'));
+    });
+
+    it.each([
+      ['no type', { orderId: 2001 }, '{"orderId":2001}', undefined],
+      ['no orderId', { type: 'AVAILABLE_ORDER' }, '{"type":"AVAILABLE_ORDER"}', undefined],
+      [
+        'a text orderId',
+        { type: 'AVAILABLE_ORDER', orderId: 'abc' },
+        '{"type":"AVAILABLE_ORDER","orderId":"abc"}',
+        undefined,
+      ],
+      [
+        'an unknown type',
+        { type: 'NEW_ORDER', orderId: 2001 },
+        '{"type":"NEW_ORDER","orderId":2001}',
+        undefined,
+      ],
+      [
+        'a body that is not JSON',
+        { type: 'AVAILABLE_ORDER', orderId: 2001, body: 'not {json' },
+        'not {json',
+        undefined,
+      ],
+      [
+        'a tap',
+        { type: 'AVAILABLE_ORDER', orderId: 2001, delivery: 'tap' },
+        '{"type":"AVAILABLE_ORDER","orderId":2001}',
+        'tap',
+      ],
+      [
+        'a launching tap',
+        { type: 'VELORA_ORDER', delivery: 'launch' },
+        '{"type":"VELORA_ORDER"}',
+        'launch',
+      ],
+    ])('sends %s as given', async (_case, push, dataBody, delivery) => {
+      const seen = dataLines(stream.text()).length;
+      const sent = await post('/__push', { driverId: ACTIVE.driverId, ...push });
+      expect(sent.status).toBe(200);
+      await stream.until((t) => dataLines(t).length > seen);
+      const message = dataLines(stream.text())[seen];
+      expect(message.data).toEqual({ body: dataBody });
+      expect(message.delivery).toBe(delivery);
+    });
+
+    it('only a well-formed offer is held as pending', async () => {
+      await post('/__reset', {});
+      await post('/__push', {
+        driverId: ACTIVE.driverId,
+        type: 'AVAILABLE_ORDER',
+        orderId: '2001',
+      });
+      await post('/__push', {
+        driverId: ACTIVE.driverId,
+        type: 'AVAILABLE_ORDER',
+        orderId: 2001,
+        body: '{',
+      });
+      const pending = async () =>
+        (await (await fetch(`${base}/__state`)).json()).drivers.find(
+          (d: { id: number }) => d.id === ACTIVE.driverId,
+        ).pendingOffer;
+      expect(await pending()).toBeNull();
+      await post('/__push', { driverId: ACTIVE.driverId, type: 'AVAILABLE_ORDER', orderId: 2001 });
+      expect(await pending()).toBe(2001);
+    });
+  });
+
   it.each([
     ['an unknown driver', { driverId: 99, type: 'AVAILABLE_ORDER', orderId: 2001 }, 404],
-    ['an unknown type', { driverId: ACTIVE.driverId, type: 'NEW_ORDER', orderId: 2001 }, 400],
+    ['no driver', { type: 'AVAILABLE_ORDER', orderId: 2001 }, 400],
+    [
+      'an unknown delivery',
+      { driverId: ACTIVE.driverId, type: 'VELORA_ORDER', delivery: 'x' },
+      400,
+    ],
+    ['an unknown field', { driverId: ACTIVE.driverId, kind: 'AVAILABLE_ORDER' }, 400],
     ['an unknown order', { driverId: ACTIVE.driverId, type: 'DISMISS_ORDER', orderId: 1 }, 404],
   ])('refuses a push to %s', async (_case, body, status) => {
     expect((await post('/__push', body)).status).toBe(status);

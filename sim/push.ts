@@ -2,14 +2,20 @@ import type { ServerResponse } from 'node:http';
 
 import type { PushType, SimState } from './types';
 
+/** How the bridge hands a message to the browser: received in front, tapped, or tapped to launch. */
+export type PushDelivery = 'front' | 'tap' | 'launch';
+export const PUSH_DELIVERIES: readonly PushDelivery[] = ['front', 'tap', 'launch'];
+
 export interface PushMessage {
   title: string;
   body: string;
   /** The platform carries the payload as JSON text in the data field `body`. */
   data: { body: string };
+  /** Bridge only; a phone learns this from which listener fires. */
+  delivery?: PushDelivery;
 }
 
-const texts: Record<PushType, (orderId: number) => [string, string]> = {
+const texts: Record<PushType, (orderId: unknown) => [string, string]> = {
   AVAILABLE_ORDER: (id) => ['New order', `Order #${id} is waiting for you`],
   DISMISS_ORDER: (id) => ['Order withdrawn', `Order #${id} is no longer offered`],
   VELORA_ORDER: (id) => ['Velora', `News about order #${id}`],
@@ -18,6 +24,34 @@ const texts: Record<PushType, (orderId: number) => [string, string]> = {
 export function pushMessage(type: PushType, orderId: number): PushMessage {
   const [title, body] = texts[type](orderId);
   return { title, body, data: { body: JSON.stringify({ type, orderId }) } };
+}
+
+export interface AnyPush {
+  /** Left out of the payload when undefined. */
+  type?: unknown;
+  orderId?: unknown;
+  /** The data field `body` sent verbatim in place of the payload's JSON text. */
+  rawBody?: string;
+  title?: string;
+  text?: string;
+  delivery?: PushDelivery;
+}
+
+/** A message of any content, also ones the platform never sends. */
+export function anyPushMessage(push: AnyPush): PushMessage {
+  const known = typeof push.type === 'string' && push.type in texts;
+  const [title, body] = known
+    ? texts[push.type as PushType](push.orderId)
+    : ['Velora', 'A notification from the platform'];
+  const payload: Record<string, unknown> = {};
+  if (push.type !== undefined) payload.type = push.type;
+  if (push.orderId !== undefined) payload.orderId = push.orderId;
+  return {
+    title: push.title ?? title,
+    body: push.text ?? body,
+    data: { body: push.rawBody ?? JSON.stringify(payload) },
+    ...(push.delivery && push.delivery !== 'front' ? { delivery: push.delivery } : {}),
+  };
 }
 
 /** Open server-sent event streams, by the device token they listen for. */

@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import { assetSvg } from './assets';
 import { CONSOLE_HTML } from './console';
 import type { SimContext } from './context';
+import { applyFault, FaultTable } from './faults';
 import {
   EMPTY,
   localDateTime,
@@ -57,18 +58,37 @@ const isLocalOrigin = (origin: string) => {
   }
 };
 
+/**
+ * Test routes answer the console's own page and local scripts (no Origin), never another web
+ * page: a browser's cross-site fetch carries Origin, or at least Sec-Fetch-Site.
+ */
+export function isForeignCall(request: FastifyRequest): boolean {
+  const origin = request.headers.origin;
+  if (origin !== undefined && origin !== `${request.protocol}://${request.host}`) return true;
+  const site = request.headers['sec-fetch-site'];
+  return site === 'cross-site' || site === 'same-site';
+}
+
+const isTestRoute = (url: string) => url.startsWith('/__') && !url.startsWith('/__health');
+
 const mediaType = (request: FastifyRequest) =>
   (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
 
 export function createSim(options: SimOptions = {}): FastifyInstance {
   const now = options.now ?? Date.now;
   const holder: { state: SimState } = { state: createSeed() };
+  const faults = new FaultTable();
   const ctx: SimContext = {
     get state() {
       return holder.state;
     },
     reset() {
+      // Phones stay registered across a reset, so a push after it still reaches them.
+      const devices = holder.state.devices;
       holder.state = createSeed();
+      const drivers = new Set(holder.state.drivers.map((d) => d.id));
+      holder.state.devices = devices.filter((d) => drivers.has(d.userId));
+      faults.clear();
     },
     secret: resolveSecret(options.jwtSecret),
     lifetimeSeconds: options.tokenLifetimeSeconds ?? 24 * 3600,
@@ -94,6 +114,15 @@ export function createSim(options: SimOptions = {}): FastifyInstance {
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
     exposedHeaders: ['authorization'],
     maxAge: 600,
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (isTestRoute(request.url) && isForeignCall(request))
+      return reply
+        .code(403)
+        .send({ status: 403, message: 'Test routes answer only the console and local scripts' });
+    const fault = faults.match(request.method, request.url);
+    if (fault && (await applyFault(fault, request, reply))) return reply;
   });
 
   // JSON and merge patches share the hardened default parser; an empty body reads as no body.
@@ -222,7 +251,7 @@ export function createSim(options: SimOptions = {}): FastifyInstance {
   register('/driver', driverRoutes(ctx));
   register('/order', orderRoutes(ctx));
   register('/referential', referentialRoutes());
-  register('', adminRoutes(ctx));
+  register('', adminRoutes(ctx, faults));
 
   app.get('/', (_request, reply) => reply.redirect('/console'));
   app.get('/console', (_request, reply) =>

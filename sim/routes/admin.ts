@@ -1,17 +1,24 @@
 // Test and console controls: reset, inspection view and sending a push.
 import type { SimContext } from '../context';
-import { notFound, type RouteDef } from '../http';
-import { deviceTokens, pushMessage } from '../push';
+import type { FaultTable } from '../faults';
+import { isWhole, notFound, type RouteDef } from '../http';
+import { anyPushMessage, deviceTokens, PUSH_DELIVERIES, type AnyPush } from '../push';
 import type { PushType, SimState } from '../types';
 import { accountView } from '../views';
 
+// Any type or none, any orderId or none, even a body that is not JSON: the app must cope.
 const pushBody = {
   type: 'object',
-  required: ['driverId', 'type', 'orderId'],
+  required: ['driverId'],
+  additionalProperties: false,
   properties: {
     driverId: { type: 'integer', minimum: 0 },
-    type: { enum: ['AVAILABLE_ORDER', 'DISMISS_ORDER', 'VELORA_ORDER'] },
-    orderId: { type: 'integer', minimum: 0 },
+    type: { type: 'string', maxLength: 200 },
+    orderId: {},
+    body: { type: 'string', maxLength: 10_000 },
+    title: { type: 'string', maxLength: 200 },
+    text: { type: 'string', maxLength: 1000 },
+    delivery: { enum: PUSH_DELIVERIES },
   },
 };
 
@@ -78,14 +85,25 @@ export function stateView(ctx: SimContext, state: SimState) {
 }
 
 export function sendPush(ctx: SimContext, driverId: number, type: PushType, orderId: number) {
+  return sendAnyPush(ctx, driverId, { type, orderId });
+}
+
+/**
+ * Sends one push to every registered device of the driver. A whole-number orderId must name an
+ * order; only a well-formed offer or dismissal changes the offers held.
+ */
+export function sendAnyPush(ctx: SimContext, driverId: number, push: AnyPush) {
   const { state } = ctx;
+  const { type, orderId } = push;
   if (!state.drivers.some((d) => d.id === driverId)) throw notFound(`No driver ${driverId}`);
-  if (!state.orders.some((o) => o.id === orderId)) throw notFound(`No order ${orderId}`);
-  const message = pushMessage(type, orderId);
+  if (isWhole(orderId) && !state.orders.some((o) => o.id === orderId))
+    throw notFound(`No order ${orderId}`);
+  const message = anyPushMessage(push);
   const tokens = deviceTokens(state, driverId);
   const streams = tokens.reduce((n, token) => n + ctx.hub.send(token, message), 0);
-  if (type === 'AVAILABLE_ORDER') state.pendingOffers[driverId] = orderId;
-  if (type === 'DISMISS_ORDER' && state.pendingOffers[driverId] === orderId)
+  const wellFormed = push.rawBody === undefined && isWhole(orderId);
+  if (wellFormed && type === 'AVAILABLE_ORDER') state.pendingOffers[driverId] = orderId;
+  if (wellFormed && type === 'DISMISS_ORDER' && state.pendingOffers[driverId] === orderId)
     delete state.pendingOffers[driverId];
   if (type !== 'DISMISS_ORDER')
     state.notifications.push({
@@ -95,14 +113,25 @@ export function sendPush(ctx: SimContext, driverId: number, type: PushType, orde
       content: message.body,
       createdAt: ctx.stamp(),
     });
-  state.pushes.push({ driverId, type, orderId, devices: tokens.length, at: ctx.stamp() });
+  // The log keeps what was sent, also types and ids the platform never uses.
+  state.pushes.push({
+    driverId,
+    type: (type ?? null) as PushType,
+    orderId: (orderId ?? null) as number,
+    ...(push.rawBody !== undefined ? { body: push.rawBody } : {}),
+    ...(push.delivery ? { delivery: push.delivery } : {}),
+    devices: tokens.length,
+    at: ctx.stamp(),
+  } as SimState['pushes'][number]);
   ctx.print(
-    `Push ${type} (order ${orderId}) to driver ${driverId}: ${tokens.length} device(s), ${streams} stream(s)`,
+    `Push ${String(type ?? '(no type)')} (order ${JSON.stringify(orderId ?? null)}) to driver ${driverId}` +
+      `${push.delivery && push.delivery !== 'front' ? ` as ${push.delivery}` : ''}: ` +
+      `${tokens.length} device(s), ${streams} stream(s)`,
   );
   return { devices: tokens.length, streams, message };
 }
 
-export function adminRoutes(ctx: SimContext): RouteDef[] {
+export function adminRoutes(ctx: SimContext, faults: FaultTable): RouteDef[] {
   return [
     { method: 'GET', url: '/__health', session: false, handle: () => ({ ok: true }) },
     {
@@ -126,12 +155,49 @@ export function adminRoutes(ctx: SimContext): RouteDef[] {
       session: false,
       body: pushBody,
       handle: ({ body }) => {
-        const { driverId, type, orderId } = body as {
+        const {
+          driverId,
+          body: rawBody,
+          ...rest
+        } = body as AnyPush & {
           driverId: number;
-          type: PushType;
-          orderId: number;
+          body?: string;
         };
-        return sendPush(ctx, driverId, type, orderId);
+        return sendAnyPush(ctx, driverId, { ...rest, rawBody });
+      },
+    },
+    { method: 'GET', url: '/__faults', session: false, handle: () => ({ faults: faults.all() }) },
+    ...(['PUT', 'POST'] as const).map((method): RouteDef => ({
+      method,
+      url: '/__faults',
+      session: false,
+      handle: ({ body, reply }) => {
+        const fault = faults.add(body);
+        ctx.print(
+          `Fault ${fault.kind}${fault.seconds !== null ? ` ${fault.seconds} s` : ''} on ` +
+            `${fault.method ?? 'every method'} ${fault.route ?? 'every route'}`,
+        );
+        reply.code(201);
+        return { fault, faults: faults.all() };
+      },
+    })),
+    {
+      method: 'DELETE',
+      url: '/__faults',
+      session: false,
+      handle: () => {
+        faults.clear();
+        return { faults: [] };
+      },
+    },
+    {
+      method: 'DELETE',
+      url: '/__faults/:id',
+      session: false,
+      ids: ['id'],
+      handle: ({ ids }) => {
+        if (!faults.remove(ids.id)) throw notFound(`No fault ${ids.id}`);
+        return { faults: faults.all() };
       },
     },
   ];
