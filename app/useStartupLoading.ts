@@ -1,18 +1,10 @@
-import {
-  Poppins_300Light,
-  Poppins_400Regular,
-  Poppins_500Medium,
-  Poppins_600SemiBold,
-  Poppins_700Bold,
-  useFonts,
-} from '@expo-google-fonts/poppins';
-import { SpaceMono_400Regular } from '@expo-google-fonts/space-mono';
-import { Ionicons } from '@expo/vector-icons';
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
 import { useAppConfig } from '@/api/useAppConfig';
+import { otherFontFiles, textFontFiles } from '@/constants/FontFiles';
+import { currentLanguage } from '@/i18n';
 import { log } from '@/platform/log';
 import { useAuth } from '@/state/useAuth';
 
@@ -21,22 +13,23 @@ SplashScreen.preventAutoHideAsync().catch(() => {});
 /** True once the start-up steps have run (whatever their outcome) and the text fonts are in. */
 export function useStartupLoading(): boolean {
   const [stepsDone, setStepsDone] = useState(false);
-  const [fontsLoaded, fontError] = useFonts({
-    Poppins_700Bold,
-    Poppins_400Regular,
-    Poppins_600SemiBold,
-    Poppins_500Medium,
-    Poppins_300Light,
-  });
+  const [fontsDone, setFontsDone] = useState(false);
   const { initAppConfig } = useAppConfig();
   const { refreshUser } = useAuth();
 
   useEffect(() => {
     let alive = true;
+    // The language is started before the shell mounts, so its face is known here.
+    Font.loadAsync(textFontFiles(currentLanguage()))
+      .catch((e) => log.warn('text fonts', e))
+      .finally(() => {
+        if (alive) setFontsDone(true);
+      });
     (async () => {
       try {
         await SplashScreen.preventAutoHideAsync().catch(() => {});
-        await Font.loadAsync({ ...Ionicons.font, 'space-mono': SpaceMono_400Regular });
+        // Without these the app still works on system glyphs; the session must be restored anyway.
+        await Font.loadAsync(otherFontFiles).catch((e) => log.warn('icon fonts', e));
         await initAppConfig();
         await refreshUser();
       } catch (e) {
@@ -53,5 +46,5 @@ export function useStartupLoading(): boolean {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  return stepsDone && (fontsLoaded || Boolean(fontError));
+  return stepsDone && fontsDone;
 }

@@ -1,0 +1,93 @@
+import { waitFor } from '@testing-library/react-native';
+import * as Font from 'expo-font';
+
+import { AppConfigApi } from '@/api/AppConfigApi';
+import type { ApiResponse } from '@/api/client';
+import { useAppConfig } from '@/api/useAppConfig';
+import { UserApi } from '@/api/UserApi';
+import { DataKey, LangEnum } from '@/constants/Enums';
+import { textFontFiles } from '@/constants/FontFiles';
+import { initTranslation } from '@/i18n';
+import { log } from '@/platform/log';
+import { useAuth } from '@/state/useAuth';
+import { clearSecureData, storeSecureData } from '@/storage/secure';
+import { renderHookWithState } from '@/test/render';
+import { makeToken } from '@/test/tokens';
+
+import { useStartupLoading } from './useStartupLoading';
+
+const ok = (data: unknown) =>
+  ({
+    ok: true,
+    status: 200,
+    data,
+    headers: {},
+    originalError: null,
+  }) as unknown as ApiResponse<any>;
+
+const loadAsync = Font.loadAsync as jest.Mock;
+const isTextFonts = (map: unknown) =>
+  typeof map === 'object' && map !== null && 'Poppins_400Regular' in map;
+
+function start() {
+  return renderHookWithState(() => ({
+    ready: useStartupLoading(),
+    user: useAuth().connectedUser,
+    config: useAppConfig().appConfig,
+  }));
+}
+
+beforeEach(async () => {
+  jest.spyOn(log, 'warn').mockImplementation(() => {});
+  jest.spyOn(AppConfigApi, 'getAppConfig').mockResolvedValue(ok({ supportTel: '+97140000' }));
+  jest.spyOn(UserApi, 'getMe').mockResolvedValue(ok({ id: 7, name: 'Driver' }));
+  await storeSecureData(DataKey.token, makeToken());
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  loadAsync.mockReset().mockImplementation(async () => {});
+  await clearSecureData(DataKey.token);
+  initTranslation(LangEnum.fr_FR);
+});
+
+describe('useStartupLoading', () => {
+  it.each([
+    ['the text fonts', (map: unknown) => isTextFonts(map)],
+    ['the icon fonts', (map: unknown) => !isTextFonts(map)],
+    ['every font', () => true],
+  ])(
+    'still fetches the configuration and restores the session when %s fail to load',
+    async (_l, fails) => {
+      loadAsync.mockImplementation(async (map: unknown) => {
+        if (fails(map)) throw new Error('font load failed');
+      });
+      const { result } = start();
+      await waitFor(() => expect(result.current.ready).toBe(true));
+      expect(result.current.user).toMatchObject({ id: 7 });
+      expect(result.current.config).toMatchObject({ supportTel: '+97140000' });
+      expect(log.warn).toHaveBeenCalled();
+    },
+  );
+
+  it('waits for the text fonts before it is ready', async () => {
+    let release: () => void = () => {};
+    loadAsync.mockImplementation((map: unknown) =>
+      isTextFonts(map) ? new Promise<void>((r) => (release = r)) : Promise.resolve(),
+    );
+    const { result } = start();
+    await waitFor(() => expect(result.current.user).toMatchObject({ id: 7 }));
+    expect(result.current.ready).toBe(false);
+    release();
+    await waitFor(() => expect(result.current.ready).toBe(true));
+  });
+
+  it.each([
+    [LangEnum.fr_FR, 'Poppins'],
+    [LangEnum.ar_AR, 'Cairo'],
+  ])('in %s registers the %s files under the text style names', async (lang) => {
+    initTranslation(lang);
+    const { result } = start();
+    await waitFor(() => expect(result.current.ready).toBe(true));
+    expect(loadAsync).toHaveBeenCalledWith(textFontFiles(lang));
+  });
+});

@@ -1,0 +1,49 @@
+import { Cairo_300Light } from '@expo-google-fonts/cairo/300Light';
+import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
+import { Cairo_500Medium } from '@expo-google-fonts/cairo/500Medium';
+import { Cairo_600SemiBold } from '@expo-google-fonts/cairo/600SemiBold';
+import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
+import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { SpaceMono_400Regular } from '@expo-google-fonts/space-mono/400Regular';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { FontSource } from 'expo-font';
+
+import { LangEnum } from './Enums';
+import { FontsEnum } from './Fonts';
+
+// Single-style entry points: the packages' indexes would ship every style of each family.
+
+type TextFontFiles = Record<FontsEnum, FontSource>;
+
+const poppins: TextFontFiles = {
+  [FontsEnum.Poppins_300Light]: Poppins_300Light,
+  [FontsEnum.Poppins_400Regular]: Poppins_400Regular,
+  [FontsEnum.Poppins_500Medium]: Poppins_500Medium,
+  [FontsEnum.Poppins_600SemiBold]: Poppins_600SemiBold,
+  [FontsEnum.Poppins_700Bold]: Poppins_700Bold,
+};
+
+// Poppins has no Arabic letters: an Arabic run registers Cairo, weight for weight, under the
+// same names, so every text style picks it up without knowing the language.
+const cairo: TextFontFiles = {
+  [FontsEnum.Poppins_300Light]: Cairo_300Light,
+  [FontsEnum.Poppins_400Regular]: Cairo_400Regular,
+  [FontsEnum.Poppins_500Medium]: Cairo_500Medium,
+  [FontsEnum.Poppins_600SemiBold]: Cairo_600SemiBold,
+  [FontsEnum.Poppins_700Bold]: Cairo_700Bold,
+};
+
+/** The text fonts to register for a run in `lang`, keyed by the names the styles use. */
+export function textFontFiles(lang: LangEnum): TextFontFiles {
+  return lang === LangEnum.ar_AR ? cairo : poppins;
+}
+
+/** The icon font loaded at start-up and the monospace font. */
+export const otherFontFiles: Record<string, FontSource> = {
+  ...Ionicons.font,
+  'space-mono': SpaceMono_400Regular,
+};
