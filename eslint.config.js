@@ -7,6 +7,28 @@ module.exports = defineConfig([
   prettier,
   { ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*'] },
   {
+    // These entry points ship every style, icon family or locale of their package with the app.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['bench/**', 'scripts/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@expo/vector-icons', message: 'Import one family: @expo/vector-icons/Name.' },
+            { name: 'zod', message: 'Use zod/mini.' },
+          ],
+          patterns: [
+            {
+              regex: '^@expo-google-fonts/[^/]+$',
+              message: 'Import one style: @expo-google-fonts/family/400Regular.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: [
       '**/*.test.ts',
       '**/*.test.tsx',

@@ -1,4 +1,4 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React, { forwardRef, useState } from 'react';
 import { Pressable, type TextInput } from 'react-native';
 

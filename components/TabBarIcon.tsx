@@ -1,4 +1,4 @@
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React, { type ComponentProps } from 'react';
 
 export type TabBarIconProps = ComponentProps<typeof FontAwesome5>;

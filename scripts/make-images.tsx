@@ -55,6 +55,8 @@ const shims: Record<string, unknown> = {
   'react-native-svg': svgShim,
   'react-native': { View: stub, StyleSheet: { create: <T,>(s: T) => s, absoluteFill: {} } },
   '@expo/vector-icons': { MaterialCommunityIcons: stub, FontAwesome5: stub },
+  '@expo/vector-icons/MaterialCommunityIcons': { __esModule: true, default: stub },
+  '@expo/vector-icons/FontAwesome5': { __esModule: true, default: stub },
 };
 const load = Module._load;
 Module._load = function (request: string, ...rest: unknown[]) {
