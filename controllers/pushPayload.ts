@@ -1,10 +1,13 @@
-import { z } from 'zod';
+// The small form of zod: the full one weighs half a megabyte of the web bundle, most of it locales.
+import { z } from 'zod/mini';
 
 import { NotificationTypeEnum } from '@/constants/Enums';
 
 const payloadSchema = z.object({
   type: z.enum(NotificationTypeEnum),
-  orderId: z.union([z.number().int().nonnegative(), z.string().regex(/^\d{1,15}$/)]).optional(),
+  orderId: z.optional(
+    z.union([z.int().check(z.nonnegative()), z.string().check(z.regex(/^\d{1,15}$/))]),
+  ),
 });
 
 export type PushPayload = z.infer<typeof payloadSchema>;

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 import { UserApi } from '@/api/UserApi';
 import { Routes } from '@/app/navigation/routes';
@@ -22,8 +22,8 @@ import { isValidPhone } from '@/utils';
 const PHONE_NOT_VALID = 'Phone number not valid';
 
 const schema = z
-  .object({ code: z.string(), telCode: z.string(), tel: z.string().nullable() })
-  .refine((v) => isValidPhone(v.tel, v.code), { path: ['tel'], message: PHONE_NOT_VALID });
+  .object({ code: z.string(), telCode: z.string(), tel: z.nullable(z.string()) })
+  .check(z.refine((v) => isValidPhone(v.tel, v.code), { path: ['tel'], message: PHONE_NOT_VALID }));
 
 type RecoveryForm = z.infer<typeof schema>;
 
