@@ -3,7 +3,6 @@ import { useCallback, useEffect, useState } from 'react';
 import { OrderApi } from '@/api/OrderApi';
 import type { TankerOrder } from '@/api/types';
 import { DataKey } from '@/constants/Enums';
-import { IMLocalized } from '@/i18n';
 import { clearSingleData, getData, storeData } from '@/storage/keyValue';
 
 import { useApi } from './useApi';
@@ -29,7 +28,7 @@ export function useCurrentOrder() {
     OrderApi.getOrderById,
     false,
     undefined,
-    IMLocalized('Error while getting order'),
+    'Error while getting order',
   );
 
   const getStoredOrder = readStoredOrderId;

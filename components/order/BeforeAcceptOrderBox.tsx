@@ -7,6 +7,7 @@ import { AppColors } from '@/constants/Colors';
 import { TankerModelTypeEnum } from '@/constants/Enums';
 import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';
+import { a11yLabel } from '@/i18n/a11y';
 import { calcOrderUnitCost } from '@/utils/price';
 
 import { CountDown } from './CountDown';
@@ -25,7 +26,7 @@ export type BeforeAcceptOrderBoxProps = {
 /** The offer: what, where, how much, and 60 seconds to take it. */
 export function BeforeAcceptOrderBox({ order, onConfirm, onCancel }: BeforeAcceptOrderBoxProps) {
   const transport = order.tankerModelType === TankerModelTypeEnum.TRANSPORT;
-  const from = transport ? order.addressA?.formattedAddress : IMLocalized('Current position');
+  const from = transport ? order.addressA?.formattedAddress : 'Current position';
   const to = transport ? order.addressB?.formattedAddress : order.clientAddress?.formattedAddress;
   const price = calcOrderUnitCost(order);
   // The countdown reads its end once: the offer lasts 60 s from the box's first showing.
@@ -38,29 +39,29 @@ export function BeforeAcceptOrderBox({ order, onConfirm, onCancel }: BeforeAccep
             style={styles.title}
             testID="offer.title"
             accessibilityRole="header"
-            accessibilityLabel={`${IMLocalized('offer a11y title')} ${order.title ?? ''}`}
+            accessibilityLabel={`${a11yLabel('offerTitle')} ${order.title ?? ''}`}
           >
             {order.title}
           </Text>
           <FromToBox from={from} to={to} />
           {order.tankerModelType === TankerModelTypeEnum.JET ? (
             <Text style={styles.quantity} testID="offer.quantity">
-              {`${IMLocalized('Quantity: ')}${order.quantity ?? ''}`}
+              {`${'Quantity: '}${order.quantity ?? ''}`}
             </Text>
           ) : null}
           <View style={styles.time}>
-            <Text style={styles.timeLabel}>{IMLocalized('The remaining time')}</Text>
+            <Text style={styles.timeLabel}>The remaining time</Text>
             <CountDown
               availableTo={availableTo}
               onTimeOver={onCancel}
-              accessibilityLabelFor={(text) => `${IMLocalized('offer a11y time')} ${text}`}
+              accessibilityLabelFor={(text) => `${a11yLabel('offerTime')} ${text}`}
             />
           </View>
         </View>
         <View style={styles.right}>
           <View
             accessible
-            accessibilityLabel={`${IMLocalized('offer a11y price')} ${formatPrice(price)} AED`}
+            accessibilityLabel={`${a11yLabel('offerPrice')} ${formatPrice(price)} AED`}
           >
             <PriceText price={price} priceProps={{ style: styles.price }} />
           </View>
@@ -73,7 +74,7 @@ export function BeforeAcceptOrderBox({ order, onConfirm, onCancel }: BeforeAccep
           onPress={onConfirm}
           style={styles.button}
           testID="offer.confirm"
-          accessibilityLabel={IMLocalized('offer a11y confirm')}
+          accessibilityLabel={a11yLabel('offerConfirm')}
         />
         <SecondeBtn
           reversed
@@ -81,7 +82,7 @@ export function BeforeAcceptOrderBox({ order, onConfirm, onCancel }: BeforeAccep
           onPress={onCancel}
           style={styles.button}
           testID="offer.cancel"
-          accessibilityLabel={IMLocalized('offer a11y cancel')}
+          accessibilityLabel={a11yLabel('offerCancel')}
         />
       </View>
     </View>

@@ -4,20 +4,19 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { TankerOrder } from '@/api/types';
 import { AppGradient } from '@/components/AppGradient';
 import { FontsEnum } from '@/constants/Fonts';
-import { IMLocalized } from '@/i18n';
 
 const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
 export function OrderDistTime({ order }: { order?: Pick<TankerOrder, 'distance' | 'duration'> }) {
   return (
     <AppGradient style={styles.box}>
-      <Text style={styles.label}>{IMLocalized('Distance')}</Text>
+      <Text style={styles.label}>Distance</Text>
       <Text style={styles.value} testID="offer.distance">
         {num(order?.distance).toFixed(2)}
         <Text style={styles.unit}> Km</Text>
       </Text>
       <View style={styles.divider} />
-      <Text style={styles.label}>{IMLocalized('Time')}</Text>
+      <Text style={styles.label}>Time</Text>
       <Text style={styles.value} testID="offer.duration">
         {num(order?.duration).toFixed(0)}
         <Text style={styles.unit}> min</Text>

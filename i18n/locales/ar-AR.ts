@@ -62,12 +62,6 @@ const arAR = {
   "Questions ? Let's talk!": 'أسئلة؟ لنتحدث!',
   'bg location msg':
     'يجمع بيانات الموقع لتحديد موقع رجال التوصيل لدينا وربطها بالطلبات حتى عندما يكون التطبيق مغلقًا أو غير مستخدم',
-  // Read by screen readers on the offer.
-  'offer a11y title': 'طلب جديد:',
-  'offer a11y time': 'الوقت المتبقي',
-  'offer a11y price': 'السعر',
-  'offer a11y confirm': 'تأكيد الطلب',
-  'offer a11y cancel': 'رفض الطلب',
 } satisfies TranslationTable;
 
 export default arAR;

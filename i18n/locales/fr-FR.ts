@@ -61,12 +61,6 @@ const frFR = {
   "Questions ? Let's talk!": 'Des questions ? Parlons-en !',
   'bg location msg':
     "Collecte des données de localisation pour localiser et associer nos livreur aux commandes même lorsque l'application est fermée ou non utilisée",
-  // Read by screen readers on the offer.
-  'offer a11y title': 'Nouvelle commande :',
-  'offer a11y time': 'Temps restant',
-  'offer a11y price': 'Prix',
-  'offer a11y confirm': 'Confirmer la commande',
-  'offer a11y cancel': 'Refuser la commande',
 };
 
 export type TranslationKey = keyof typeof frFR;

@@ -54,7 +54,7 @@ export function FullScreenNotifScreen() {
     OrderApi.getOrderById,
     false,
     undefined,
-    IMLocalized('An error occurred while getting order'),
+    'An error occurred while getting order',
   );
   const accept = useApi(OrderApi.acceptOrder, false, undefined, undefined, true, false);
 

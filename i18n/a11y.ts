@@ -1,0 +1,29 @@
+import { LangEnum } from '@/constants/Enums';
+
+import { currentLanguage } from './index';
+
+// What a screen reader says on controls whose visible text stays as written. Kept apart from the
+// two translation tables, which hold the platform's own fixed set of keys.
+const labels = {
+  [LangEnum.fr_FR]: {
+    offerTitle: 'Nouvelle commande :',
+    offerTime: 'Temps restant',
+    offerPrice: 'Prix',
+    offerConfirm: 'Confirmer la commande',
+    offerCancel: 'Refuser la commande',
+  },
+  [LangEnum.ar_AR]: {
+    offerTitle: 'طلب جديد:',
+    offerTime: 'الوقت المتبقي',
+    offerPrice: 'السعر',
+    offerConfirm: 'تأكيد الطلب',
+    offerCancel: 'رفض الطلب',
+  },
+} as const satisfies Record<LangEnum, Record<string, string>>;
+
+export type A11yKey = keyof (typeof labels)[LangEnum.fr_FR];
+
+/** The spoken label in the started language. */
+export function a11yLabel(key: A11yKey): string {
+  return (labels[currentLanguage()] ?? labels[LangEnum.fr_FR])[key];
+}
