@@ -22,6 +22,8 @@ export interface AppSettings {
   };
   /** Server-sent event stream that carries push messages to the browser build. */
   pushBridgeUrl: string;
+  /** host:port of a local Firestore emulator; empty for the project's own Firestore. */
+  firestoreEmulatorHost: string;
   requestTimeoutMs: number;
   uploadTimeoutMs: number;
   support: {

@@ -50,6 +50,8 @@ function readSettings(env) {
       appId: text('EXPO_PUBLIC_FIREBASE_APP_ID'),
     },
     pushBridgeUrl: normalizeRoot(text('EXPO_PUBLIC_PUSH_BRIDGE_URL', `${sim}/push`)),
+    // host:port of a local Firestore emulator for the chat; empty uses the project's Firestore.
+    firestoreEmulatorHost: text('EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST'),
     requestTimeoutMs: positiveInt(env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
     uploadTimeoutMs: positiveInt(env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS, 120000),
     support: {

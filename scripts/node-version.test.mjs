@@ -1,0 +1,25 @@
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { test } from 'node:test';
+
+const require = createRequire(import.meta.url);
+const { satisfies } = require('./node-version.cjs');
+const { engines } = require('../package.json');
+
+test('the Node check follows the engines range', () => {
+  for (const [version, ok] of [
+    ['18.20.4', false],
+    ['20.19.3', false],
+    ['20.19.4', true],
+    ['v20.20.2', true],
+    ['21.7.3', false],
+    ['22.12.0', false],
+    ['22.13.0', true],
+    ['23.11.0', false],
+    ['24.2.0', false],
+    ['24.3.0', true],
+    ['25.0.0', true],
+    ['26.1.0', true],
+  ])
+    assert.equal(satisfies(version, engines.node), ok, version);
+});
