@@ -87,7 +87,7 @@ export function assetSvg(state: SimState, folder: string, file: string): string 
   const color = palette[(Number.isFinite(n) ? n : key.length) % palette.length];
   switch (folder) {
     case 'categories':
-      return key in icons ? icon(key, '#FE770C') : null;
+      return Object.hasOwn(icons, key) ? icon(key, '#FE770C') : null;
     case 'models': {
       const model = state.models.find((m) => m.id === n);
       return model ? truck(color, model.name) : null;
@@ -134,4 +134,57 @@ export function sniffImage(data: Buffer): string | null {
   )
     return 'image/webp';
   return null;
+}
+
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+const MAX_SIDE = 65_535;
+
+// Header reads only: enough to tell a real JPEG or PNG from other bytes, without an image library.
+function jpegSize(data: Buffer): { width: number; height: number } | null {
+  if (data.length < 4 || data[0] !== 0xff || data[1] !== 0xd8) return null;
+  let at = 2;
+  while (at + 4 <= data.length) {
+    if (data[at] !== 0xff) return null;
+    const marker = data[at + 1];
+    if (marker === 0xff) {
+      at += 1;
+      continue;
+    }
+    if (marker === 0xd9 || marker === 0xda) return null;
+    const length = data.readUInt16BE(at + 2);
+    if (length < 2 || at + 2 + length > data.length) return null;
+    const isFrame = marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker);
+    if (isFrame) {
+      if (length < 8) return null;
+      const height = data.readUInt16BE(at + 5);
+      const width = data.readUInt16BE(at + 7);
+      return width > 0 && height > 0 ? { width, height } : null;
+    }
+    at += 2 + length;
+  }
+  return null;
+}
+
+function pngSize(data: Buffer): { width: number; height: number } | null {
+  if (data.length < 33 || !data.subarray(0, 8).equals(PNG_SIGNATURE)) return null;
+  if (data.readUInt32BE(8) !== 13 || data.subarray(12, 16).toString('latin1') !== 'IHDR')
+    return null;
+  const width = data.readUInt32BE(16);
+  const height = data.readUInt32BE(20);
+  const depth = data[24];
+  const colour = data[25];
+  if (![1, 2, 4, 8, 16].includes(depth) || ![0, 2, 3, 4, 6].includes(colour)) return null;
+  return width > 0 && height > 0 && width <= MAX_SIDE * 8 && height <= MAX_SIDE * 8
+    ? { width, height }
+    : null;
+}
+
+/** Type and size of a JPEG or PNG picture; null for anything else, or a header that does not decode. */
+export function decodePicture(
+  data: Buffer,
+): { mime: 'image/jpeg' | 'image/png'; width: number; height: number } | null {
+  const jpeg = jpegSize(data);
+  if (jpeg) return { mime: 'image/jpeg', ...jpeg };
+  const png = pngSize(data);
+  return png ? { mime: 'image/png', ...png } : null;
 }

@@ -1,6 +1,6 @@
-import { ACTIVE, call, login, makeSim, simState } from './testkit';
+import { ACTIVE, call, login, makeSim, pngBytes, simState } from './testkit';
 
-const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+const PNG = pngBytes();
 
 describe('driver service', () => {
   const app = makeSim();
@@ -87,6 +87,16 @@ describe('driver service', () => {
         },
       ],
       ['an unknown zone', { ...payload('+971509990004'), driver: { zones: [77] } }],
+      [
+        'a truck picture that is no JPEG or PNG',
+        {
+          ...payload('+971509990005'),
+          tanker: {
+            ...payload('').tanker,
+            thumbnailFile: Buffer.from('<svg/>').toString('base64'),
+          },
+        },
+      ],
     ])('refuses %s', async (_case, body) => {
       const before = (await simState(app)).accounts.length;
       expect(

@@ -1,6 +1,6 @@
 import type { InjectOptions } from 'fastify';
 
-import { ACTIVE, call, domainState, login, makeSim } from './testkit';
+import { ACTIVE, call, domainState, jpegBytes, login, makeSim } from './testkit';
 
 const MERGE = { 'content-type': 'application/merge-patch+json' };
 const JSON_TYPE = { 'content-type': 'application/json' };
@@ -170,13 +170,13 @@ describe('default body limits', () => {
     await call(app, token, {
       method: 'POST',
       url: '/order/api/v1/tanker-orders/accept',
-      payload: { id: 2001, driver: { id: ACTIVE.driverId } },
+      payload: { id: 2002, driver: { id: ACTIVE.driverId } },
     });
-    const photo = Buffer.alloc(1_100_000, 7).toString('base64');
+    const photo = jpegBytes(1_100_000).toString('base64');
     const res = await call(app, token, {
       method: 'POST',
-      url: '/order/api/v1/tanker-orders/delivered/2001',
-      payload: { id: 2001, confirmationImagesFiles: [photo] },
+      url: '/order/api/v1/tanker-orders/delivered/2002',
+      payload: { id: 2002, confirmationImagesFiles: [photo] },
     });
     expect(res.statusCode).toBe(200);
   });
@@ -227,6 +227,29 @@ describe('profile merge patches', () => {
     ['a gender outside the list', { gender: 'OTHER' }, ACTIVE.userId, 400],
   ])('refuses %s', async (_case, body, id, status) => {
     expect((await patchUser(body, id)).statusCode).toBe(status);
+  });
+
+  it.each([
+    ['user', `/store/api/v1/users/${ACTIVE.userId}`, { name: 'X', role: 'ADMIN' }],
+    ['user', `/store/api/v1/users/${ACTIVE.userId}`, { permissions: ['ADMIN'] }],
+    ['user', `/store/api/v1/users/${ACTIVE.userId}`, { nickname: 'K' }],
+    ['driver', `/driver/api/v1/drivers/${ACTIVE.driverId}`, { isOnline: false, role: 'ADMIN' }],
+    ['driver', `/driver/api/v1/drivers/${ACTIVE.driverId}`, { permissions: ['ADMIN'] }],
+    ['driver', `/driver/api/v1/drivers/${ACTIVE.driverId}`, { currentOrderId: 2001 }],
+    ['driver', `/driver/api/v1/drivers/${ACTIVE.driverId}`, { constructor: { x: 1 } }],
+  ])('refuses a %s patch with a key the record lacks: %j', async (_kind, url, body) => {
+    const me = async () =>
+      (await call(app, token, { method: 'GET', url: '/driver/api/v1/drivers/me' })).json();
+    const [before, profile] = [await domainState(app), await me()];
+    const res = await call(app, token, {
+      method: 'PATCH',
+      url,
+      headers: MERGE,
+      payload: JSON.stringify(body),
+    });
+    expect(res.statusCode).toBe(400);
+    expect(await domainState(app)).toEqual(before);
+    expect(await me()).toEqual(profile);
   });
 
   it('switches the driver flags', async () => {

@@ -1,6 +1,24 @@
-import { ACTIVE, call, domainState, login, makeSim, SECOND, simState } from './testkit';
+import {
+  ACTIVE,
+  call,
+  domainState,
+  jpegBytes,
+  login,
+  makeSim,
+  pngBytes,
+  SECOND,
+  simState,
+} from './testkit';
 
-const PHOTO = Buffer.from('\xff\xd8\xff\xe0 photo bytes', 'latin1').toString('base64');
+const PHOTO = jpegBytes(16).toString('base64');
+const PHOTO_BYTES = jpegBytes(16).length;
+const NOT_A_PICTURE = Buffer.from('GIF89a not what the camera sends').toString('base64');
+const CUT_JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xc0, 0x00]).toString('base64');
+const PNG_WIDTH_0 = (() => {
+  const png = pngBytes();
+  png.writeUInt32BE(0, 16);
+  return png.toString('base64');
+})();
 
 describe('orders', () => {
   const app = makeSim();
@@ -96,7 +114,15 @@ describe('orders', () => {
       );
     });
 
+    const doSteps = async () => {
+      for (const step of ['FILLING', 'DELIVERING'])
+        expect((await get(first, `/order/api/v1/order-step/2001/${step}/done`)).statusCode).toBe(
+          200,
+        );
+    };
+
     it('stores the photos, counts them and ends the current order', async () => {
+      await doSteps();
       const res = await deliver(first, 2001, {
         id: 2001,
         confirmationImagesFiles: [PHOTO, PHOTO, PHOTO],
@@ -109,7 +135,7 @@ describe('orders', () => {
           orderId: 2001,
           driverId: ACTIVE.driverId,
           photoCount: 3,
-          photoBytes: [16, 16, 16],
+          photoBytes: [PHOTO_BYTES, PHOTO_BYTES, PHOTO_BYTES],
         }),
       ]);
       expect(
@@ -137,10 +163,42 @@ describe('orders', () => {
         400,
       ],
       ['photos that are not text', { id: 2001, confirmationImagesFiles: [12] }, 400],
+      [
+        'a photo that is not a picture',
+        { id: 2001, confirmationImagesFiles: [NOT_A_PICTURE] },
+        400,
+      ],
+      ['a JPEG cut after its first marker', { id: 2001, confirmationImagesFiles: [CUT_JPEG] }, 400],
+      ['a PNG of width 0', { id: 2001, confirmationImagesFiles: [PNG_WIDTH_0] }, 400],
     ])('refuses a delivery with %s and stores nothing', async (_case, body, status) => {
+      await doSteps();
       const before = await domainState(app);
       expect((await deliver(first, 2001, body)).statusCode).toBe(status);
       expect(await domainState(app)).toEqual(before);
+    });
+
+    it('takes a PNG photo too', async () => {
+      await doSteps();
+      const photo = pngBytes().toString('base64');
+      expect(
+        (await deliver(first, 2001, { id: 2001, confirmationImagesFiles: [photo] })).statusCode,
+      ).toBe(200);
+    });
+
+    it('marks steps in their order and delivers only once all are done', async () => {
+      const step = (name: string) => get(first, `/order/api/v1/order-step/2001/${name}/done`);
+      const before = await domainState(app);
+      expect((await step('DELIVERING')).statusCode).toBe(400);
+      expect(await domainState(app)).toEqual(before);
+
+      expect((await step('FILLING')).json()).toMatchObject({ status: 'IN_PROGRESS' });
+      const early = await deliver(first, 2001, { id: 2001, confirmationImagesFiles: [PHOTO] });
+      expect(early.statusCode).toBe(400);
+      expect(early.json().message).toMatch(/DELIVERING/);
+      expect((await step('DELIVERING')).statusCode).toBe(200);
+      expect(
+        (await deliver(first, 2001, { id: 2001, confirmationImagesFiles: [PHOTO] })).statusCode,
+      ).toBe(200);
     });
 
     it("refuses another driver's delivery", async () => {

@@ -1,6 +1,8 @@
 // Seeded data of the local stand-in. The logins below exist only here, for development and tests.
+import { startClock } from './context';
 import type {
   Account,
+  AppConfig,
   Attachment,
   Bank,
   BankAccount,
@@ -218,12 +220,14 @@ const places: Record<string, OrderAddress> = {
   },
 };
 
-const steps = (...names: ('FILLING' | 'DELIVERING')[]): OrderStep[] =>
-  names.map((name) => ({
-    name,
-    title: name === 'FILLING' ? 'Filling' : 'Delivering',
-    done: false,
-  }));
+const STEP_TITLES: Record<string, string> = {
+  FILLING: 'Filling',
+  DELIVERING: 'Delivering',
+  PUMPING: 'Pumping',
+};
+
+const steps = (...names: string[]): OrderStep[] =>
+  names.map((name) => ({ name, title: STEP_TITLES[name] ?? name, done: false }));
 
 const kindOfModel = (modelId: number): OrderKind => {
   const model = models.find((m) => m.id === modelId)!;
@@ -235,7 +239,7 @@ type OpenOrder = Omit<Order, 'tankerModelType' | 'status' | 'driverId' | 'create
 function openOrder(o: OpenOrder, minute: number): Order {
   return {
     ...o,
-    tankerModelType: kindOfModel(o.tankerModelId),
+    tankerModelType: kindOfModel(o.tankerModelId!),
     status: 'WAITING',
     driverId: null,
     createdAt: `2026-03-20T09:${String(minute).padStart(2, '0')}:00`,
@@ -367,11 +371,56 @@ const openOrders: Order[] = [
     },
     40,
   ),
+  openOrder(
+    {
+      id: 2009,
+      title: 'Water delivery - Deira villa, three steps',
+      tankerModelId: 3,
+      quantity: 1,
+      distance: 15.2,
+      duration: 26,
+      paymentMethod: 'CARD',
+      totalPrice: 90,
+      clientAddress: places.deira,
+      clientId: 503,
+      steps: steps('FILLING', 'DELIVERING', 'PUMPING'),
+    },
+    45,
+  ),
+  // Partly done: its first step was marked before it came back on offer.
+  openOrder(
+    {
+      id: 2010,
+      title: 'Irrigation water - Business Bay site',
+      tankerModelId: 4,
+      quantity: 2,
+      distance: 11.8,
+      duration: 20,
+      paymentMethod: 'CASH',
+      totalPrice: 240,
+      clientAddress: places.businessBay,
+      clientId: 501,
+      steps: steps('FILLING', 'DELIVERING', 'PUMPING').map((step, i) => ({
+        ...step,
+        done: i === 0,
+      })),
+    },
+    50,
+  ),
 ];
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-// 23 past orders for the active driver (three history pages of 10, 10 and 3), 3 for the second.
+// Statuses of the active driver's history that are not DELIVERED or FINISHED, by row.
+const HISTORY_STATUS: Record<number, Order['status']> = {
+  4: 'CANCELED',
+  7: 'WAITING',
+  9: 'IN_PROGRESS',
+  12: 'ACCEPTED',
+};
+
+// 23 past orders for the active driver (three history pages of 10, 10 and 3) in every status,
+// 3 for the second.
 function pastOrders(): Order[] {
   const out: Order[] = [];
   const destinations = [places.marina, places.jbr, places.businessBay, places.deira];
@@ -380,7 +429,8 @@ function pastOrders(): Order[] {
     const day = 1 + (i % 28);
     const hour = 8 + (i % 10);
     const modelId = 1 + (i % 3);
-    const status = i === 4 ? 'CANCELED' : i % 5 === 0 ? 'FINISHED' : 'DELIVERED';
+    const status = HISTORY_STATUS[i] ?? (i % 5 === 0 ? 'FINISHED' : 'DELIVERED');
+    const ended = status === 'DELIVERED' || status === 'FINISHED';
     out.push({
       id,
       title: `Water delivery #${id}`,
@@ -394,9 +444,12 @@ function pastOrders(): Order[] {
       totalPrice: 100 + i * 10,
       clientAddress: destinations[i % destinations.length],
       clientId: 501 + (i % 3),
-      steps: steps('FILLING', 'DELIVERING').map((s) => ({ ...s, done: true })),
+      steps: steps('FILLING', 'DELIVERING').map((s, n) => ({
+        ...s,
+        done: ended || (status === 'IN_PROGRESS' && n === 0),
+      })),
       createdAt: `2026-02-${pad(day)}T${pad(hour)}:05:00`,
-      deliveredAt: status === 'CANCELED' ? undefined : `2026-02-${pad(day)}T${pad(hour + 1)}:40:00`,
+      deliveredAt: ended ? `2026-02-${pad(day)}T${pad(hour + 1)}:40:00` : undefined,
       driverId: 11,
     });
   }
@@ -493,6 +546,24 @@ function tankers(): Tanker[] {
   ];
 }
 
+/** The configuration the driver service publishes at start, and after a reset of it. */
+export function seedAppConfig(): AppConfig {
+  return {
+    isNearbyConfirmationEnabled: false,
+    nearbyConfirmationDistance: 500,
+    notificationStepCount: 5,
+    isCommercialUsed: false,
+    offline: false,
+    offlineMessage: null,
+    supportTel: '+971800835672',
+    supportMail: 'support@velora.example',
+    supportHelpMail: 'help@velora.example',
+    facebook: 'https://www.facebook.com/velora.example',
+    instagram: 'https://www.instagram.com/velora.example',
+    twitter: null,
+  };
+}
+
 export function createSeed(): SimState {
   const accounts: Account[] = [
     account(101, SEED_LOGINS.active.tel, 'Khalid Al Mansouri'),
@@ -526,21 +597,16 @@ export function createSeed(): SimState {
     ratios: { 11: 87.5, 12: 42.5, 13: 0, 14: 0 },
     banks,
     bankAccounts,
-    zoneRequests: [{ id: 81, driverId: 12, zoneIds: [5], createdAt: '2026-03-15T12:00:00' }],
-    appConfig: {
-      isNearbyConfirmationEnabled: false,
-      nearbyConfirmationDistance: 500,
-      notificationStepCount: 5,
-      isCommercialUsed: false,
-      offline: false,
-      offlineMessage: null,
-      supportTel: '+971800835672',
-      supportMail: 'support@velora.example',
-      supportHelpMail: 'help@velora.example',
-      facebook: 'https://www.facebook.com/velora.example',
-      instagram: 'https://www.instagram.com/velora.example',
-      twitter: null,
-    },
+    zoneRequests: [
+      {
+        id: 81,
+        driverId: 12,
+        zoneIds: [5],
+        createdAt: '2026-03-15T12:00:00',
+        status: 'PENDING',
+      },
+    ],
+    appConfig: seedAppConfig(),
     devices: [],
     smsSent: [],
     codes: {},
@@ -549,7 +615,10 @@ export function createSeed(): SimState {
     accepts: [],
     pushes: [],
     pendingOffers: {},
-    uploads: {},
+    offers: [],
+    offerSeconds: null,
+    clock: startClock(),
+    uploads: new Map(),
     requests: [],
     nextId: 5000,
   });

@@ -3,7 +3,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 
 import { assetSvg } from './assets';
 import { CONSOLE_HTML } from './console';
-import type { SimContext } from './context';
+import { parseInstant, parseSeconds, simClock, type SimContext } from './context';
 import { applyFault, FaultTable } from './faults';
 import {
   EMPTY,
@@ -14,8 +14,10 @@ import {
   type RouteDef,
   type Session,
 } from './http';
+import { settleOffers } from './offers';
 import { PushHub } from './push';
 import { adminRoutes } from './routes/admin';
+import { controlRoutes } from './routes/control';
 import { driverRoutes } from './routes/driver';
 import { orderRoutes } from './routes/order';
 import { referentialRoutes } from './routes/referential';
@@ -42,6 +44,10 @@ export interface SimOptions {
   print?: (line: string) => void;
   /** Base address put before asset links; by default the address the request came to. */
   publicUrl?: string;
+  /** Instant at which the sim clock stands at start; else env SIM_NOW, else real time. */
+  startAt?: string;
+  /** Offer lifetime in seconds; else env SIM_OFFER_SECONDS, else 60. */
+  offerSeconds?: number;
 }
 
 const SERVICE_PREFIXES = ['/driver', '/client', '/order', '/backend', '/store', '/referential'];
@@ -77,6 +83,11 @@ const mediaType = (request: FastifyRequest) =>
 export function createSim(options: SimOptions = {}): FastifyInstance {
   const now = options.now ?? Date.now;
   const holder: { state: SimState } = { state: createSeed() };
+  const clock = simClock(
+    now,
+    parseInstant(options.startAt ?? process.env.SIM_NOW, 'SIM_NOW'),
+    () => holder.state.clock,
+  );
   const faults = new FaultTable();
   const ctx: SimContext = {
     get state() {
@@ -94,8 +105,11 @@ export function createSim(options: SimOptions = {}): FastifyInstance {
     lifetimeSeconds: options.tokenLifetimeSeconds ?? 24 * 3600,
     bodyLimit: options.bodyLimit ?? 1024 * 1024,
     uploadBodyLimit: options.uploadBodyLimit ?? 20 * 1024 * 1024,
-    now,
-    stamp: () => localDateTime(now()),
+    now: clock,
+    tokenNow: now,
+    stamp: () => localDateTime(clock()),
+    offerSeconds:
+      options.offerSeconds ?? parseSeconds(process.env.SIM_OFFER_SECONDS, 'SIM_OFFER_SECONDS') ?? 60,
     print: options.print ?? (() => {}),
     hub: new PushHub(options.keepAliveMs ?? 15_000),
     nextId: () => holder.state.nextId++,
@@ -136,6 +150,10 @@ export function createSim(options: SimOptions = {}): FastifyInstance {
       jsonParser(request, body as string, done);
     },
   );
+
+  // Offers end at their lifetime: every request, and every answer, sees that at once.
+  app.addHook('onRequest', async () => settleOffers(ctx));
+  app.addHook('onResponse', async () => settleOffers(ctx));
 
   const logs = new WeakMap<FastifyRequest, RequestLogEntry>();
   app.addHook('onRequest', async (request) => {
@@ -252,6 +270,7 @@ export function createSim(options: SimOptions = {}): FastifyInstance {
   register('/order', orderRoutes(ctx));
   register('/referential', referentialRoutes());
   register('', adminRoutes(ctx, faults));
+  register('', controlRoutes(ctx));
 
   app.get('/', (_request, reply) => reply.redirect('/console'));
   app.get('/console', (_request, reply) =>
@@ -259,7 +278,7 @@ export function createSim(options: SimOptions = {}): FastifyInstance {
   );
 
   app.get('/assets/uploads/:key', (request, reply) => {
-    const upload = holder.state.uploads[(request.params as { key: string }).key];
+    const upload = holder.state.uploads.get((request.params as { key: string }).key);
     if (!upload) return reply.code(404).send({ status: 404, message: 'No such picture' });
     return reply.type(upload.mime).send(upload.data);
   });

@@ -41,3 +41,34 @@ export async function domainState(app: FastifyInstance) {
   const { requests, ...rest } = await simState(app);
   return rest;
 }
+
+/** A JPEG header that decodes as 1×1 (SOI, a baseline frame), then `padding` bytes and EOI. */
+export function jpegBytes(padding = 0): Buffer {
+  const frame = [0xff, 0xc0, 0x00, 0x11, 0x08, 0x00, 0x01, 0x00, 0x01, 0x03];
+  const components = [1, 0x22, 0, 2, 0x11, 1, 3, 0x11, 1];
+  return Buffer.concat([
+    Buffer.from([0xff, 0xd8, ...frame, ...components]),
+    Buffer.alloc(padding, 7),
+    Buffer.from([0xff, 0xd9]),
+  ]);
+}
+
+/** A PNG signature and IHDR of a 1×1 RGBA picture, then IEND. */
+export function pngBytes(): Buffer {
+  const signature = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  const ihdr = [0, 0, 0, 13, ...Buffer.from('IHDR'), 0, 0, 0, 1, 0, 0, 0, 1, 8, 6, 0, 0, 0];
+  const iend = [0, 0, 0, 0, ...Buffer.from('IEND')];
+  return Buffer.from([
+    ...signature,
+    ...ihdr,
+    0x1f,
+    0x15,
+    0xc4,
+    0x89,
+    ...iend,
+    0xae,
+    0x42,
+    0x60,
+    0x82,
+  ]);
+}

@@ -24,7 +24,6 @@ export interface Account {
   nationality: string | null;
   verified: boolean;
   active: boolean;
-  [extra: string]: unknown;
 }
 
 export interface Driver {
@@ -37,7 +36,6 @@ export interface Driver {
   zones: number[];
   currentOrderId: number | null;
   lastLocation: Position | null;
-  [extra: string]: unknown;
 }
 
 export interface Category {
@@ -104,7 +102,8 @@ export interface Order {
   title: string;
   status: OrderStatus;
   tankerModelType: OrderKind;
-  tankerModelId: number;
+  /** null: the order carries no `tankerModel`. */
+  tankerModelId: number | null;
   quantity?: number;
   distance?: number;
   duration?: number;
@@ -148,6 +147,27 @@ export interface ZoneRequest {
   driverId: number;
   zoneIds: number[];
   createdAt: string;
+  /** Only a PENDING request is the driver's current one. */
+  status: 'PENDING' | 'GRANTED' | 'REFUSED';
+  settledAt?: string;
+}
+
+export type OfferStatus = 'PENDING' | 'ACCEPTED' | 'TAKEN' | 'REFUSED' | 'EXPIRED' | 'DISMISSED';
+
+/** One offer of an order to one driver, from its AVAILABLE_ORDER push to its end. */
+export interface Offer {
+  driverId: number;
+  orderId: number;
+  sentAt: string;
+  expiresAt: string;
+  expiresAtMs: number;
+  status: OfferStatus;
+}
+
+/** The sim clock: stopped at `fixedMs` when set, else running; `offsetMs` moves it either way. */
+export interface ClockSetting {
+  fixedMs: number | null;
+  offsetMs: number;
 }
 
 export interface Position {
@@ -214,7 +234,8 @@ export interface SimState {
   banks: Bank[];
   bankAccounts: BankAccount[];
   zoneRequests: ZoneRequest[];
-  appConfig: AppConfig;
+  /** Fields sent as they are; a field left out is missing from the answer, not defaulted. */
+  appConfig: Partial<AppConfig>;
   devices: Device[];
   smsSent: SmsSent[];
   /** The verification code waiting per telephone number; used once. */
@@ -225,9 +246,14 @@ export interface SimState {
   photos: Record<number, string[]>;
   accepts: { orderId: number; driverId: number; at: string }[];
   pushes: { driverId: number; type: PushType; orderId: number; devices: number; at: string }[];
-  /** The order on offer to each driver, cleared by a dismissal or any accept. */
+  /** The order on offer to each driver, cleared by a dismissal, any accept, a refusal or expiry. */
   pendingOffers: Record<number, number>;
-  uploads: Record<string, Upload>;
+  offers: Offer[];
+  /** Offer lifetime in seconds; null: the start setting. */
+  offerSeconds: number | null;
+  clock: ClockSetting;
+  /** A Map, so that keys such as "__proto__" are plain misses. */
+  uploads: Map<string, Upload>;
   requests: RequestLogEntry[];
   nextId: number;
 }

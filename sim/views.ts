@@ -46,7 +46,7 @@ export function orderView(state: SimState, order: Order) {
   const client = state.clients.find((c) => c.id === clientId);
   return {
     ...shown,
-    tankerModel: model ? modelView(state, model) : null,
+    ...(tankerModelId === null ? {} : { tankerModel: model ? modelView(state, model) : null }),
     client: client ?? null,
     driver: driverId === null ? null : { id: driverId },
   };
@@ -55,7 +55,7 @@ export function orderView(state: SimState, order: Order) {
 export function zoneRequestView(state: SimState, request: ZoneRequest) {
   return {
     id: request.id,
-    status: 'PENDING',
+    status: request.status,
     createdAt: request.createdAt,
     zones: request.zoneIds
       .map((id) => state.zones.find((z) => z.id === id))

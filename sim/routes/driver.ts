@@ -17,7 +17,7 @@ import {
   type RouteDef,
 } from '../http';
 import { sniffImage } from '../assets';
-import type { Attachment, Driver, SimState } from '../types';
+import type { Attachment, Driver, SimState, ZoneRequest } from '../types';
 import {
   bankAccountView,
   categoryView,
@@ -27,19 +27,14 @@ import {
   tankerView,
   zoneRequestView,
 } from '../views';
+import { pictureBytes } from './order';
 
 const UNITIES = ['Kg', 'Litre', 'Tone'];
 
-// Identity, account, picture and dispatch fields are not the driver's to patch.
-const PROTECTED_DRIVER = [
-  'id',
-  'userId',
-  'user',
-  'logo',
-  'zones',
-  'currentOrderId',
-  'lastLocation',
-];
+// A patch may set the flags; the other fields of the profile are shown but not the driver's to
+// change, and a key the profile does not have is refused.
+const DRIVER_FLAGS = ['isOnline', 'isFull', 'isArchiver'] as const;
+const DRIVER_READ_ONLY = ['id', 'logo', 'user'];
 
 const ownDriver = ({ session, ids }: Call) => {
   if (ids.driverId !== session.driver.id) throw forbidden();
@@ -60,7 +55,7 @@ const optionalText = (v: unknown, what: string, max = 200): string | null => {
 function storePicture(ctx: SimContext, state: SimState, data: Buffer, name: string): Attachment {
   const id = ctx.nextId();
   const key = `${name}-${id}`;
-  state.uploads[key] = { mime: sniffImage(data) ?? 'application/octet-stream', data };
+  state.uploads.set(key, { mime: sniffImage(data) ?? 'application/octet-stream', data });
   return { id, link: `/assets/uploads/${key}` };
 }
 
@@ -89,8 +84,8 @@ function signUp(ctx: SimContext, { state, body }: Call) {
     registrationNumber: text(tanker.registrationNumber, 'tanker.registrationNumber', 40),
     serialNumber: text(tanker.serialNumber, 'tanker.serialNumber', 40),
   };
-  const thumbnail = base64Picture(tanker.thumbnailFile, 'tanker.thumbnailFile');
-  const grayCard = base64Picture(tanker.grayCardFile, 'tanker.grayCardFile');
+  const thumbnail = pictureBytes(tanker.thumbnailFile, 'tanker.thumbnailFile');
+  const grayCard = pictureBytes(tanker.grayCardFile, 'tanker.grayCardFile');
 
   const accountId = ctx.nextId();
   const driverId = ctx.nextId();
@@ -229,10 +224,13 @@ export function driverRoutes(ctx: SimContext): RouteDef[] {
         if (!isObject(body)) throw bad('A JSON object body is required');
         if (body.id !== undefined && body.id !== driver.id)
           throw bad('Body id does not match the path');
-        for (const flag of ['isOnline', 'isFull'])
+        const known: readonly string[] = [...DRIVER_FLAGS, ...DRIVER_READ_ONLY];
+        const unknown = Object.keys(body).filter((key) => !known.includes(key));
+        if (unknown.length) throw bad(`Unknown field(s): ${unknown.join(', ')}`);
+        for (const flag of DRIVER_FLAGS)
           if (flag in body && typeof body[flag] !== 'boolean')
             throw bad(`${flag} must be true or false`);
-        Object.assign(driver, mergePatch(driver, body, PROTECTED_DRIVER));
+        for (const flag of DRIVER_FLAGS) if (flag in body) driver[flag] = body[flag] as boolean;
         return profileView(state, driver);
       },
     },
@@ -319,12 +317,16 @@ export function driverRoutes(ctx: SimContext): RouteDef[] {
         const zoneIds = body as number[];
         if (zoneIds.length === 0) throw bad('Choose at least one zone');
         if (!zoneIds.every((id) => state.zones.some((z) => z.id === id))) throw bad('Unknown zone');
-        state.zoneRequests = state.zoneRequests.filter((r) => r.driverId !== session.driver.id);
-        const request = {
+        // A new request replaces the pending one; settled ones stay on record.
+        state.zoneRequests = state.zoneRequests.filter(
+          (r) => r.driverId !== session.driver.id || r.status !== 'PENDING',
+        );
+        const request: ZoneRequest = {
           id: ctx.nextId(),
           driverId: session.driver.id,
           zoneIds: [...new Set(zoneIds)],
           createdAt: ctx.stamp(),
+          status: 'PENDING',
         };
         state.zoneRequests.push(request);
         return zoneRequestView(state, request);
@@ -334,7 +336,9 @@ export function driverRoutes(ctx: SimContext): RouteDef[] {
       method: 'GET',
       url: '/api/v1/request-zone-update/current-request',
       handle: ({ state, session }) => {
-        const request = state.zoneRequests.find((r) => r.driverId === session.driver.id);
+        const request = state.zoneRequests.find(
+          (r) => r.driverId === session.driver.id && r.status === 'PENDING',
+        );
         return request ? zoneRequestView(state, request) : EMPTY;
       },
     },

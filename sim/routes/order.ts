@@ -11,11 +11,12 @@ import {
   type Call,
   type RouteDef,
 } from '../http';
+import { decodePicture } from '../assets';
+import { withdrawOrder } from '../offers';
 import type { Order, SimState } from '../types';
 import { orderView } from '../views';
 
 const MAX_PHOTOS = 10;
-const HISTORY: Order['status'][] = ['DELIVERED', 'FINISHED', 'CANCELED'];
 
 const acceptBody = {
   type: 'object',
@@ -51,7 +52,7 @@ const deliveredBody = {
   },
 };
 
-function findOrder(state: SimState, id: number): Order {
+export function findOrder(state: SimState, id: number): Order {
   const order = state.orders.find((o) => o.id === id);
   if (!order) throw notFound(`No order ${id}`);
   return order;
@@ -63,7 +64,28 @@ function runningOrder({ state, session, ids }: Call): Order {
   if (order.driverId !== session.driver.id) throw forbidden('Not your order');
   if (order.status !== 'ACCEPTED' && order.status !== 'IN_PROGRESS')
     throw bad(`Order ${order.id} is ${order.status}`);
+  if (session.driver.currentOrderId !== order.id)
+    throw bad(`Order ${order.id} is not your current order`);
   return order;
+}
+
+/** Marks a step done as the platform does: only once every step before it is done. */
+export function markStepDone(state: SimState, order: Order, name: string) {
+  const index = order.steps?.findIndex((s) => s.name === name) ?? -1;
+  if (index < 0) throw notFound(`Order ${order.id} has no step ${name}`);
+  const steps = order.steps!;
+  const missing = steps.slice(0, index).find((s) => !s.done);
+  if (missing) throw bad(`Step ${missing.name} of order ${order.id} is not done yet`);
+  steps[index].done = true;
+  if (order.status === 'ACCEPTED') order.status = 'IN_PROGRESS';
+  return orderView(state, order);
+}
+
+/** A picture sent as Base64 text that must be a JPEG or PNG. */
+export function pictureBytes(value: unknown, what: string): Buffer {
+  const data = base64Picture(value, what);
+  if (!decodePicture(data)) throw bad(`${what} must be a JPEG or PNG picture`);
+  return data;
 }
 
 function accept(ctx: SimContext, { state, session, body }: Call) {
@@ -87,6 +109,7 @@ function accept(ctx: SimContext, { state, session, body }: Call) {
     const { latitude, longitude } = b.driver.lastLocation;
     session.driver.lastLocation = { latitude, longitude };
   }
+  withdrawOrder(ctx, order.id, session.driver.id);
   for (const [driverId, orderId] of Object.entries(state.pendingOffers))
     if (orderId === order.id) delete state.pendingOffers[Number(driverId)];
   state.accepts.push({ orderId: order.id, driverId: session.driver.id, at: ctx.stamp() });
@@ -100,8 +123,10 @@ function delivered(ctx: SimContext, call: Call) {
   const order = runningOrder(call);
   const files = body.confirmationImagesFiles;
   if (files.length === 0 || files.length > MAX_PHOTOS) throw bad(`Send 1 to ${MAX_PHOTOS} photos`);
+  const open = order.steps?.find((s) => !s.done);
+  if (open) throw bad(`Step ${open.name} of order ${order.id} is not done yet`);
   // Every photo is checked before anything is stored.
-  files.forEach((f, i) => base64Picture(f, `confirmationImagesFiles[${i}]`));
+  files.forEach((f, i) => pictureBytes(f, `confirmationImagesFiles[${i}]`));
   const { state, session } = call;
   state.photos[order.id] = [...files];
   order.status = 'DELIVERED';
@@ -110,14 +135,6 @@ function delivered(ctx: SimContext, call: Call) {
   ctx.print(
     `Order ${order.id} delivered by driver ${session.driver.id} with ${files.length} photo(s)`,
   );
-  return orderView(state, order);
-}
-
-function stepDone({ state, params }: Call, order: Order) {
-  const step = order.steps?.find((s) => s.name === params.stepName);
-  if (!step) throw notFound(`Order ${order.id} has no step ${params.stepName}`);
-  step.done = true;
-  order.status = 'IN_PROGRESS';
   return orderView(state, order);
 }
 
@@ -154,9 +171,8 @@ export function orderRoutes(ctx: SimContext): RouteDef[] {
       ids: ['driverId'],
       handle: (call) => {
         const driverId = ownDriverId(call);
-        const rows = call.state.orders.filter(
-          (o) => o.driverId === driverId && HISTORY.includes(o.status),
-        );
+        // Every order the driver took part in, whatever its status.
+        const rows = call.state.orders.filter((o) => o.driverId === driverId);
         return pageOf(sortById(rows, call.query.sort), call.query).map((o) =>
           orderView(call.state, o),
         );
@@ -186,7 +202,7 @@ export function orderRoutes(ctx: SimContext): RouteDef[] {
       method: 'GET',
       url: '/api/v1/order-step/:orderId/:stepName/done',
       ids: ['orderId'],
-      handle: (call) => stepDone(call, runningOrder(call)),
+      handle: (call) => markStepDone(call.state, runningOrder(call), call.params.stepName),
     },
   ];
 }

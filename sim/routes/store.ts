@@ -54,7 +54,8 @@ const PROFILE_TYPES: Record<string, (v: unknown) => boolean> = {
   nationality: (v) => typeof v === 'string',
 };
 
-// The number, login name and credentials are not changed through a profile patch.
+// The number, login name and credentials are not changed through a profile patch; any other key
+// (role, permissions…) is not a field of the account and is refused.
 const PROTECTED_ACCOUNT = [
   'id',
   'username',
@@ -82,7 +83,7 @@ export function storeRoutes(ctx: SimContext): RouteDef[] {
         const token = signSession(
           { id: account.id, username: account.username, permissions: ['DRIVER'] },
           ctx.secret,
-          ctx.now(),
+          ctx.tokenNow(),
           ctx.lifetimeSeconds,
         );
         reply.header('authorization', `Bearer ${token}`);
@@ -163,11 +164,16 @@ export function storeRoutes(ctx: SimContext): RouteDef[] {
         if (!isObject(body)) throw bad('A JSON object body is required');
         if (body.id !== undefined && body.id !== ids.userId)
           throw bad('Body id does not match the path');
+        const unknown = Object.keys(body).filter(
+          (key) => !Object.hasOwn(PROFILE_TYPES, key) && !PROTECTED_ACCOUNT.includes(key),
+        );
+        if (unknown.length) throw bad(`Unknown field(s): ${unknown.join(', ')}`);
         for (const [key, check] of Object.entries(PROFILE_TYPES)) {
           const value = body[key];
           if (value !== undefined && value !== null && !check(value)) throw bad(`Invalid ${key}`);
         }
-        const merged = mergePatch(session.account, body, PROTECTED_ACCOUNT);
+        const account = session.account as Account & Record<string, unknown>;
+        const merged = mergePatch(account, body, PROTECTED_ACCOUNT);
         const index = state.accounts.indexOf(session.account);
         state.accounts[index] = merged;
         return accountView(merged);
