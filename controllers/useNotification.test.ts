@@ -97,3 +97,30 @@ describe('messages received in front', () => {
     expect(result.current).toBeNull();
   });
 });
+
+describe('notifications tapped while the app runs', () => {
+  function tap(body: string) {
+    const listener = (
+      Notifications.addNotificationResponseReceivedListener as jest.Mock
+    ).mock.calls.at(-1)[0];
+    act(() => listener({ notification: notification(body) }));
+  }
+
+  it('an AVAILABLE_ORDER opens its offer, without publishing it', () => {
+    const { result } = mount();
+    tap('{"type":"AVAILABLE_ORDER","orderId":2001}');
+    expect(result.current).toBeNull();
+    expect((Linking.openURL as jest.Mock).mock.calls[0][0]).toMatch(
+      /FullScreenNotif\?orderId=2001$/,
+    );
+  });
+
+  it.each(['{"type":"VELORA_ORDER","orderId":5}', '{"type":"DISMISS_ORDER","orderId":5}', '{oops'])(
+    '%s opens nothing',
+    (body) => {
+      mount();
+      tap(body);
+      expect(Linking.openURL).not.toHaveBeenCalled();
+    },
+  );
+});

@@ -3,6 +3,7 @@ import { useCallback, useEffect } from 'react';
 import { NotificationTypeEnum } from '@/constants/Enums';
 import {
   addPushReceivedListener,
+  addPushTappedListener,
   deviceOs,
   getPushToken,
   type PushMessage,
@@ -64,4 +65,15 @@ export function useNotification(): void {
       }
     });
   }, [driverId, updateLastNotification]);
+
+  // A tap brings the app to the front; only an offer opens something more.
+  useEffect(() => {
+    if (driverId === undefined || driverId === null) return;
+    return addPushTappedListener((message: PushMessage) => {
+      const payload = parsePushData(message.data);
+      if (payload?.type === NotificationTypeEnum.AVAILABLE_ORDER && payload.orderId !== undefined) {
+        void openFullScreenNotif(payload.orderId);
+      }
+    });
+  }, [driverId]);
 }

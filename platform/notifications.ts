@@ -50,3 +50,15 @@ export function addPushReceivedListener(listener: PushListener): () => void {
   );
   return () => sub.remove();
 }
+
+/** A notification the driver tapped while the app runs. */
+export function addPushTappedListener(listener: PushListener): () => void {
+  const sub = Notifications.addNotificationResponseReceivedListener((r) =>
+    listener({
+      title: r.notification.request.content.title,
+      body: r.notification.request.content.body,
+      data: (r.notification.request.content.data ?? {}) as Record<string, unknown>,
+    }),
+  );
+  return () => sub.remove();
+}

@@ -1,6 +1,7 @@
 // Web twin of notifications.ts: a browser has no push service, so the simulator's push bridge
-// (a server-sent event stream per device token) delivers the platform's messages instead, and
-// they reach the same handlers as a notification received in front.
+// (a server-sent event stream per device token) delivers the platform's messages instead. Each
+// says how it arrives: received in front (the default), tapped, or tapped to launch the app,
+// which the next page load starts from.
 import { Settings } from '@/constants/Settings';
 import { makeId } from '@/utils/text';
 
@@ -11,12 +12,34 @@ export type { PushMessage, PushListener } from './notifications.types';
 
 export const deviceOs = 'WEB';
 const TOKEN_KEY = 'velora.push.device';
+export const LAUNCH_KEY = 'velora.push.launch';
 
 export async function dismissAllNotifications(): Promise<void> {}
 
-/** A browser tab is never launched by a tapped notification. */
+/** The data of a launching tap kept by the previous page, taken once when this code loads. */
+function takeLaunchData(): Record<string, unknown> | null {
+  try {
+    const text = localStorage.getItem(LAUNCH_KEY);
+    if (text === null) return null;
+    localStorage.removeItem(LAUNCH_KEY);
+    const value = JSON.parse(text) as unknown;
+    return value && typeof value === 'object' ? (value as Record<string, unknown>) : null;
+  } catch (e) {
+    log.debug('reading', e);
+    return null;
+  }
+}
+
+let launchData = typeof localStorage === 'undefined' ? null : takeLaunchData();
+
+/** Data of the tap that launched this page, if one did. */
 export function useLastNotificationData(): Record<string, unknown> | null | undefined {
-  return null;
+  return launchData;
+}
+
+/** For tests: reads the launching tap again, as a new page load would. */
+export function reloadLaunchData(): void {
+  launchData = takeLaunchData();
 }
 
 export async function getPushToken(): Promise<string | null> {
@@ -33,41 +56,76 @@ export async function getPushToken(): Promise<string | null> {
   }
 }
 
+export type BridgeDelivery = 'front' | 'tap' | 'launch';
+const DELIVERIES: readonly string[] = ['front', 'tap', 'launch'];
+
 /** Reads one bridge message; anything not of the message's shape is dropped. */
-export function parseBridgeMessage(text: string): PushMessage | null {
+export function parseBridgeMessage(
+  text: string,
+): (PushMessage & { delivery: BridgeDelivery }) | null {
   try {
-    const value = JSON.parse(text) as Partial<PushMessage>;
+    const value = JSON.parse(text) as Partial<PushMessage> & { delivery?: unknown };
     if (!value || typeof value !== 'object' || !value.data || typeof value.data !== 'object') {
       return null;
     }
-    return { title: value.title ?? null, body: value.body ?? null, data: value.data };
+    const delivery = value.delivery ?? 'front';
+    if (typeof delivery !== 'string' || !DELIVERIES.includes(delivery)) return null;
+    return {
+      title: value.title ?? null,
+      body: value.body ?? null,
+      data: value.data,
+      delivery: delivery as BridgeDelivery,
+    };
   } catch {
     return null;
   }
 }
 
 const listeners = new Set<PushListener>();
+const tapListeners = new Set<PushListener>();
 let source: EventSource | null = null;
+
+function dispatch(text: string): void {
+  const parsed = parseBridgeMessage(text);
+  if (!parsed) return;
+  const { delivery, ...message } = parsed;
+  if (delivery === 'front') listeners.forEach((l) => l(message));
+  else if (delivery === 'tap') tapListeners.forEach((l) => l(message));
+  else {
+    try {
+      localStorage.setItem(LAUNCH_KEY, JSON.stringify(message.data));
+    } catch (e) {
+      log.debug('saving', e);
+    }
+  }
+}
 
 async function connect(): Promise<void> {
   if (source || typeof EventSource === 'undefined') return;
   const token = await getPushToken();
   if (!token || source) return;
   source = new EventSource(`${Settings.pushBridgeUrl}/stream?device=${encodeURIComponent(token)}`);
-  source.onmessage = (event) => {
-    const message = parseBridgeMessage(String(event.data));
-    if (message) listeners.forEach((l) => l(message));
-  };
+  source.onmessage = (event) => dispatch(String(event.data));
 }
 
-export function addPushReceivedListener(listener: PushListener): () => void {
-  listeners.add(listener);
+function listen(set: Set<PushListener>, listener: PushListener): () => void {
+  set.add(listener);
   void connect();
   return () => {
-    listeners.delete(listener);
-    if (listeners.size === 0 && source) {
+    set.delete(listener);
+    if (listeners.size === 0 && tapListeners.size === 0 && source) {
       source.close();
       source = null;
     }
   };
+}
+
+/** A message received while the app is in front. */
+export function addPushReceivedListener(listener: PushListener): () => void {
+  return listen(listeners, listener);
+}
+
+/** A notification the driver tapped while the app runs. */
+export function addPushTappedListener(listener: PushListener): () => void {
+  return listen(tapListeners, listener);
 }
