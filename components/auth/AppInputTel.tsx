@@ -3,6 +3,7 @@ import type { TextInput } from 'react-native';
 
 import { AppInput, type AppInputProps } from '@/components/AppInput';
 import { IMLocalized } from '@/i18n';
+import { toAsciiDigits } from '@/utils/phone';
 
 import { CountryPicker } from './CountryPicker';
 
@@ -15,7 +16,7 @@ export type AppInputTelProps = AppInputProps & {
 };
 
 export const AppInputTel = forwardRef<TextInput, AppInputTelProps>(function AppInputTel(
-  { code, setCode, telCode: _telCode, setTelCode, testID = 'tel', ...props },
+  { code, setCode, telCode: _telCode, setTelCode, testID = 'tel', onChangeText, ...props },
   ref,
 ) {
   return (
@@ -37,6 +38,8 @@ export const AppInputTel = forwardRef<TextInput, AppInputTelProps>(function AppI
       }
       testID={testID}
       {...props}
+      // Every screen then holds ASCII digits, whatever the keyboard typed.
+      onChangeText={onChangeText && ((text) => onChangeText(toAsciiDigits(text)))}
     />
   );
 });

@@ -65,6 +65,8 @@ describe('login', () => {
     ['digits: the calling code goes in front, national zero kept', '0501234567', '+9710501234567'],
     ['spaces: sent as typed', '50 123 4567', '50 123 4567'],
     ['leading plus: sent as typed', '+971501234567', '+971501234567'],
+    ['Arabic-Indic digits: read as digits', '٠٥٠١٢٣٤٥٦٧', '+9710501234567'],
+    ['Persian digits: read as digits', '۵۰۱۲۳۴۵۶۷', '+971501234567'],
   ])('%s', async (_l, typed, username) => {
     login.mockResolvedValue(res(false, 404));
     showLogin();
@@ -188,6 +190,14 @@ describe('password recovery', () => {
     expect(
       view.navigation.current.getRootState().routes.map((r: { name: string }) => r.name),
     ).toEqual(['Login']);
+  });
+
+  it('a number typed in Arabic-Indic digits is sent with its calling code', async () => {
+    const recover = jest.spyOn(UserApi, 'recoverPwd').mockResolvedValue(res(true, 200));
+    showRecovery();
+    fireEvent.changeText(screen.getByTestId('forgot.tel'), '٥٠١٢٣٤٥٦٧');
+    await act(async () => fireEvent.press(screen.getByTestId('forgot.submit')));
+    expect(recover).toHaveBeenCalledWith('+971501234567');
   });
 
   it('failure toasts the default and keeps the number', async () => {
