@@ -10,6 +10,9 @@ import type {
   DeviceRecord,
 } from './types';
 
+/** Time limit of the device unregistration that starts a log-out. */
+export const UNREGISTER_TIMEOUT_MS = 5000;
+
 const mergePatch = { headers: { 'Content-Type': 'application/merge-patch+json' } };
 const driver = () => ApiServiceEnum.VELORA_DRIVER;
 const store = () => ApiServiceEnum.PYLON_STORE;
@@ -27,8 +30,13 @@ export const UserApi = {
 
   getMyTanker: () => apiClient.get(`${driver()}/api/v1/tanker/by-driver/`),
 
+  // Log-out waits for the unregistration: on a dead connection it must not hold it up for long.
   saveUserDevice: (device: DeviceRecord & { userId: number }) =>
-    apiClient.post(`${driver()}/api/v1/user-device/`, device),
+    apiClient.post(
+      `${driver()}/api/v1/user-device/`,
+      device,
+      device.token === null ? { timeout: UNREGISTER_TIMEOUT_MS } : undefined,
+    ),
 
   updateUser: (user: Partial<AccountUser> & { id: number }) =>
     sendTo(guardedPath(store(), '/api/v1/users/{userId}', [id(user?.id, 'userId')]), (url) =>

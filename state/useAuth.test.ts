@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, waitFor } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
 
 import type { ApiResponse } from '@/api/client';
 import { UserApi } from '@/api/UserApi';
 import { DataKey } from '@/constants/Enums';
+import * as crashReporting from '@/platform/crashReporting';
 import { log } from '@/platform/log';
 import { getSecureData, storeSecureData } from '@/storage/secure';
 import { renderHookWithState } from '@/test/render';
@@ -73,6 +75,54 @@ describe('logOut', () => {
     const { result } = renderHookWithState(useAuth, { connectedUser: driver });
     await act(() => result.current.logOut());
     expect(tokenAtUnregister).toBe(token);
+  });
+
+  it.each([
+    [
+      'times out',
+      () =>
+        device.mockResolvedValue({
+          ok: false,
+          problem: 'TIMEOUT_ERROR',
+          originalError: { message: 'The server did not answer in time' },
+        }),
+    ],
+    ['fails outright', () => device.mockRejectedValue(new Error('socket hang up'))],
+  ])('still logs out when the unregistration %s', async (_l, arrange) => {
+    arrange();
+    await AsyncStorage.setItem(DataKey.currentOrder, '55');
+    await storeSecureData(DataKey.token, makeToken());
+    const { result } = renderHookWithState(useAuth, { connectedUser: driver, token: 't' });
+    await act(() => result.current.logOut());
+    expect(await AsyncStorage.getItem(DataKey.currentOrder)).toBeNull();
+    expect(await getSecureData(DataKey.token)).toBeNull();
+    expect(result.current.connectedUser).toBeNull();
+  });
+
+  it('a second tap while log-out runs sends no second unregistration', async () => {
+    const answers: ((r: ApiResponse<never>) => void)[] = [];
+    device.mockImplementation(() => new Promise((r) => answers.push(r)));
+    const { result } = renderHookWithState(useAuth, { connectedUser: driver, token: 't' });
+    let first: Promise<void> | undefined;
+    let second: Promise<void> | undefined;
+    await act(async () => {
+      first = result.current.logOut();
+      second = result.current.logOut();
+    });
+    await act(async () => {
+      answers.forEach((answer) => answer(ok({}) as ApiResponse<never>));
+      await Promise.all([first, second]);
+    });
+    expect(device).toHaveBeenCalledTimes(1);
+    expect(result.current.connectedUser).toBeNull();
+  });
+
+  it('empties the notification tray and forgets the crash-report user', async () => {
+    const clearUser = jest.spyOn(crashReporting, 'clearCrashUser');
+    const { result } = renderHookWithState(useAuth, { connectedUser: driver, token: 't' });
+    await act(() => result.current.logOut());
+    expect(Notifications.dismissAllNotificationsAsync).toHaveBeenCalledTimes(1);
+    expect(clearUser).toHaveBeenCalledTimes(1);
   });
 
   it('sends no device request when no driver is connected', async () => {

@@ -17,6 +17,9 @@ import { NotificationContainer, SessionContainer } from './AppStateProvider';
 const isRecord = (value: unknown): value is object =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+// The log-out under way for each session container: taps while it runs start no second one.
+const loggingOut = new WeakMap<object, Promise<void>>();
+
 export function useAuth() {
   const { state, dispatch, current } = SessionContainer.use();
   const notif = NotificationContainer.use();
@@ -43,9 +46,15 @@ export function useAuth() {
     [current],
   );
 
-  const logOut = useCallback(async () => {
+  const endSession = useCallback(async () => {
     const user = current.value.connectedUser;
-    if (user) await UserApi.saveUserDevice({ userId: user.id, token: null });
+    // The rest of log-out goes on whatever the unregistration answers.
+    if (user) {
+      // Only the message: an error of the HTTP layer carries the request's headers.
+      await UserApi.saveUserDevice({ userId: user.id, token: null }).catch((e: unknown) =>
+        log.debug('unregistration', e instanceof Error ? e.message : ''),
+      );
+    }
     const lang = await getData(DataKey.currentLang);
     const overlay = await getData(DataKey.overLayGranted);
     await clearData();
@@ -57,6 +66,14 @@ export function useAuth() {
     clearCrashUser();
     dispatch({ type: ActionType.LOG_OUT });
   }, [current, dispatch, unSkip]);
+
+  const logOut = useCallback(() => {
+    const pending = loggingOut.get(current);
+    if (pending) return pending;
+    const run = endSession().finally(() => loggingOut.delete(current));
+    loggingOut.set(current, run);
+    return run;
+  }, [current, endSession]);
 
   const refreshUser = useCallback(async () => {
     const session = await decodeJwt();
