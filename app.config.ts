@@ -2,6 +2,12 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { readSettings } from './constants/settingsSource';
 
+// Shown by the system when the permissions are asked for.
+const LOCATION_USE =
+  'Velora Driver uses your location to show the route of each order offered to you.';
+const LOCATION_ALWAYS =
+  'Velora Driver collects location data to locate drivers and match them with orders, even when the app is closed or not in use.';
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readSettings(process.env);
   return {
@@ -16,8 +22,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       supportsTablet: false,
       bundleIdentifier: 'com.velora.driver',
+      config: { googleMapsApiKey: settings.googleApi },
       infoPlist: {
-        UIBackgroundModes: ['location', 'remote-notification'],
+        UIBackgroundModes: ['location', 'fetch', 'remote-notification'],
+        NSLocationWhenInUseUsageDescription: LOCATION_USE,
+        NSLocationAlwaysAndWhenInUseUsageDescription: LOCATION_ALWAYS,
+        NSLocationAlwaysUsageDescription: LOCATION_ALWAYS,
       },
     },
     android: {
@@ -30,6 +40,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'ACCESS_FINE_LOCATION',
         'ACCESS_COARSE_LOCATION',
         'ACCESS_BACKGROUND_LOCATION',
+        'FOREGROUND_SERVICE',
+        'FOREGROUND_SERVICE_LOCATION',
+        'POST_NOTIFICATIONS',
+        'VIBRATE',
         'SYSTEM_ALERT_WINDOW',
         'CAMERA',
       ],
@@ -39,6 +53,24 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       'expo-font',
       'expo-secure-store',
+      [
+        'expo-location',
+        {
+          locationWhenInUsePermission: LOCATION_USE,
+          locationAlwaysAndWhenInUsePermission: LOCATION_ALWAYS,
+          isAndroidBackgroundLocationEnabled: true,
+          isIosBackgroundLocationEnabled: true,
+        },
+      ],
+      // The two channels name this sound; it must be bundled with the app to be heard.
+      [
+        'expo-notifications',
+        {
+          sounds: ['./assets/sounds/alert.wav'],
+          color: '#FE770C',
+          enableBackgroundRemoteNotifications: true,
+        },
+      ],
       [
         'expo-splash-screen',
         { image: './assets/images/splash.png', imageWidth: 220, backgroundColor: '#FE770C' },
