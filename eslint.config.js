@@ -5,7 +5,17 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*'] },
+  {
+    // Exports of the browser tests and the benchmarks are build output.
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'e2e/artifacts/*',
+      'e2e/.tmp/*',
+      'bench/out/*',
+      '.expo/*',
+    ],
+  },
   {
     // These entry points ship every style, icon family or locale of their package with the app.
     files: ['**/*.ts', '**/*.tsx'],
