@@ -11,6 +11,8 @@ import { getSecureData, storeSecureData } from '@/storage/secure';
 import { renderHookWithState } from '@/test/render';
 import { makeToken } from '@/test/tokens';
 
+import { ActionType } from './actions';
+import { NotificationContainer } from './AppStateProvider';
 import { useAuth } from './useAuth';
 
 const ok = <T>(data: T) => ({ ok: true, status: 200, data }) as ApiResponse<T>;
@@ -213,6 +215,17 @@ describe('storeToken', () => {
     expect(result.current.token).toBe(token);
     expect(await getSecureData(DataKey.token)).toBe(token);
     expect(await AsyncStorage.getItem(DataKey.isSkipped)).toBe('false');
+  });
+
+  it('raises the notification stats flag again after a login', async () => {
+    const { result } = renderHookWithState(() => ({
+      auth: useAuth(),
+      notif: NotificationContainer.use(),
+    }));
+    act(() => result.current.notif.dispatch({ type: ActionType.USER_NOTIF_STATS, payload: false }));
+    expect(result.current.notif.state.getUserNotif).toBe(false);
+    await act(() => result.current.auth.storeToken(makeToken()));
+    expect(result.current.notif.state.getUserNotif).toBe(true);
   });
 });
 

@@ -1,6 +1,7 @@
 import { DataKey } from '@/constants/Enums';
 import { keyValueStore } from '@/platform/keyValueStore';
 import { log } from '@/platform/log';
+import { secureStore } from '@/platform/secureStore';
 import { b64url, makeToken } from '@/test/tokens';
 
 import { decodeJwt, isTokenValid } from './jwt';
@@ -52,6 +53,24 @@ describe('key-value store', () => {
     jest.spyOn(log, 'debug').mockImplementation(() => {});
     expect(await getData('k')).toBeNull();
   });
+});
+
+describe('secure store', () => {
+  it.each([
+    ['saving', () => storeSecureData(DataKey.token, 'secret-token'), 'setItem'],
+    ['reading', () => getSecureData(DataKey.token), 'getItem'],
+    ['clearing', () => clearSecureData(DataKey.token), 'deleteItem'],
+  ] as const)(
+    'a failure is logged with "%s" and the error, never a value, and never reaches the caller',
+    async (word, run, method) => {
+      await storeSecureData(DataKey.token, 'secret-token');
+      jest.spyOn(secureStore, method).mockRejectedValueOnce(new Error('keystore locked'));
+      const debug = jest.spyOn(log, 'debug').mockImplementation(() => {});
+      await expect(run()).resolves.not.toBe('secret-token');
+      expect(debug.mock.calls).toEqual([[word, expect.any(Error)]]);
+      expect(JSON.stringify(debug.mock.calls)).not.toContain('secret');
+    },
+  );
 });
 
 describe('session token', () => {
