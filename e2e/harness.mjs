@@ -101,6 +101,31 @@ export async function sendPush(driverId, type, orderId) {
   return (await postJson('/__push', { driverId, type, orderId })).json();
 }
 
+/** Sends any push: { driverId, type?, orderId?, body?, delivery?: 'front' | 'tap' | 'launch' }. */
+export async function sendAnyPush(push) {
+  return (await postJson('/__push', push)).json();
+}
+
+/** Waits until a device of the driver has its push stream open (the app is listening). */
+export async function waitForPushStream(driverId, timeout = 15_000) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const { devices } = await simState();
+    if (devices.some((d) => d.userId === driverId && d.streams > 0)) return;
+    if (Date.now() > deadline) throw new Error(`no push stream of driver ${driverId} opened`);
+    await new Promise((r) => setTimeout(r, 200));
+  }
+}
+
+/** Switches a fault on (POST /__faults); see sim/faults.ts for the kinds. */
+export async function addFault(fault) {
+  return (await postJson('/__faults', fault)).json();
+}
+
+export async function clearFaults() {
+  await simFetch('/__faults', { method: 'DELETE' });
+}
+
 /** Saves a full-page picture to e2e/artifacts/<name>.png and yields its path. */
 export async function screenshot(page, name) {
   mkdirSync(ARTIFACTS, { recursive: true });

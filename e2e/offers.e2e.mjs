@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { DRIVERS, loginViaApi, openApp, SIM_URL, simState, useBrowser } from './harness.mjs';
+import {
+  DRIVERS,
+  loginViaApi,
+  openApp,
+  SIM_URL,
+  simState,
+  useBrowser,
+  waitForPushStream,
+} from './harness.mjs';
 
 describe('offers from the dispatcher', () => {
   const b = useBrowser();
@@ -9,13 +17,7 @@ describe('offers from the dispatcher', () => {
   it('an AVAILABLE_ORDER sent from the console opens the offer of that order', async () => {
     const token = await loginViaApi(DRIVERS.active.tel, DRIVERS.active.password);
     await openApp(b.page, '/', { token, waitFor: 'tab.account' });
-    await b.page.waitForFunction(
-      async ({ sim, driverId }) => {
-        const s = await (await fetch(`${sim}/__state`)).json();
-        return s.devices.some((d) => d.userId === driverId && d.streams > 0);
-      },
-      { sim: SIM_URL, driverId: DRIVERS.active.driverId },
-    );
+    await waitForPushStream(DRIVERS.active.driverId);
 
     const console = await b.context.newPage();
     await console.goto(`${SIM_URL}/console`);

@@ -6,6 +6,7 @@ import {
   DRIVERS,
   loginViaApi,
   openApp,
+  sendPush,
   SIM_URL,
   simState,
   useBrowser,
@@ -73,7 +74,7 @@ describe('smoke', () => {
   it('carries a push from the simulator to a registered device in the browser', async () => {
     const token = await loginViaApi(DRIVERS.active.tel, DRIVERS.active.password);
     await b.page.goto(`${APP_URL}/__e2e/blank`);
-    const message = await b.page.evaluate(
+    await b.page.evaluate(
       async ({ sim, token, driverId }) => {
         await fetch(`${sim}/driver/api/v1/user-device/`, {
           method: 'POST',
@@ -85,17 +86,16 @@ describe('smoke', () => {
           source.addEventListener('message', (e) => resolve(JSON.parse(e.data))),
         );
         await new Promise((resolve) => source.addEventListener('open', resolve));
-        await fetch(`${sim}/__push`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ driverId, type: 'AVAILABLE_ORDER', orderId: 2001 }),
+        window.__received = received.then((data) => {
+          source.close();
+          return data;
         });
-        const data = await received;
-        source.close();
-        return data;
       },
       { sim: SIM_URL, token, driverId: DRIVERS.active.driverId },
     );
+    // Test routes refuse the app's origin: the push goes out as a local script would send it.
+    await sendPush(DRIVERS.active.driverId, 'AVAILABLE_ORDER', 2001);
+    const message = await b.page.evaluate(() => window.__received);
     assert.deepEqual(JSON.parse(message.data.body), { type: 'AVAILABLE_ORDER', orderId: 2001 });
   });
 });

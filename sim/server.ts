@@ -2,6 +2,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { assetSvg } from './assets';
+import { ChatClient, emulatorAddress } from './chat';
 import { CONSOLE_HTML } from './console';
 import { parseInstant, parseSeconds, simClock, type SimContext } from './context';
 import { applyFault, FaultTable } from './faults';
@@ -44,6 +45,8 @@ export interface SimOptions {
   print?: (line: string) => void;
   /** Base address put before asset links; by default the address the request came to. */
   publicUrl?: string;
+  /** "host:port" of the Firestore emulator for the chat; else env FIRESTORE_EMULATOR_HOST. */
+  firestoreEmulatorHost?: string;
   /** Instant at which the sim clock stands at start; else env SIM_NOW, else real time. */
   startAt?: string;
   /** Offer lifetime in seconds; else env SIM_OFFER_SECONDS, else 60. */
@@ -89,6 +92,10 @@ export function createSim(options: SimOptions = {}): FastifyInstance {
     () => holder.state.clock,
   );
   const faults = new FaultTable();
+  const emulator = emulatorAddress(
+    options.firestoreEmulatorHost ?? process.env.FIRESTORE_EMULATOR_HOST,
+  );
+  const chat = emulator ? new ChatClient(emulator) : null;
   const ctx: SimContext = {
     get state() {
       return holder.state;
@@ -109,7 +116,9 @@ export function createSim(options: SimOptions = {}): FastifyInstance {
     tokenNow: now,
     stamp: () => localDateTime(clock()),
     offerSeconds:
-      options.offerSeconds ?? parseSeconds(process.env.SIM_OFFER_SECONDS, 'SIM_OFFER_SECONDS') ?? 60,
+      options.offerSeconds ??
+      parseSeconds(process.env.SIM_OFFER_SECONDS, 'SIM_OFFER_SECONDS') ??
+      60,
     print: options.print ?? (() => {}),
     hub: new PushHub(options.keepAliveMs ?? 15_000),
     nextId: () => holder.state.nextId++,
@@ -197,9 +206,11 @@ export function createSim(options: SimOptions = {}): FastifyInstance {
     ) => {
       let status = error.statusCode ?? 500;
       if (error.validation || error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') status = 400;
-      if (status >= 500)
+      const meant = error instanceof SimError;
+      if (status >= 500 && !meant)
         ctx.print(`Error on ${request.method} ${request.url}: ${error.stack ?? error.message}`);
-      const message = status >= 500 ? 'Internal error of the simulator' : error.message;
+      // A SimError is an answer the simulator means to give, also a 5xx one.
+      const message = status >= 500 && !meant ? 'Internal error of the simulator' : error.message;
       return reply.code(status).send({ status, message });
     },
   );
@@ -259,7 +270,9 @@ export function createSim(options: SimOptions = {}): FastifyInstance {
             request,
             reply,
           });
-          return out === EMPTY ? reply.code(200).send() : reply.send(out);
+          const answer = (value: unknown) =>
+            value === EMPTY ? reply.code(200).send() : reply.send(value);
+          return out instanceof Promise ? out.then(answer) : answer(out);
         },
       });
     }
@@ -269,7 +282,7 @@ export function createSim(options: SimOptions = {}): FastifyInstance {
   register('/driver', driverRoutes(ctx));
   register('/order', orderRoutes(ctx));
   register('/referential', referentialRoutes());
-  register('', adminRoutes(ctx, faults));
+  register('', adminRoutes(ctx, faults, chat));
   register('', controlRoutes(ctx));
 
   app.get('/', (_request, reply) => reply.redirect('/console'));
@@ -313,5 +326,6 @@ export function createSim(options: SimOptions = {}): FastifyInstance {
     app.get(prefix, (_r, reply) => reply.send({ service: prefix.slice(1) }));
 
   app.addHook('preClose', async () => ctx.hub.closeAll());
+  app.addHook('onClose', async () => chat?.close());
   return app;
 }

@@ -1,7 +1,8 @@
 // Test and console controls: reset, inspection view and sending a push.
 import type { SimContext } from '../context';
+import { participants, type ChatClient } from '../chat';
 import type { FaultTable } from '../faults';
-import { isWhole, notFound, type RouteDef } from '../http';
+import { bad, isWhole, notFound, SimError, type RouteDef } from '../http';
 import { anyPushMessage, deviceTokens, PUSH_DELIVERIES, type AnyPush } from '../push';
 import type { PushType, SimState } from '../types';
 import { accountView } from '../views';
@@ -51,6 +52,7 @@ export function stateView(ctx: SimContext, state: SimState) {
       tankerModelType: o.tankerModelType,
       paymentMethod: o.paymentMethod,
       driverId: o.driverId,
+      clientId: o.clientId,
       steps: o.steps ?? null,
       distance: o.distance ?? null,
       duration: o.duration ?? null,
@@ -131,8 +133,81 @@ export function sendAnyPush(ctx: SimContext, driverId: number, push: AnyPush) {
   return { devices: tokens.length, streams, message };
 }
 
-export function adminRoutes(ctx: SimContext, faults: FaultTable): RouteDef[] {
+const chatBody = {
+  type: 'object',
+  required: ['text'],
+  additionalProperties: false,
+  properties: {
+    text: { type: 'string', minLength: 1, maxLength: 2000 },
+    timestamp: { type: 'integer', minimum: 0 },
+  },
+};
+
+function chatRoutes(ctx: SimContext, chat: ChatClient | null): RouteDef[] {
+  const needChat = () => {
+    if (!chat)
+      throw new SimError(503, 'The chat needs the Firestore emulator: set FIRESTORE_EMULATOR_HOST');
+    return chat;
+  };
+  const baseOf = ({ request }: { request: { protocol: string; host: string } }) =>
+    `${request.protocol}://${request.host}`;
   return [
+    {
+      method: 'GET',
+      url: '/__chat',
+      session: false,
+      handle: () => ({
+        enabled: chat !== null,
+        emulator: chat ? `${chat.address.host}:${chat.address.port}` : null,
+        projectId: chat?.projectId ?? null,
+      }),
+    },
+    {
+      method: 'GET',
+      url: '/__chat/:orderId',
+      session: false,
+      ids: ['orderId'],
+      handle: async (call) => {
+        const db = needChat();
+        const { client, driver } = participants(call.state, call.ids.orderId, baseOf(call));
+        const messages = await db.read(call.ids.orderId);
+        return { orderId: call.ids.orderId, client, driver, messages };
+      },
+    },
+    {
+      method: 'POST',
+      url: '/__chat/:orderId',
+      session: false,
+      ids: ['orderId'],
+      body: chatBody,
+      handle: async (call) => {
+        const db = needChat();
+        const { text, timestamp } = call.body as { text: string; timestamp?: number };
+        if (text.trim() === '') throw bad('text must not be blank');
+        const { client, driver } = participants(call.state, call.ids.orderId, baseOf(call));
+        if (!driver) throw bad(`Order ${call.ids.orderId} has no driver to write to`);
+        // The client's phone clock, not the platform's: real time unless the test gives one.
+        const message = {
+          text,
+          sender: client,
+          receiver: driver,
+          timestamp: timestamp ?? Date.now(),
+        };
+        const id = await db.write(call.ids.orderId, message);
+        ctx.print(`Chat of order ${call.ids.orderId}: the client wrote ${JSON.stringify(text)}`);
+        return { id, ...message };
+      },
+    },
+  ];
+}
+
+export function adminRoutes(
+  ctx: SimContext,
+  faults: FaultTable,
+  chat: ChatClient | null = null,
+): RouteDef[] {
+  return [
+    ...chatRoutes(ctx, chat),
     { method: 'GET', url: '/__health', session: false, handle: () => ({ ok: true }) },
     {
       method: 'POST',
