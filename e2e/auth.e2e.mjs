@@ -86,13 +86,17 @@ describe('sign-in', () => {
       waitFor: 'tab.account',
     });
     await b.page.getByTestId('tab.account').click();
+    const deviceBefore = await b.page.evaluate(() => localStorage.getItem('velora.push.device'));
     await b.page.getByTestId('account.logout').click();
     await b.page.getByTestId('login.submit').waitFor();
     const stored = await b.page.evaluate(() =>
       Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])),
     );
-    const { ['velora.push.device']: _device, ...kept } = stored;
+    const { ['velora.push.device']: device, ...kept } = stored;
     assert.deepEqual(kept, { currentLang: 'fr-FR', overLayGranted: 'true', isSkipped: 'false' });
+    // The browser's push device id is not the key-value store's to erase.
+    assert.ok(deviceBefore);
+    assert.equal(device, deviceBefore);
     const unregister = (await simState()).requests.filter(
       (r) => r.url.endsWith('/api/v1/user-device/') && r.body?.token === null,
     );
