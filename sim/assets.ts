@@ -137,7 +137,6 @@ export function sniffImage(data: Buffer): string | null {
 }
 
 const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-const MAX_SIDE = 65_535;
 
 // Header reads only: enough to tell a real JPEG or PNG from other bytes, without an image library.
 function jpegSize(data: Buffer): { width: number; height: number } | null {
@@ -174,9 +173,8 @@ function pngSize(data: Buffer): { width: number; height: number } | null {
   const depth = data[24];
   const colour = data[25];
   if (![1, 2, 4, 8, 16].includes(depth) || ![0, 2, 3, 4, 6].includes(colour)) return null;
-  return width > 0 && height > 0 && width <= MAX_SIDE * 8 && height <= MAX_SIDE * 8
-    ? { width, height }
-    : null;
+  const fits = (side: number) => side > 0 && side < 2 ** 31;
+  return fits(width) && fits(height) ? { width, height } : null;
 }
 
 /** Type and size of a JPEG or PNG picture; null for anything else, or a header that does not decode. */

@@ -303,6 +303,18 @@ describe('simulator controls', () => {
       expect((await simState(app)).drivers[0].pendingOffer).toBeNull();
     });
 
+    it('start a new lifetime when sent again', async () => {
+      await offer(ACTIVE.driverId, 2003);
+      await advance(40);
+      await offer(ACTIVE.driverId, 2003);
+      await advance(40);
+      expect((await pendingOf(first)).json()).toMatchObject({ id: 2003 });
+      await advance(20);
+      expect((await pendingOf(first)).body).toBe('');
+      const { offers } = (await control(app, 'GET', '/__offers')).json();
+      expect(offers.map((o: { status: string }) => o.status)).toEqual(['DISMISSED', 'EXPIRED']);
+    });
+
     it('take the lifetime set, until a reset', async () => {
       const set = await control(app, 'PUT', '/__offers', { lifetimeSeconds: 5 });
       expect(set.json()).toMatchObject({ lifetimeSeconds: 5, startLifetimeSeconds: 60 });

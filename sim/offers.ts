@@ -23,6 +23,13 @@ function close(ctx: SimContext, offer: Offer, status: OfferStatus) {
 export function settleOffers(ctx: SimContext): void {
   const { state } = ctx;
   const now = ctx.now();
+  // An offer sent again, even of the same order, starts a new lifetime.
+  for (const push of state.pushes.slice(state.offerPushesSeen)) {
+    const open =
+      push.type === 'AVAILABLE_ORDER' && !('body' in push) && openOffer(ctx, push.driverId);
+    if (open && state.pendingOffers[push.driverId] === push.orderId) open.status = 'DISMISSED';
+  }
+  state.offerPushesSeen = state.pushes.length;
   for (const offer of state.offers)
     if (offer.status === 'PENDING' && state.pendingOffers[offer.driverId] !== offer.orderId)
       offer.status = 'DISMISSED';

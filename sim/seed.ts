@@ -616,6 +616,7 @@ export function createSeed(): SimState {
     pushes: [],
     pendingOffers: {},
     offers: [],
+    offerPushesSeen: 0,
     offerSeconds: null,
     clock: startClock(),
     uploads: new Map(),

@@ -249,6 +249,8 @@ export interface SimState {
   /** The order on offer to each driver, cleared by a dismissal, any accept, a refusal or expiry. */
   pendingOffers: Record<number, number>;
   offers: Offer[];
+  /** How many entries of `pushes` the offer records have taken in. */
+  offerPushesSeen: number;
   /** Offer lifetime in seconds; null: the start setting. */
   offerSeconds: number | null;
   clock: ClockSetting;
