@@ -1,9 +1,9 @@
 // Start-up time in the browser: from navigation to the login screen, and to the home tab with a
 // stored session, beside a blank Expo app with React Navigation. Every load is cold (a fresh
 // browser context, so an empty cache); the median of N loads of each is printed with the ratios
-// app/blank, and with the bytes and font fetches of one load.
+// app/blank, and with the bytes, requests and font requests / downloads of one load.
 //   node bench/startup.mjs [--root <checkout>] [--runs 7] [--sim-port 4206] [--web-port 8206]
-//                          [--blank-port 8306] [--no-build] [--json <file>]
+//                          [--blank-port 8306] [--no-build] [--server <file>] [--json <file>]
 // Runs the checkout's own simulator, static server and browser-test harness (its session seeding),
 // so an older commit is measured as it was. Needs /usr/bin/chromium (or CHROMIUM_PATH).
 import { spawn } from 'node:child_process';
@@ -25,9 +25,9 @@ const blankDir = path.join(out, 'blank-web');
 process.env.E2E_SIM_URL = `http://localhost:${SIM_PORT}`;
 process.env.E2E_APP_URL = `http://localhost:${WEB_PORT}`;
 const harness = await import(pathToFileURL(path.join(root, 'e2e/harness.mjs')).href);
-const { startStaticServer } = await import(
-  pathToFileURL(path.join(root, 'e2e/static-server.mjs')).href
-);
+// --server <file> serves with another static server, to tell its effect from the app's.
+const serverFile = path.resolve(option('--server', path.join(root, 'e2e/static-server.mjs')));
+const { startStaticServer } = await import(pathToFileURL(serverFile).href);
 
 const cleanups = [];
 
@@ -89,15 +89,26 @@ async function coldLoad(browser, { baseUrl, testId, token }) {
   try {
     await context.addInitScript(watchFor, testId);
     const page = await context.newPage();
-    const fonts = [];
-    page.on('request', (req) => {
-      if (isFont(req.url())) fonts.push(req.url());
+    // Font requests as the network layer saw them: a copy taken from the cache or a 304 is no
+    // second download.
+    const fonts = { requests: 0, downloads: 0 };
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (isFont(e.request.url)) fonts.requests += 1;
+    });
+    cdp.on('Network.responseReceived', (e) => {
+      const { url, status, fromDiskCache, fromPrefetchCache } = e.response;
+      if (isFont(url) && status === 200 && !fromDiskCache && !fromPrefetchCache)
+        fonts.downloads += 1;
     });
     if (token) await harness.openApp(page, '/', { token });
     else await page.goto(`${baseUrl}/`, { waitUntil: 'load' });
     await page.waitForFunction(() => window.__benchShown !== undefined, null, { timeout: 30_000 });
+    // Bytes and fonts are counted once the page has settled: a font fetched twice comes late.
+    await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => {});
     return await page.evaluate(
-      ({ fontCount, uniqueFonts }) => {
+      (fontCounts) => {
         const entries = [
           ...performance.getEntriesByType('navigation'),
           ...performance.getEntriesByType('resource'),
@@ -106,11 +117,11 @@ async function coldLoad(browser, { baseUrl, testId, token }) {
           ms: window.__benchShown,
           bytes: entries.reduce((sum, e) => sum + (e.transferSize || 0), 0),
           requests: entries.length,
-          fontFetches: fontCount,
-          uniqueFonts,
+          fontRequests: fontCounts.requests,
+          fontDownloads: fontCounts.downloads,
         };
       },
-      { fontCount: fonts.length, uniqueFonts: new Set(fonts).size },
+      { ...fonts },
     );
   } finally {
     await context.close();
@@ -158,8 +169,8 @@ async function main() {
         ms: list.map((s) => Math.round(s.ms)),
         bytes: list[0].bytes,
         requests: list[0].requests,
-        fontFetches: list[0].fontFetches,
-        uniqueFonts: list[0].uniqueFonts,
+        fontRequests: list[0].fontRequests,
+        fontDownloads: list[0].fontDownloads,
       },
     ]),
   );
@@ -171,13 +182,13 @@ async function main() {
       ratio(s.medianMs, summary.blank.medianMs),
       `${(s.bytes / 1024).toFixed(0)} KB`,
       s.requests,
-      `${s.fontFetches} (${s.uniqueFonts} distinct)`,
+      `${s.fontRequests} / ${s.fontDownloads}`,
     ];
   };
   console.log(`Cold start-up of ${root}, median of ${RUNS} loads\n`);
   console.log(
     table(
-      ['', 'median', '/blank', 'transferred', 'requests', 'font fetches'],
+      ['', 'median', '/blank', 'transferred', 'requests', 'font requests / downloads'],
       [
         row('login screen', 'login'),
         row('home tab, stored session', 'home'),
