@@ -19,12 +19,14 @@ const TEL = '+971501234567';
 const JSON_TYPE = 'application/json';
 const MERGE_PATCH = 'application/merge-patch+json';
 
-type Limit = 'request' | 'upload';
+type Limit = 'request' | 'upload' | 'unregister';
 type Tables = Record<string, Record<string, (...args: never[]) => Promise<ApiResponse<unknown>>>>;
 
 interface Row {
   /** `Table.function`, as exported under api/. */
   fn: string;
+  /** Tells apart two rows of one function. */
+  form?: string;
   call: (t: Tables) => Promise<ApiResponse<unknown>>;
   method: 'GET' | 'POST' | 'PATCH' | 'DELETE';
   /** Path on the local server: the root's own path ("/driver", "/store", ...) and the request's. */
@@ -37,6 +39,7 @@ interface Row {
 }
 
 const device = { userId: 7, token: 'push-token', os: 'ANDROID' };
+const noDevice = { userId: 7, token: null };
 const signUpPayload = {
   driver: { tankerModelId: 4, zoneIds: [1] },
   tanker: { capacity: 20, tankerImage: 'aGk=', greyCard: 'aGk=' },
@@ -96,11 +99,21 @@ const rows: Row[] = [
   },
   {
     fn: 'UserApi.saveUserDevice',
+    form: 'registering',
     call: (t) => t.UserApi.saveUserDevice(device as never),
     method: 'POST',
     path: '/driver/api/v1/user-device/',
     body: device,
     limit: 'request',
+  },
+  {
+    fn: 'UserApi.saveUserDevice',
+    form: 'unregistering',
+    call: (t) => t.UserApi.saveUserDevice(noDevice as never),
+    method: 'POST',
+    path: '/driver/api/v1/user-device/',
+    body: noDevice,
+    limit: 'unregister',
   },
   {
     fn: 'UserApi.updateUser',
@@ -299,7 +312,7 @@ async function startContractServer() {
 }
 
 let server: Awaited<ReturnType<typeof startContractServer>>;
-let settings: AppSettings;
+let limits: Record<Limit, number>;
 const tables: Tables = {};
 
 const apiDir = __dirname;
@@ -327,7 +340,12 @@ beforeAll(async () => {
       appConfigConstants: { url: '', appFolder: 'Velora driver', googleApi: '' },
     };
   });
-  settings = require('@/constants/Settings').Settings;
+  const settings: AppSettings = require('@/constants/Settings').Settings;
+  limits = {
+    request: settings.requestTimeoutMs,
+    upload: settings.uploadTimeoutMs,
+    unregister: require('./UserApi').UNREGISTER_TIMEOUT_MS,
+  };
   for (const file of moduleFiles) {
     const mod = require(path.join(apiDir, file)) as Record<string, unknown>;
     for (const [name, value] of Object.entries(mod)) {
@@ -343,35 +361,35 @@ afterAll(async () => {
 });
 
 describe('every service-table function', () => {
-  it('has exactly one row, and every row names an exported function', () => {
+  it('has a row, and every row names an exported function', () => {
     const exported = Object.entries(tables).flatMap(([table, fns]) =>
       Object.entries(fns)
         .filter(([, fn]) => typeof fn === 'function')
         .map(([fn]) => `${table}.${fn}`),
     );
-    const listed = rows.map((r) => r.fn);
-    expect(new Set(listed).size).toBe(listed.length);
-    expect([...listed].sort()).toEqual([...exported].sort());
+    const listed = [...new Set(rows.map((r) => r.fn))];
+    expect(listed.sort()).toEqual([...exported].sort());
+    // Each limit is its own figure, so a function given the wrong one is seen.
+    expect(new Set(Object.values(limits)).size).toBe(Object.keys(limits).length);
   });
 
-  it.each(rows.map((r) => [r.fn, r] as const))('%s sends exactly its request', async (fn, row) => {
-    const [table, name] = fn.split('.');
-    const spy = jest.spyOn(tables[table], name);
-    server.expect(expectedWire(row));
-    let res: ApiResponse<unknown>;
-    try {
-      res = await row.call(tables);
-      expect(spy).toHaveBeenCalledTimes(1);
-    } finally {
-      spy.mockRestore();
-    }
-    expect(server.seen).toEqual([expectedWire(row)]);
-    expect(res.ok).toBe(true);
-    // The limit axios was given for this very request.
-    const limits: Record<Limit, number> = {
-      request: settings.requestTimeoutMs,
-      upload: settings.uploadTimeoutMs,
-    };
-    expect(res.config?.timeout).toBe(limits[row.limit]);
-  });
+  it.each(rows.map((r) => [r.form ? `${r.fn} (${r.form})` : r.fn, r] as const))(
+    '%s sends exactly its request',
+    async (_title, row) => {
+      const [table, name] = row.fn.split('.');
+      const spy = jest.spyOn(tables[table], name);
+      server.expect(expectedWire(row));
+      let res: ApiResponse<unknown>;
+      try {
+        res = await row.call(tables);
+        expect(spy).toHaveBeenCalledTimes(1);
+      } finally {
+        spy.mockRestore();
+      }
+      expect(server.seen).toEqual([expectedWire(row)]);
+      expect(res.ok).toBe(true);
+      // The limit axios was given for this very request.
+      expect(res.config?.timeout).toBe(limits[row.limit]);
+    },
+  );
 });
