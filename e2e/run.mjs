@@ -6,6 +6,7 @@ import { createWriteStream, existsSync, mkdirSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { hasCommand, startFirestoreEmulator, stopGroup } from '../scripts/processes.mjs';
 import { ARTIFACTS, findChromium } from './harness.mjs';
 import { startStaticServer } from './static-server.mjs';
 
@@ -15,11 +16,14 @@ const root = path.resolve(here, '..');
 // built with the same SIM_PORT, which points its service roots at this simulator.
 const SIM_PORT = Number(process.env.E2E_SIM_PORT ?? 4110);
 const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8199);
+const FIRESTORE_PORT = Number(process.env.E2E_FIRESTORE_PORT ?? 8185);
+const FIRESTORE_HOST = `127.0.0.1:${FIRESTORE_PORT}`;
 const APP_DIR = path.resolve(root, process.env.E2E_APP_DIR ?? `e2e/.tmp/web-${SIM_PORT}`);
 const TOTAL_TIMEOUT_MS = Number(process.env.E2E_TIMEOUT_MS ?? 10 * 60_000);
 
 const children = new Set();
 let staticServer = null;
+let emulator = null;
 
 function run(command, args, options = {}) {
   return new Promise((resolve) => {
@@ -38,12 +42,33 @@ async function build() {
   if (process.env.E2E_APP_DIR) throw new Error(`${APP_DIR}/index.html is missing`);
   console.log(`e2e: exporting the web build to ${path.relative(root, APP_DIR)}/ …`);
   const code = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', APP_DIR], {
-    env: { ...process.env, CI: '1', SIM_PORT: String(SIM_PORT) },
+    env: {
+      ...process.env,
+      CI: '1',
+      SIM_PORT: String(SIM_PORT),
+      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: FIRESTORE_HOST,
+    },
   });
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
 }
 
-async function startSim() {
+/** The emulator's host:port, or '' when gcloud is not installed. */
+async function startFirestore() {
+  if (!(await hasCommand('gcloud'))) {
+    console.log('e2e: Firestore emulator not installed: chat tests skipped');
+    return '';
+  }
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await startFirestoreEmulator({
+    port: FIRESTORE_PORT,
+    logFile: path.join(ARTIFACTS, 'firestore.log'),
+    cwd: root,
+    onSpawn: (child) => (emulator = child),
+  });
+  return FIRESTORE_HOST;
+}
+
+async function startSim(firestoreHost) {
   mkdirSync(ARTIFACTS, { recursive: true });
   const log = createWriteStream(path.join(ARTIFACTS, 'sim.log'));
   // One process (tsx as a loader), so stopping it stops the simulator itself.
@@ -53,7 +78,11 @@ async function startSim() {
     {
       cwd: root,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, SIM_PORT: String(SIM_PORT) },
+      env: {
+        ...process.env,
+        SIM_PORT: String(SIM_PORT),
+        ...(firestoreHost ? { FIRESTORE_EMULATOR_HOST: firestoreHost } : {}),
+      },
     },
   );
   children.add(child);
@@ -91,7 +120,7 @@ function testFiles(filters) {
 
 async function stopAll() {
   for (const child of children) child.kill('SIGTERM');
-  await staticServer?.close();
+  await Promise.all([staticServer?.close(), stopGroup(emulator)]);
 }
 
 async function main() {
@@ -108,7 +137,8 @@ async function main() {
     return 1;
   }
   await build();
-  await startSim();
+  const firestoreHost = await startFirestore();
+  await startSim(firestoreHost);
   staticServer = await startStaticServer(APP_DIR, WEB_PORT);
   console.log(
     `e2e: app on http://localhost:${WEB_PORT}, simulator on http://localhost:${SIM_PORT}, chromium ${executablePath}`,
@@ -131,6 +161,8 @@ async function main() {
         CHROMIUM_PATH: executablePath,
         E2E_APP_URL: `http://localhost:${WEB_PORT}`,
         E2E_SIM_URL: `http://localhost:${SIM_PORT}`,
+        // Empty when the emulator is not installed: the chat tests skip.
+        E2E_FIRESTORE_HOST: firestoreHost,
       },
     },
   );

@@ -5,6 +5,7 @@ cd "$(dirname "$0")/.."
 bash scripts/setup.sh || exit 1
 
 mkdir -p e2e/artifacts
+rm -f e2e/artifacts/scripts.tap
 failed=0
 step() {
   local name="$1"; shift
@@ -16,12 +17,17 @@ step lint npx eslint . --max-warnings 0
 step format npx prettier --check . --log-level warn
 step typecheck npx tsc --noEmit
 step unit npx jest --ci --json --outputFile=e2e/artifacts/jest.json
+# The start command on ports of its own, two exports with other settings, the Node check.
+step scripts node --test --test-concurrency=1 --test-reporter=spec --test-reporter-destination=stdout \
+  --test-reporter=tap --test-reporter-destination=e2e/artifacts/scripts.tap scripts/*.test.mjs
 step static-server node --test e2e/static-server.test.mjs
 # The browser tests' simulator port is built into the export's service roots.
 E2E_SIM_PORT="${E2E_SIM_PORT:-4110}"
-export E2E_SIM_PORT
+E2E_FIRESTORE_PORT="${E2E_FIRESTORE_PORT:-8185}"
+export E2E_SIM_PORT E2E_FIRESTORE_PORT
 DIST="${CHECK_DIST:-dist}"
-step bundles env SIM_PORT="$E2E_SIM_PORT" npx expo export -p web -p android -p ios --output-dir "$DIST"
+step bundles env SIM_PORT="$E2E_SIM_PORT" EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST="127.0.0.1:$E2E_FIRESTORE_PORT" \
+  npx expo export -p web -p android -p ios --output-dir "$DIST"
 rm -f e2e/artifacts/e2e.tap
 step browser env E2E_BUILD=0 E2E_APP_DIR="$DIST" node e2e/run.mjs
 
@@ -30,7 +36,9 @@ node -e '
 const fs = require("fs");
 let passed = 0, failedCount = 0;
 try { const j = JSON.parse(fs.readFileSync("e2e/artifacts/jest.json", "utf8")); passed += j.numPassedTests; failedCount += j.numFailedTests; } catch {}
-try { const tap = fs.readFileSync("e2e/artifacts/e2e.tap", "utf8"); passed += Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0); failedCount += Number(/^# fail (\d+)/m.exec(tap)?.[1] ?? 0); } catch {}
+for (const file of ["e2e/artifacts/scripts.tap", "e2e/artifacts/e2e.tap"]) {
+  try { const tap = fs.readFileSync(file, "utf8"); passed += Number(/^# pass (\d+)/m.exec(tap)?.[1] ?? 0); failedCount += Number(/^# fail (\d+)/m.exec(tap)?.[1] ?? 0); } catch {}
+}
 if (process.argv[1] === "1" && failedCount === 0) failedCount = 1;
 console.log(`${passed} passed, ${failedCount} failed`);
 ' "$failed"
