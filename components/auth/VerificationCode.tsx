@@ -8,6 +8,10 @@ import { SecondeBtn } from '@/components/SecondeBtn';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';
+import { writingDirectionOf } from '@/i18n/direction';
+
+// The sentence keeps its own reading order on right-to-left screens: the link comes last.
+const RESEND_LEAD = "Didn't get the code? ";
 
 export interface VerificationCodeProps {
   tel: string;
@@ -51,8 +55,8 @@ export function VerificationCode({
         style={styles.button}
         testID="verify.submit"
       />
-      <View style={styles.resendRow}>
-        <Text style={styles.resendText}>Didn&apos;t get the code? </Text>
+      <View style={[styles.resendRow, { direction: writingDirectionOf(RESEND_LEAD) }]}>
+        <Text style={styles.resendText}>{RESEND_LEAD}</Text>
         <TouchableOpacity onPress={sendVerificationSMS} testID="verify.resend">
           <Text style={styles.resendLink}>Resend code</Text>
         </TouchableOpacity>

@@ -17,9 +17,12 @@ import { FontsEnum } from '@/constants/Fonts';
 import { Toast } from '@/controllers/toast';
 import { useLoader } from '@/controllers/useLoader';
 import { IMLocalized } from '@/i18n';
+import { writingDirectionOf } from '@/i18n/direction';
 import { isValidPhone } from '@/utils';
 
 const PHONE_NOT_VALID = 'Phone number not valid';
+// The sentence keeps its own reading order on right-to-left screens: the link comes last.
+const CANCEL_LEAD = "vous voulez annuler l'opération? ";
 
 const schema = z
   .object({ code: z.string(), telCode: z.string(), tel: z.nullable(z.string()) })
@@ -85,8 +88,8 @@ export function ForgotPasswordScreen() {
             )}
           />
           <DoneBtn title="RÉINITIALISER" onPress={submit} testID="forgot.submit" />
-          <View style={styles.cancelRow}>
-            <Text style={styles.cancelText}>vous voulez annuler l&apos;opération? </Text>
+          <View style={[styles.cancelRow, { direction: writingDirectionOf(CANCEL_LEAD) }]}>
+            <Text style={styles.cancelText}>{CANCEL_LEAD}</Text>
             <TouchableOpacity onPress={() => navigation.push(Routes.Login)} testID="forgot.login">
               <Text style={styles.cancelLink}>Connectez-vous ici</Text>
             </TouchableOpacity>
