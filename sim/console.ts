@@ -343,7 +343,6 @@ function showOffers() {
 }
 
 sim.onState(function (s) {
-  var zoneName = function (id) { return id; };
   sim.fill(byId('zone-requests'), ['Id', 'Driver', 'Zones asked', 'Status', 'At', ''],
     s.zoneRequests.slice().reverse().map(function (r) {
       var box = sim.el('span');
@@ -354,7 +353,7 @@ sim.onState(function (s) {
           }));
         });
       }
-      return [r.id, r.driverId, r.zoneIds.map(zoneName).join(', '), r.status, r.settledAt || r.createdAt, box];
+      return [r.id, r.driverId, r.zoneIds.join(', '), r.status, r.settledAt || r.createdAt, box];
     }));
   showClock(); showConfig(); showOffers();
 });
