@@ -446,3 +446,49 @@ describe('simulator controls', () => {
     expect((await app.inject({ method: 'GET', url })).statusCode).toBe(404);
   });
 });
+
+describe('start settings from the environment', () => {
+  const saved = { now: process.env.SIM_NOW, offer: process.env.SIM_OFFER_SECONDS };
+  afterEach(() => {
+    for (const [key, value] of [
+      ['SIM_NOW', saved.now],
+      ['SIM_OFFER_SECONDS', saved.offer],
+    ] as const)
+      if (value === undefined) delete process.env[key];
+      else process.env[key] = value;
+  });
+
+  it('SIM_NOW stops the clock and SIM_OFFER_SECONDS sets the offer lifetime', async () => {
+    process.env.SIM_NOW = '2026-05-01T08:30:00';
+    process.env.SIM_OFFER_SECONDS = '45';
+    const app = makeSim();
+    expect((await app.inject({ method: 'GET', url: '/__clock' })).json().local).toBe(
+      '2026-05-01T08:30:00',
+    );
+    expect((await app.inject({ method: 'GET', url: '/__offers' })).json().lifetimeSeconds).toBe(45);
+    await app.close();
+  });
+
+  it.each([
+    ['SIM_NOW', 'soon'],
+    ['SIM_OFFER_SECONDS', '0'],
+    ['SIM_OFFER_SECONDS', '1.5'],
+  ])('refuses %s=%s at start', (key, value) => {
+    process.env[key] = value;
+    expect(() => makeSim()).toThrow(key);
+  });
+});
+
+it('the control routes refuse a call from another web page', async () => {
+  const app = makeSim();
+  const res = await app.inject({
+    method: 'PUT',
+    url: '/__clock',
+    headers: { origin: 'https://elsewhere.example' },
+    payload: { advanceSeconds: 3600 },
+  });
+  expect(res.statusCode).toBe(403);
+  const clock = (await app.inject({ method: 'GET', url: '/__clock' })).json();
+  expect(clock.ms).toBeLessThan(Date.now() + 60_000);
+  await app.close();
+});
