@@ -20,7 +20,7 @@ step unit npx jest --ci --json --outputFile=e2e/artifacts/jest.json
 # The start command on ports of its own, two exports with other settings, the Node check.
 step scripts node --test --test-concurrency=1 --test-reporter=spec --test-reporter-destination=stdout \
   --test-reporter=tap --test-reporter-destination=e2e/artifacts/scripts.tap scripts/*.test.mjs
-step static-server node --test e2e/static-server.test.mjs
+step node-tests node --test e2e/static-server.test.mjs bench/lib.test.mjs
 # The browser tests' simulator port is built into the export's service roots.
 E2E_SIM_PORT="${E2E_SIM_PORT:-4110}"
 E2E_FIRESTORE_PORT="${E2E_FIRESTORE_PORT:-8185}"
