@@ -3,7 +3,8 @@
 // browser context, so an empty cache); the median of N loads of each is printed with the ratios
 // app/blank, and with the bytes, requests and font requests / downloads of one load.
 //   node bench/startup.mjs [--root <checkout>] [--runs 7] [--sim-port 4206] [--web-port 8206]
-//                          [--blank-port 8306] [--no-build] [--server <file>] [--json <file>]
+//                          [--blank-port 8306] [--no-build] [--server <file>] [--home-id home]
+//                          [--json <file>]
 // Runs the checkout's own simulator, static server and browser-test harness (its session seeding),
 // so an older commit is measured as it was. Needs /usr/bin/chromium (or CHROMIUM_PATH).
 import { spawn } from 'node:child_process';
@@ -151,7 +152,7 @@ async function main() {
   const targets = {
     blank: { baseUrl: `http://localhost:${BLANK_PORT}`, testId: 'blank.home' },
     login: { baseUrl: process.env.E2E_APP_URL, testId: 'login.submit' },
-    home: { baseUrl: process.env.E2E_APP_URL, testId: 'home', token },
+    home: { baseUrl: process.env.E2E_APP_URL, testId: option('--home-id', 'home'), token },
   };
   const samples = Object.fromEntries(Object.keys(targets).map((k) => [k, []]));
   // One load of each first, not counted, so disk and compile caches of the host are warm.
