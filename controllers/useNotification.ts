@@ -4,14 +4,18 @@ import { NotificationTypeEnum } from '@/constants/Enums';
 import {
   addPushReceivedListener,
   addPushTappedListener,
+  askPushPermission,
+  createPushChannels,
   deviceOs,
   getPushToken,
+  registerBackgroundPushTask,
   type PushMessage,
 } from '@/platform/notifications';
 import { ActionType } from '@/state/actions';
 import { NotificationContainer } from '@/state/AppStateProvider';
 import { useAuth } from '@/state/useAuth';
 
+import { NOTIFICATION_TASK, removeFromTrayLater } from './notificationTask';
 import { openFullScreenNotif } from './offerLaunch';
 import { parsePushData, type PushPayload } from './pushPayload';
 
@@ -43,9 +47,12 @@ export function useNotification(): void {
     if (driverId === undefined || driverId === null) return;
     let alive = true;
     (async () => {
+      // No permission: no token is sent and no channel is made.
+      if (!(await askPushPermission()) || !alive) return;
       const token = await getPushToken();
       if (!alive || !token) return;
       await saveNotificationToken({ token, os: deviceOs });
+      await createPushChannels();
     })();
     return () => {
       alive = false;
@@ -61,10 +68,15 @@ export function useNotification(): void {
       if (!payload) return;
       updateLastNotification(payload);
       if (payload.type === NotificationTypeEnum.AVAILABLE_ORDER && payload.orderId !== undefined) {
+        removeFromTrayLater(message.id);
         void openFullScreenNotif(payload.orderId);
       }
     });
   }, [driverId, updateLastNotification]);
+
+  useEffect(() => {
+    void registerBackgroundPushTask(NOTIFICATION_TASK);
+  }, []);
 
   // A tap brings the app to the front; only an offer opens something more.
   useEffect(() => {

@@ -3,10 +3,17 @@ import * as Notifications from 'expo-notifications';
 
 import { Platform } from 'react-native';
 
-import { log } from './log';
-import type { PushListener } from './notifications.types';
+import * as TaskManager from 'expo-task-manager';
 
-export type { PushMessage, PushListener } from './notifications.types';
+import { log } from './log';
+import type { BackgroundPushHandler, Presentation, PushListener } from './notifications.types';
+
+export type {
+  BackgroundPushHandler,
+  Presentation,
+  PushMessage,
+  PushListener,
+} from './notifications.types';
 
 export async function dismissAllNotifications(): Promise<void> {
   try {
@@ -25,12 +32,21 @@ export function useLastNotificationData(): Record<string, unknown> | null | unde
 
 export const deviceOs = Platform.OS === 'ios' ? 'IOS' : 'ANDROID';
 
-/** The phone's push token, or null when permission is refused or no token can be had. */
-export async function getPushToken(): Promise<string | null> {
+/** Asks for the notification permission only when it is not granted yet. */
+export async function askPushPermission(): Promise<boolean> {
   try {
     let { status } = await Notifications.getPermissionsAsync();
     if (status !== 'granted') ({ status } = await Notifications.requestPermissionsAsync());
-    if (status !== 'granted') return null;
+    return status === 'granted';
+  } catch (e) {
+    log.debug('push permission', e);
+    return false;
+  }
+}
+
+/** The phone's own push token (not a relay service's), or null when none can be had. */
+export async function getPushToken(): Promise<string | null> {
+  try {
     const token = await Notifications.getDevicePushTokenAsync();
     return typeof token.data === 'string' ? token.data : null;
   } catch (e) {
@@ -39,10 +55,70 @@ export async function getPushToken(): Promise<string | null> {
   }
 }
 
+export const CHANNEL_IDS = ['default', 'available-order'] as const;
+
+/** Both Android channels, with the same settings and the bundled alert sound. */
+export async function createPushChannels(): Promise<void> {
+  if (Platform.OS !== 'android') return;
+  for (const id of CHANNEL_IDS) {
+    await Notifications.setNotificationChannelAsync(id, {
+      name: id,
+      importance: Notifications.AndroidImportance.MAX,
+      vibrationPattern: [0, 250, 250, 250],
+      lightColor: '#FF231F7C',
+      sound: 'alert.wav',
+    });
+  }
+}
+
+/** The rule asked for each notification that arrives while the app is in front. */
+export function setPresentationRule(
+  rule: (data: Record<string, unknown>, id: string) => Presentation,
+): void {
+  Notifications.setNotificationHandler({
+    handleNotification: async (n) => {
+      const { alert } = rule(
+        (n.request.content.data ?? {}) as Record<string, unknown>,
+        n.request.identifier,
+      );
+      return {
+        shouldShowBanner: alert,
+        shouldShowList: alert,
+        shouldPlaySound: alert,
+        shouldSetBadge: alert,
+      };
+    },
+  });
+}
+
+export async function dismissNotification(id: string): Promise<void> {
+  try {
+    await Notifications.dismissNotificationAsync(id);
+  } catch (e) {
+    log.debug('clearing', e);
+  }
+}
+
+/** Defined when the code loads: the system may start it without a screen. */
+export function defineBackgroundPushTask(name: string, handler: BackgroundPushHandler): void {
+  TaskManager.defineTask(name, async ({ data, error }) => handler({ data, error }));
+}
+
+/** Registers the task with the push service unless the task manager already has it. */
+export async function registerBackgroundPushTask(name: string): Promise<void> {
+  try {
+    if (await TaskManager.isTaskRegisteredAsync(name)) return;
+    await Notifications.registerTaskAsync(name);
+  } catch (e) {
+    log.debug('push task', e);
+  }
+}
+
 /** A notification received while the app is in front. */
 export function addPushReceivedListener(listener: PushListener): () => void {
   const sub = Notifications.addNotificationReceivedListener((n) =>
     listener({
+      id: n.request.identifier,
       title: n.request.content.title,
       body: n.request.content.body,
       data: (n.request.content.data ?? {}) as Record<string, unknown>,
@@ -55,6 +131,7 @@ export function addPushReceivedListener(listener: PushListener): () => void {
 export function addPushTappedListener(listener: PushListener): () => void {
   const sub = Notifications.addNotificationResponseReceivedListener((r) =>
     listener({
+      id: r.notification.request.identifier,
       title: r.notification.request.content.title,
       body: r.notification.request.content.body,
       data: (r.notification.request.content.data ?? {}) as Record<string, unknown>,

@@ -6,9 +6,19 @@ import { Settings } from '@/constants/Settings';
 import { makeId } from '@/utils/text';
 
 import { log } from './log';
-import type { PushListener, PushMessage } from './notifications.types';
+import type {
+  BackgroundPushHandler,
+  Presentation,
+  PushListener,
+  PushMessage,
+} from './notifications.types';
 
-export type { PushMessage, PushListener } from './notifications.types';
+export type {
+  BackgroundPushHandler,
+  Presentation,
+  PushMessage,
+  PushListener,
+} from './notifications.types';
 
 export const deviceOs = 'WEB';
 const TOKEN_KEY = 'velora.push.device';
@@ -41,6 +51,17 @@ export function useLastNotificationData(): Record<string, unknown> | null | unde
 export function reloadLaunchData(): void {
   launchData = takeLaunchData();
 }
+
+// The bridge needs no permission, and a tab has no tray, channels or background tasks.
+export const askPushPermission = async (): Promise<boolean> => true;
+export const CHANNEL_IDS = ['default', 'available-order'] as const;
+export async function createPushChannels(): Promise<void> {}
+export function setPresentationRule(
+  _rule: (data: Record<string, unknown>, id: string) => Presentation,
+): void {}
+export async function dismissNotification(_id: string): Promise<void> {}
+export function defineBackgroundPushTask(_name: string, _handler: BackgroundPushHandler): void {}
+export async function registerBackgroundPushTask(_name: string): Promise<void> {}
 
 export async function getPushToken(): Promise<string | null> {
   try {
