@@ -23,16 +23,9 @@ async function gradientFaults(page) {
 }
 
 async function assertGradientsSound(page) {
-  const faults = await gradientFaults(page);
-  assert.deepEqual(
-    { ...faults, gradients: undefined },
-    {
-      duplicated: [],
-      missing: [],
-      gradients: undefined,
-    },
-  );
-  assert.ok(faults.gradients > 0, 'no gradient drawn at all');
+  const { duplicated, missing, gradients } = await gradientFaults(page);
+  assert.deepEqual({ duplicated, missing }, { duplicated: [], missing: [] });
+  assert.ok(gradients > 0, 'no gradient drawn at all');
 }
 
 const path = (page) => new URL(page.url()).pathname;

@@ -1,10 +1,8 @@
-import { getStateFromPath } from '@react-navigation/native';
-
 import { linking } from './linking';
 import { Routes as R } from './routes';
 
 const config = linking.config as never;
-const stateOf = (path: string) => getStateFromPath(path, config) as any;
+const stateOf = (path: string) => linking.getStateFromPath!(path, config) as any;
 const pathOf = (state: object) => linking.getPathFromState!(state as never, config);
 
 /** Names along the focused branch, each level's whole stack as "A,B". */
@@ -57,7 +55,7 @@ describe('link table', () => {
   });
 
   it.each(['/no/such/screen', '/Root/TabHome/TabHomeScreen'])('%s opens NotFound', (path) => {
-    expect(stacks(stateOf(path))).toEqual([`${R.Root},${R.NotFound}`]);
+    expect(stacks(stateOf(path))).toEqual([R.NotFound]);
   });
 
   it('a passed record stays out of the address, plain values stay in', () => {

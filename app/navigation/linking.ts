@@ -1,5 +1,6 @@
 import {
   getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
   type LinkingOptions,
   type NavigatorScreenParams,
   type ParamListBase,
@@ -77,6 +78,12 @@ export const linking: LinkingOptions<LinkParams> = {
       },
       [Routes.NotFound]: '*',
     },
+  },
+  getStateFromPath: (path, options) => {
+    const state = defaultStateFromPath(path, options);
+    const top = state?.routes[state.routes.length - 1];
+    // The not-found screen stands alone: its link replaces it with the tabs, not adds a second.
+    return top?.name === Routes.NotFound ? { routes: [top] } : state;
   },
   getPathFromState: (state, options) => defaultPathFromState(withoutRecords(state), options),
 };
