@@ -61,6 +61,7 @@ async function startFirestore() {
   mkdirSync(ARTIFACTS, { recursive: true });
   await startFirestoreEmulator({
     port: FIRESTORE_PORT,
+    portSetting: 'E2E_FIRESTORE_PORT',
     logFile: path.join(ARTIFACTS, 'firestore.log'),
     cwd: root,
     onSpawn: (child) => (emulator = child),

@@ -101,9 +101,16 @@ export async function hasCommand(command) {
  * it answers. Rejects when the port is taken or the emulator does not come up. `onSpawn` gets the
  * child at once, so a stop during the wait reaches it.
  */
-export async function startFirestoreEmulator({ port, logFile, cwd, onSpawn, timeoutMs = 60_000 }) {
+export async function startFirestoreEmulator({
+  port,
+  portSetting,
+  logFile,
+  cwd,
+  onSpawn,
+  timeoutMs = 60_000,
+}) {
   if (await portTaken(port))
-    throw new Error(`port ${port} is taken; set another Firestore emulator port`);
+    throw new Error(`port ${port} of the Firestore emulator is taken; set ${portSetting}`);
   const log = createWriteStream(logFile);
   const child = startGroup(
     'gcloud',

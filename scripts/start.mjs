@@ -71,6 +71,7 @@ async function main() {
     try {
       await startFirestoreEmulator({
         port: FIRESTORE_PORT,
+        portSetting: 'FIRESTORE_PORT',
         logFile: path.join(root, '.expo', 'firestore-emulator.log'),
         cwd: root,
         onSpawn: (child) => {
