@@ -105,6 +105,8 @@ describe('addresses of the signed-in screens', () => {
       await b.page.reload();
       await b.page.getByTestId(testID).first().waitFor();
       assert.equal(await b.page.getByText("This screen doesn't exist.").count(), 0);
+      // Chat and the offer lie over the tabs, whose headers draw the same band.
+      await assertGradientsSound(b.page);
     });
   }
 
