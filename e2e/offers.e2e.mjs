@@ -24,8 +24,10 @@ describe('offers from the dispatcher', () => {
     await console.getByTestId(`console.push.AVAILABLE_ORDER.${DRIVERS.active.driverId}`).click();
 
     await b.page.getByTestId('offer').waitFor();
-    const shown = await b.page.getByTestId('offer.orderId').innerText();
-    const pushed = (await simState()).pushes.at(-1);
-    assert.equal(shown, `#${pushed.orderId}`);
+    const state = await simState();
+    const pushed = state.pushes.at(-1);
+    assert.equal(pushed.type, 'AVAILABLE_ORDER');
+    const { title } = state.orders.find((o) => o.id === pushed.orderId);
+    await b.page.getByTestId('offer').getByText(title).first().waitFor();
   });
 });
