@@ -77,6 +77,8 @@ describe('any push, in front, as a tap and as the launching tap', () => {
   it('the tap that launches the app: the next page load starts from its offer', async () => {
     await signedIn();
     await sendAnyPush({ driverId, type: 'AVAILABLE_ORDER', orderId: 2004, delivery: 'launch' });
+    // Withdrawn at once, so the home screen's pending-offer check cannot be what opens it.
+    await sendPush(driverId, 'DISMISS_ORDER', 2004);
     await b.page.waitForTimeout(1000);
     assert.equal(await b.page.getByTestId('offer').count(), 0);
 
