@@ -74,8 +74,9 @@ describe('fault injection and the test routes', () => {
   ])('%s on every route', async (kind, extra, check) => {
     expect((await addFault({ kind, ...extra })).status).toBe(201);
     await check();
-    // Test routes and the console are never touched.
-    expect((await fetch(`${base}/__state`)).status).toBe(200);
+    // Test routes and the console are never touched; the faulted request is in the log.
+    const state = await (await fetch(`${base}/__state`)).json();
+    expect(state.requests.some((r: { url: string }) => r.url === CONFIG)).toBe(true);
     expect((await fetch(`${base}/console`)).status).toBe(200);
   });
 

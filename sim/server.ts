@@ -144,8 +144,6 @@ export function createSim(options: SimOptions = {}): FastifyInstance {
       return reply
         .code(403)
         .send({ status: 403, message: 'Test routes answer only the console and local scripts' });
-    const fault = faults.match(request.method, request.url);
-    if (fault && (await applyFault(fault, request, reply))) return reply;
   });
 
   // JSON and merge patches share the hardened default parser; an empty body reads as no body.
@@ -180,6 +178,11 @@ export function createSim(options: SimOptions = {}): FastifyInstance {
     const list = holder.state.requests;
     list.push(entry);
     if (list.length > LOG_SIZE) list.splice(0, list.length - LOG_SIZE);
+  });
+  // After the log entry, so a faulted request shows in the log too (a dropped one with no status).
+  app.addHook('onRequest', async (request, reply) => {
+    const fault = faults.match(request.method, request.url);
+    if (fault && (await applyFault(fault, request, reply))) return reply;
   });
   app.addHook('preHandler', async (request) => {
     const entry = logs.get(request);
