@@ -94,7 +94,8 @@ async function startSim(firestoreHost) {
     children.delete(child);
     exited = code;
   });
-  const deadline = Date.now() + 20_000;
+  // Generous: on a busy machine tsx compiles the simulator slowly.
+  const deadline = Date.now() + 60_000;
   while (Date.now() < deadline) {
     if (exited !== null)
       throw new Error(
@@ -108,7 +109,7 @@ async function startSim(firestoreHost) {
     }
     await new Promise((r) => setTimeout(r, 150));
   }
-  throw new Error('the simulator did not start within 20 s; see e2e/artifacts/sim.log');
+  throw new Error('the simulator did not start within 60 s; see e2e/artifacts/sim.log');
 }
 
 function testFiles(filters) {
