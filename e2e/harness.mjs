@@ -235,3 +235,34 @@ export function useBrowser(contextOptions = {}) {
   });
   return handle;
 }
+
+/**
+ * Notes each showing of the offer box with its countdown, watched on every frame from before the
+ * app loads: the time in ms since the epoch (the clock the simulator's sends are read on), the
+ * countdown's label and the title. A poll from the test would miss the first second and add its
+ * own delay. Read them with offerShowings(page).
+ */
+export async function watchOffers(context) {
+  await context.addInitScript(() => {
+    window.__offers = [];
+    let shown = null;
+    const frame = () => {
+      const box = document.querySelector('[data-testid="offer.box"]');
+      const countdown = box?.querySelector('[data-testid="countdown"]');
+      if (!box) shown = null;
+      else if (countdown && box !== shown && box.getBoundingClientRect().height > 0) {
+        shown = box;
+        window.__offers.push({
+          at: performance.timeOrigin + performance.now(),
+          countdown: countdown.getAttribute('aria-label'),
+          title: box.querySelector('[data-testid="offer.title"]')?.textContent ?? null,
+        });
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/** The showings noted by watchOffers, oldest first. */
+export const offerShowings = (page) => page.evaluate(() => window.__offers ?? []);

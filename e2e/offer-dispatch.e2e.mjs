@@ -1,0 +1,371 @@
+import assert from 'node:assert/strict';
+import { copyFileSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import {
+  ARTIFACTS,
+  DRIVERS,
+  loginViaApi,
+  offerShowings,
+  openApp,
+  screenshot,
+  sendAnyPush,
+  sendPush,
+  SIM_URL,
+  simState,
+  useBrowser,
+  waitForPushStream,
+  watchOffers,
+} from './harness.mjs';
+
+const me = DRIVERS.active.driverId;
+const PICTURES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../docs/pictures');
+
+// Seeded open orders (sim/seed.ts) and what their offer box shows: the price is the unit cost of
+// the truck model, times the litres of jet fuel or the kilometres of a transport.
+const WATER = {
+  id: 2001,
+  title: 'Water delivery - Marina villa',
+  from: 'Current position',
+  to: 'Marina Walk, Dubai Marina, Dubai',
+  quantity: null,
+  price: '150.00 AED',
+};
+const JET = {
+  id: 2003,
+  title: 'Jet A-1 refuel - AUH cargo',
+  from: 'Current position',
+  to: 'Cargo Apron 3, Abu Dhabi International Airport',
+  quantity: 'Quantity: 1200',
+  price: '3420.00 AED',
+};
+const TRANSPORT = {
+  id: 2005,
+  title: 'Transport - Jebel Ali to Musaffah',
+  from: 'Gate 5, Jebel Ali Port, Dubai',
+  to: 'Sector M-10, Musaffah Industrial, Abu Dhabi',
+  quantity: null,
+  price: '1300.80 AED',
+};
+
+const offerBox = (page) => page.getByTestId('offer.box');
+const toast = (page, text) => page.getByTestId('toast').filter({ hasText: text }).first();
+const acceptRequests = (state) =>
+  state.requests.filter((r) => r.method === 'POST' && r.url.endsWith('/tanker-orders/accept'));
+const orderReads = (state, id) =>
+  state.requests.filter((r) => r.method === 'GET' && r.url.endsWith(`/tanker-orders/${id}`));
+
+/** Waits for the offer box of the order, known by its title. */
+async function offerOf(page, order) {
+  await offerBox(page).getByTestId('offer.title').filter({ hasText: order.title }).waitFor();
+}
+
+/** What the shown offer box says, read as the driver sees it. */
+async function boxContents(page) {
+  const box = offerBox(page);
+  const text = async (testId) =>
+    (await box.getByTestId(testId).count())
+      ? (await box.getByTestId(testId).innerText()).trim()
+      : null;
+  return {
+    title: await text('offer.title'),
+    from: await text('fromTo.from'),
+    to: await text('fromTo.to'),
+    quantity: await text('offer.quantity'),
+    price: (await text('price'))?.replace(/\s+/g, ' '),
+  };
+}
+
+/** The route line and both pins of the offer map are drawn. */
+async function assertRouteDrawn(page) {
+  const map = page.getByTestId('offer').getByTestId('map');
+  for (const part of ['map.route', 'map.from', 'map.to'])
+    assert.equal(await map.getByTestId(part).count(), 1, `${part} drawn`);
+}
+
+/** Back on the one home tab: the offer screen left, not kept under a second copy of the tabs. */
+async function assertBackHome(page) {
+  await page.getByTestId('offer').waitFor({ state: 'detached', timeout: 5_000 });
+  assert.equal(await page.getByTestId('home').count(), 1, 'one home tab');
+}
+
+const countdownLabel = (page) => offerBox(page).getByTestId('countdown').getAttribute('aria-label');
+
+describe('the order offer, from the push to the current order', () => {
+  const b = useBrowser();
+
+  /** Signed in on the home tab with the push stream open; offers are watched from the start. */
+  async function signedIn(options = {}) {
+    await watchOffers(b.context);
+    const token = await loginViaApi(DRIVERS.active.tel, DRIVERS.active.password);
+    await openApp(b.page, '/', { token, waitFor: 'home', ...options });
+    await waitForPushStream(me);
+    return token;
+  }
+
+  /** The dispatcher console in a context of its own, so the app's page stays the one in front. */
+  async function openConsole(viewport) {
+    const context = await b.browser.newContext(viewport ? { viewport } : {});
+    const page = await context.newPage();
+    await page.goto(`${SIM_URL}/console`);
+    await page.getByTestId('console.refreshed').filter({ hasText: 'updated' }).waitFor();
+    return page;
+  }
+
+  it('sent from the console, it comes up with the route, the price and 01:00; Confirm makes it the current order', async () => {
+    await signedIn();
+    const console = await openConsole();
+    const select = console.getByTestId(`console.order-select.${me}`);
+    await select.locator(`option[value="${WATER.id}"]`).waitFor({ state: 'attached' });
+    await select.selectOption(String(WATER.id));
+    await console.getByTestId(`console.push.AVAILABLE_ORDER.${me}`).click();
+    await console.context().close();
+
+    await offerOf(b.page, WATER);
+    assert.deepEqual(await boxContents(b.page), {
+      title: WATER.title,
+      from: WATER.from,
+      to: WATER.to,
+      quantity: null,
+      price: WATER.price,
+    });
+    await assertRouteDrawn(b.page);
+    const [first] = await offerShowings(b.page);
+    assert.match(first.countdown, /01:00$/);
+
+    await b.page.getByTestId('offer.confirm').click();
+    await b.page.getByTestId('home.currentOrder').filter({ hasText: WATER.title }).waitFor();
+    await assertBackHome(b.page);
+    const state = await simState();
+    assert.deepEqual(
+      acceptRequests(state).map((r) => r.body),
+      [{ id: WATER.id, driver: { id: me }, distance: 12.4, duration: 21 }],
+    );
+    assert.deepEqual(
+      state.accepts.map(({ orderId, driverId }) => ({ orderId, driverId })),
+      [{ orderId: WATER.id, driverId: me }],
+    );
+    assert.equal(state.drivers.find((d) => d.id === me).currentOrderId, WATER.id);
+    assert.deepEqual(b.errors, []);
+  });
+
+  it('taken by another driver first, the next Confirm says "Order Already accepted" and closes', async () => {
+    await signedIn();
+    const other = await loginViaApi(DRIVERS.second.tel, DRIVERS.second.password);
+    const taken = await fetch(`${SIM_URL}/order/api/v1/tanker-orders/accept`, {
+      method: 'POST',
+      headers: { authorization: other, 'content-type': 'application/json' },
+      body: JSON.stringify({ id: WATER.id, driver: { id: DRIVERS.second.driverId } }),
+    });
+    assert.equal(taken.status, 200);
+    // The platform's offer crossed the acceptance on its way.
+    await sendPush(me, 'AVAILABLE_ORDER', WATER.id);
+    await offerOf(b.page, WATER);
+
+    await b.page.getByTestId('offer.confirm').click();
+    await toast(b.page, 'Order Already accepted').waitFor();
+    await assertBackHome(b.page);
+    assert.equal(await b.page.getByTestId('home.currentOrder').count(), 0);
+    const state = await simState();
+    assert.deepEqual(
+      acceptRequests(state).map((r) => [r.body.driver.id, r.status]),
+      [
+        [DRIVERS.second.driverId, 200],
+        [me, 400],
+      ],
+    );
+    assert.equal(state.drivers.find((d) => d.id === me).currentOrderId, null);
+  });
+
+  it('DISMISS_ORDER of another order leaves the offer; of the shown order closes it, sending nothing', async () => {
+    await signedIn();
+    await sendPush(me, 'AVAILABLE_ORDER', WATER.id);
+    await offerOf(b.page, WATER);
+
+    await sendPush(me, 'DISMISS_ORDER', 2002);
+    await b.page.waitForTimeout(1500);
+    assert.equal((await boxContents(b.page)).title, WATER.title);
+
+    await sendPush(me, 'DISMISS_ORDER', WATER.id);
+    await assertBackHome(b.page);
+    assert.deepEqual(acceptRequests(await simState()), []);
+  });
+
+  it('with the clock run forward the offer closes at the end of its minute and nothing is sent', async () => {
+    await signedIn({ clock: true });
+    await sendPush(me, 'AVAILABLE_ORDER', WATER.id);
+    await offerOf(b.page, WATER);
+
+    // The box appeared a moment ago: after 55 s a few seconds are left and it is still there.
+    await b.page.clock.runFor(55_000);
+    assert.match(await countdownLabel(b.page), /00:0[2-5]$/);
+    await b.page.clock.runFor(6_000);
+    await assertBackHome(b.page);
+    assert.equal(await b.page.getByTestId('home.currentOrder').count(), 0);
+    assert.deepEqual(acceptRequests(await simState()), []);
+    assert.deepEqual(b.errors, []);
+  });
+
+  it('an offer pending at sign-in comes up with the main tabs; the simulator saw the device and the position', async () => {
+    await watchOffers(b.context);
+    await sendPush(me, 'AVAILABLE_ORDER', JET.id);
+    await openApp(b.page, '/', { waitFor: 'login.submit' });
+    await b.page.getByTestId('login.tel').fill(DRIVERS.active.national);
+    await b.page.getByTestId('login.password').fill(DRIVERS.active.password);
+    await b.page.getByTestId('login.submit').click();
+
+    await offerOf(b.page, JET);
+    await b.page.getByTestId('offer.cancel').click();
+    await assertBackHome(b.page);
+    // Still pending on the platform, but refused here: it does not come back.
+    await b.page.waitForTimeout(1500);
+    assert.equal(await b.page.getByTestId('offer').count(), 0);
+    const state = await simState();
+    assert.equal(
+      state.requests.filter((r) => r.url.endsWith('/notifications/current-order/')).length,
+      1,
+      'the pending-offer check ran once',
+    );
+    assert.ok(
+      state.devices.some((d) => d.userId === me && d.os === 'WEB' && /^web-/.test(d.token)),
+      'the device record of this browser',
+    );
+    const position = state.positions.find((p) => p.driverId === me);
+    assert.ok(position, 'a position reported at sign-in');
+    assert.deepEqual(
+      [position.latitude, position.longitude],
+      [25.0805, 55.1403], // the browser's geolocation (CONTEXT_DEFAULTS)
+    );
+    assert.deepEqual(acceptRequests(state), []);
+  });
+
+  for (const order of [WATER, JET, TRANSPORT])
+    it(`the offer of "${order.title}" shows its places${order.quantity ? ' and quantity' : ''}`, async () => {
+      await signedIn();
+      await sendPush(me, 'AVAILABLE_ORDER', order.id);
+      await offerOf(b.page, order);
+      const { title, from, to, quantity, price } = order;
+      assert.deepEqual(await boxContents(b.page), { title, from, to, quantity, price });
+      await assertRouteDrawn(b.page);
+    });
+
+  for (const delivery of ['tap', 'launch'])
+    it(`reached by a ${delivery === 'tap' ? 'tap' : 'launching tap'}, the offer opens as in front`, async () => {
+      await signedIn();
+      await sendAnyPush({ driverId: me, type: 'AVAILABLE_ORDER', orderId: TRANSPORT.id, delivery });
+      if (delivery === 'launch') {
+        // Refused on the platform at once, so the home tab's pending-offer check cannot be what
+        // opens it; nothing happens until the app is started again by that tap.
+        assert.equal(
+          (await fetch(`${SIM_URL}/__offers/${me}/refuse`, { method: 'POST' })).status,
+          200,
+        );
+        await b.page.waitForTimeout(1000);
+        assert.equal(await offerBox(b.page).count(), 0);
+        await b.page.reload();
+      }
+      await offerOf(b.page, TRANSPORT);
+      const { title, from, to, quantity, price } = TRANSPORT;
+      assert.deepEqual(await boxContents(b.page), { title, from, to, quantity, price });
+      await assertRouteDrawn(b.page);
+      assert.match((await offerShowings(b.page)).at(-1).countdown, /01:00$/);
+      // The link opened twice loads the order once.
+      await b.page.waitForTimeout(500);
+      assert.equal(orderReads(await simState(), TRANSPORT.id).length, 1);
+    });
+
+  it('pushes the platform never sends neither replace nor close a shown offer', async () => {
+    await signedIn();
+    await sendPush(me, 'AVAILABLE_ORDER', WATER.id);
+    await offerOf(b.page, WATER);
+    for (const push of [
+      { type: 'DISMISS_ORDER', body: 'not {json' },
+      { type: 'DISMISS_ORDER' },
+      { type: 'DISMISS_ORDER', orderId: 'abc' },
+      { type: 'DISMISS_ORDER', orderId: WATER.id + 0.5 },
+      { type: 'AVAILABLE_ORDER', body: JSON.stringify({ type: 'AVAILABLE_ORDER' }) },
+      { type: 'AVAILABLE_ORDER', orderId: '2002/../2003' },
+      { type: 'AVAILABLE_ORDER', orderId: -2002 },
+      { type: 'NEW_ORDER_KIND', orderId: 2002 },
+    ])
+      assert.equal((await sendAnyPush({ driverId: me, ...push })).streams, 1, JSON.stringify(push));
+    await b.page.waitForTimeout(1500);
+    assert.equal((await boxContents(b.page)).title, WATER.title);
+    assert.equal((await offerShowings(b.page)).length, 1, 'the box was never drawn afresh');
+    const state = await simState();
+    assert.deepEqual(
+      state.requests
+        .filter((r) => r.url.includes('/tanker-orders/') && r.method === 'GET')
+        .map((r) => r.url),
+      orderReads(state, WATER.id).map((r) => r.url),
+      'no other order read',
+    );
+    assert.deepEqual(b.errors, []);
+  });
+
+  it('an offer link whose orderId is not a whole number loads nothing', async () => {
+    const token = await loginViaApi(DRIVERS.active.tel, DRIVERS.active.password);
+    for (const orderId of ['abc', '20.5', '-2001', '2001%2F..%2F2002', '']) {
+      await openApp(b.page, `/FullScreenNotif?orderId=${orderId}`, { token, waitFor: 'offer' });
+      await b.page.waitForTimeout(800);
+      assert.equal(await offerBox(b.page).count(), 0, orderId);
+    }
+    const reads = (await simState()).requests.filter((r) => r.url.includes('/tanker-orders/2'));
+    assert.deepEqual(reads, []);
+    assert.deepEqual(b.errors, []);
+  });
+});
+
+describe('pictures of the offer and of the console', () => {
+  const b = useBrowser();
+
+  /** Saves the picture among the artifacts and as the README's copy. */
+  async function picture(page, name, clip) {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    const file = clip ? path.join(ARTIFACTS, `${name}.png`) : await screenshot(page, name);
+    if (clip) await page.screenshot({ path: file, clip, fullPage: true });
+    mkdirSync(PICTURES, { recursive: true });
+    copyFileSync(file, path.join(PICTURES, `${name}.png`));
+  }
+
+  for (const [lang, name] of [
+    ['fr-FR', 'offer-fr'],
+    ['ar-AR', 'offer-ar'],
+  ])
+    it(`the offer screen in ${lang}`, async () => {
+      const token = await loginViaApi(DRIVERS.active.tel, DRIVERS.active.password);
+      await openApp(b.page, '/', { token, lang, waitFor: 'home' });
+      await waitForPushStream(me);
+      await sendPush(me, 'AVAILABLE_ORDER', TRANSPORT.id);
+      await offerOf(b.page, TRANSPORT);
+      await b.page.evaluate(() => document.fonts.ready);
+      assert.equal(
+        await b.page.evaluate(() => document.documentElement.dir || 'ltr'),
+        lang === 'ar-AR' ? 'rtl' : 'ltr',
+      );
+      await picture(b.page, name);
+    });
+
+  it('the dispatcher console', async () => {
+    const token = await loginViaApi(DRIVERS.active.tel, DRIVERS.active.password);
+    await openApp(b.page, '/', { token, waitFor: 'home' });
+    await waitForPushStream(me);
+    await sendPush(me, 'AVAILABLE_ORDER', WATER.id);
+    await offerOf(b.page, WATER);
+    const console = await b.context.newPage();
+    await console.setViewportSize({ width: 1280, height: 900 });
+    await console.goto(`${SIM_URL}/console`);
+    await console.getByTestId('console.refreshed').filter({ hasText: 'updated' }).waitFor();
+    await console.getByTestId('console.offers').getByText('PENDING').first().waitFor();
+    // Down to the drivers with their offer buttons; below come long tables of records.
+    const drivers = await console.getByTestId('console.drivers').boundingBox();
+    await picture(console, 'console', {
+      x: 0,
+      y: 0,
+      width: 1280,
+      height: Math.ceil(drivers.y + drivers.height + 12),
+    });
+  });
+});
