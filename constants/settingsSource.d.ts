@@ -26,6 +26,8 @@ export interface AppSettings {
   firestoreEmulatorHost: string;
   requestTimeoutMs: number;
   uploadTimeoutMs: number;
+  /** Longer side, in pixels, that pictures are scaled down to before they are sent. */
+  pictureMaxSide: number;
   support: {
     supportTel: string;
     supportMail: string;

@@ -54,6 +54,8 @@ function readSettings(env) {
     firestoreEmulatorHost: text('EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST'),
     requestTimeoutMs: positiveInt(env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
     uploadTimeoutMs: positiveInt(env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS, 120000),
+    // Longer side, in pixels, that pictures are scaled down to before they are sent.
+    pictureMaxSide: positiveInt(env.EXPO_PUBLIC_PICTURE_MAX_SIDE, 1600),
     support: {
       supportTel: text('EXPO_PUBLIC_SUPPORT_TEL', '+971800000000'),
       supportMail: text('EXPO_PUBLIC_SUPPORT_MAIL', 'support@velora.example'),
