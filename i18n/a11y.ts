@@ -11,6 +11,9 @@ const labels = {
     offerPrice: 'Prix',
     offerConfirm: 'Confirmer la commande',
     offerCancel: 'Refuser la commande',
+    listAccept: 'Accepter la commande',
+    orderChat: 'Écrire au client',
+    orderMap: 'Voir la commande sur la carte',
   },
   [LangEnum.ar_AR]: {
     offerTitle: 'طلب جديد:',
@@ -18,6 +21,9 @@ const labels = {
     offerPrice: 'السعر',
     offerConfirm: 'تأكيد الطلب',
     offerCancel: 'رفض الطلب',
+    listAccept: 'قبول الطلب',
+    orderChat: 'مراسلة العميل',
+    orderMap: 'عرض الطلب على الخريطة',
   },
 } as const satisfies Record<LangEnum, Record<string, string>>;
 

@@ -9,6 +9,7 @@ import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';
 import { TabAccountScreen } from '@/screens/account/TabAccountScreen';
+import { AvailableOrderScreen } from '@/screens/order/AvailableOrderScreen';
 import { TabHomeScreen } from '@/screens/order/TabHomeScreen';
 import { makePlaceholder } from '@/screens/PlaceholderScreen';
 import { useAuth } from '@/state/useAuth';
@@ -27,7 +28,6 @@ const AccountStack = createNativeStackNavigator();
 
 const TabOrdersScreen = makePlaceholder('history', 'orders');
 const OrderDetailsScreen = makePlaceholder('Order details', 'orderDetails');
-const AvailableOrderScreen = makePlaceholder('Available Orders', 'available');
 const TabNotificationScreen = makePlaceholder('Notification', 'notifications');
 const accountScreens: [string, React.ComponentType][] = [
   [Routes.Profile, makePlaceholder('Profile', 'profile')],

@@ -1,0 +1,224 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+
+import { OrderApi } from '@/api/OrderApi';
+import type { AcceptFromListBody, Position, TankerOrder } from '@/api/types';
+import { Routes } from '@/app/navigation/routes';
+import { AppScreen } from '@/components/AppScreen';
+import { ListEmptyComponent } from '@/components/ListEmptyComponent';
+import { asPlace } from '@/components/order/AppLightMapView.types';
+import { AvailableOrderBox } from '@/components/order/AvailableOrderBox';
+import { ChoiceButtons } from '@/components/order/ChoiceButtons';
+import { CurrentOrderBox } from '@/components/order/CurrentOrderBox';
+import { SimpleHeader } from '@/components/SimpleHeader';
+import { AppColors } from '@/constants/Colors';
+import { Toast } from '@/controllers/toast';
+import { useApi } from '@/controllers/useApi';
+import { useCurrentOrder } from '@/controllers/useCurrentOrder';
+import { useCurrentPosition } from '@/controllers/useCurrentPosition';
+import { IMLocalized } from '@/i18n';
+import { SessionContainer } from '@/state/AppStateProvider';
+import { isWholeId } from '@/utils';
+
+const LIST_ERROR = 'Error while getting available orders';
+export const EXISTING_ORDER = "You can't accept order while you have an existent one";
+const NO_ORDERS: TankerOrder[] = [];
+
+const isOrder = (body: unknown): body is TankerOrder =>
+  typeof body === 'object' && body !== null && isWholeId((body as { id?: unknown }).id);
+
+/** The accept from the list: the driver's fix when there is one, the client's address as given. */
+export function listAcceptBody(
+  driverId: number,
+  order: Pick<TankerOrder, 'id' | 'clientAddress'>,
+  position?: Position | null,
+): AcceptFromListBody {
+  // A fix without two usable coordinates is no position at all.
+  const located = asPlace(position) ? { lastLocation: position! } : {};
+  return {
+    driver: { id: driverId, ...located },
+    ...(order.clientAddress !== undefined ? { clientAddress: order.clientAddress } : {}),
+    id: order.id,
+  };
+}
+
+const keyOf = (order: TankerOrder) => String(order.id);
+
+export function AvailableOrderScreen() {
+  const navigation = useNavigation();
+  const driverId = SessionContainer.use().state.connectedUser?.id;
+  const [firstSelected, setFirstSelected] = useState(true);
+  const { setCurrentOrder, getStoredOrder } = useCurrentOrder();
+  const { getCurrentPosition } = useCurrentPosition();
+  const available = useApi<TankerOrder[]>(
+    OrderApi.getAvailableOrders,
+    false,
+    NO_ORDERS,
+    LIST_ERROR,
+  );
+  const current = useApi<TankerOrder | undefined>(
+    OrderApi.getCurrentOrders,
+    false,
+    undefined,
+    LIST_ERROR,
+  );
+  const accept = useApi(OrderApi.acceptOrder, false, undefined, undefined, true, false);
+  // The position is asked before the loader covers the screen: a second tap then would accept twice.
+  const accepting = useRef(false);
+
+  const { onRefresh: refreshAvailable } = available;
+  useFocusEffect(
+    useCallback(() => {
+      refreshAvailable();
+    }, [refreshAvailable]),
+  );
+
+  const { shouldFetch: fetchAvailable, request: requestAvailable } = available;
+  useEffect(() => {
+    if (fetchAvailable) void requestAvailable();
+  }, [fetchAvailable, requestAvailable]);
+
+  const { shouldFetch: fetchCurrent, request: requestCurrent } = current;
+  useEffect(() => {
+    if (fetchCurrent && driverId != null) void requestCurrent(driverId);
+  }, [fetchCurrent, requestCurrent, driverId]);
+
+  const toHome = useCallback(() => {
+    navigation.navigate(
+      ...([
+        Routes.Root,
+        { screen: Routes.TabHome, params: { screen: Routes.TabHomeScreen } },
+      ] as never),
+    );
+  }, [navigation]);
+
+  const onAccept = useCallback(
+    async (order: TankerOrder) => {
+      if (accepting.current) return;
+      accepting.current = true;
+      try {
+        if ((await getStoredOrder()) !== undefined) {
+          Toast(EXISTING_ORDER);
+          return;
+        }
+        if (driverId == null || order.id == null) return;
+        const position = await getCurrentPosition(false);
+        const response = await accept.request(listAcceptBody(driverId, order, position));
+        if (response.ok && isOrder(response.data)) {
+          await setCurrentOrder(response.data);
+          toHome();
+          return;
+        }
+        accept.setError(false);
+        if (response.status === 400) {
+          Toast(IMLocalized('Order Already accepted'));
+          available.onRefresh();
+        } else {
+          // An answer without an order is no acceptance either.
+          Toast(IMLocalized('Error while accepting order'));
+        }
+      } finally {
+        accepting.current = false;
+      }
+    },
+    [accept, available, driverId, getCurrentPosition, getStoredOrder, setCurrentOrder, toHome],
+  );
+
+  const onMap = useCallback(
+    async (order: TankerOrder) => {
+      await setCurrentOrder(order);
+      toHome();
+    },
+    [setCurrentOrder, toHome],
+  );
+
+  const onChat = useCallback(
+    (order: TankerOrder) => navigation.navigate(...([Routes.ChatScreen, { order }] as never)),
+    [navigation],
+  );
+
+  const currentRows = isOrder(current.data) ? [current.data] : NO_ORDERS;
+
+  return (
+    <AppScreen testID="available">
+      <SimpleHeader />
+      <ChoiceButtons
+        isFirstSelected={firstSelected}
+        firstBtnTitle="Available Orders"
+        secondBtnTitle="Current Orders"
+        firstBtnPressed={() => setFirstSelected(true)}
+        secondBtnPressed={() => setFirstSelected(false)}
+      />
+      <View style={styles.list}>
+        {firstSelected ? (
+          <FlashList
+            testID="available.list"
+            data={available.data ?? NO_ORDERS}
+            keyExtractor={keyOf}
+            renderItem={({ item }) => (
+              <AvailableOrderBox order={item} onAccept={() => void onAccept(item)} />
+            )}
+            refreshControl={
+              <RefreshControl
+                refreshing={available.refreshing}
+                onRefresh={available.onRefresh}
+                colors={[AppColors.primary]}
+                tintColor={AppColors.primary}
+              />
+            }
+            ListEmptyComponent={
+              <ListEmptyComponent
+                isCostume
+                icon="empty-Order"
+                iconSize={320}
+                msg="Ohh ... Your AvailableOrder is empty"
+                isLoading={available.refreshing || available.shouldFetch}
+                testID="available.empty"
+              />
+            }
+            ListFooterComponent={<View style={styles.footer} />}
+          />
+        ) : (
+          <FlashList
+            testID="current.list"
+            data={currentRows}
+            keyExtractor={keyOf}
+            renderItem={({ item }) => (
+              <CurrentOrderBox
+                order={item}
+                onChatPress={() => onChat(item)}
+                onMapPressed={() => void onMap(item)}
+              />
+            )}
+            refreshControl={
+              <RefreshControl
+                refreshing={current.refreshing}
+                onRefresh={current.onRefresh}
+                colors={[AppColors.primary]}
+                tintColor={AppColors.primary}
+              />
+            }
+            ListEmptyComponent={
+              <ListEmptyComponent
+                isCostume
+                icon="empty-Order"
+                iconSize={320}
+                msg="You don't have any current order"
+                isLoading={current.refreshing || current.shouldFetch}
+                testID="current.empty"
+              />
+            }
+            ListFooterComponent={<View style={styles.footer} />}
+          />
+        )}
+      </View>
+    </AppScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  footer: { height: 300 },
+});
