@@ -87,11 +87,73 @@ async function assertRouteDrawn(page) {
 
 /** Back on the one home tab: the offer screen left, not kept under a second copy of the tabs. */
 async function assertBackHome(page) {
-  await page.getByTestId('offer').waitFor({ state: 'detached', timeout: 5_000 });
-  assert.equal(await page.getByTestId('home').count(), 1, 'one home tab');
+  // A screen still there after 5 s shows in the counts below.
+  await page
+    .getByTestId('offer')
+    .first()
+    .waitFor({ state: 'detached', timeout: 5_000 })
+    .catch(() => {});
+  const screens = {
+    offer: await page.getByTestId('offer').count(),
+    home: await page.getByTestId('home').count(),
+  };
+  assert.deepEqual(screens, { offer: 0, home: 1 }, 'closed back to the one home tab');
 }
 
 const countdownLabel = (page) => offerBox(page).getByTestId('countdown').getAttribute('aria-label');
+
+// First, while the simulator's tables are short.
+describe('pictures of the offer and of the console', () => {
+  const b = useBrowser();
+
+  /** Saves the picture among the artifacts and as the README's copy. */
+  async function picture(page, name, clip) {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    const file = clip ? path.join(ARTIFACTS, `${name}.png`) : await screenshot(page, name);
+    if (clip) await page.screenshot({ path: file, clip, fullPage: true });
+    mkdirSync(PICTURES, { recursive: true });
+    copyFileSync(file, path.join(PICTURES, `${name}.png`));
+  }
+
+  for (const [lang, name] of [
+    ['fr-FR', 'offer-fr'],
+    ['ar-AR', 'offer-ar'],
+  ])
+    it(`the offer screen in ${lang}`, async () => {
+      const token = await loginViaApi(DRIVERS.active.tel, DRIVERS.active.password);
+      await openApp(b.page, '/', { token, lang, waitFor: 'home' });
+      await waitForPushStream(me);
+      await sendPush(me, 'AVAILABLE_ORDER', TRANSPORT.id);
+      await offerOf(b.page, TRANSPORT);
+      await b.page.evaluate(() => document.fonts.ready);
+      assert.equal(
+        await b.page.evaluate(() => document.documentElement.dir || 'ltr'),
+        lang === 'ar-AR' ? 'rtl' : 'ltr',
+      );
+      await picture(b.page, name);
+    });
+
+  it('the dispatcher console', async () => {
+    const token = await loginViaApi(DRIVERS.active.tel, DRIVERS.active.password);
+    await openApp(b.page, '/', { token, waitFor: 'home' });
+    await waitForPushStream(me);
+    await sendPush(me, 'AVAILABLE_ORDER', WATER.id);
+    await offerOf(b.page, WATER);
+    const console = await b.context.newPage();
+    await console.setViewportSize({ width: 1280, height: 900 });
+    await console.goto(`${SIM_URL}/console`);
+    await console.getByTestId('console.refreshed').filter({ hasText: 'updated' }).waitFor();
+    await console.getByTestId('console.offers').getByText('PENDING').first().waitFor();
+    // Down to the drivers with their offer buttons; below come long tables of records.
+    const drivers = await console.getByTestId('console.drivers').boundingBox();
+    await picture(console, 'console', {
+      x: 0,
+      y: 0,
+      width: 1280,
+      height: Math.ceil(drivers.y + drivers.height + 12),
+    });
+  });
+});
 
 describe('the order offer, from the push to the current order', () => {
   const b = useBrowser();
@@ -315,57 +377,5 @@ describe('the order offer, from the push to the current order', () => {
     const reads = (await simState()).requests.filter((r) => r.url.includes('/tanker-orders/2'));
     assert.deepEqual(reads, []);
     assert.deepEqual(b.errors, []);
-  });
-});
-
-describe('pictures of the offer and of the console', () => {
-  const b = useBrowser();
-
-  /** Saves the picture among the artifacts and as the README's copy. */
-  async function picture(page, name, clip) {
-    mkdirSync(ARTIFACTS, { recursive: true });
-    const file = clip ? path.join(ARTIFACTS, `${name}.png`) : await screenshot(page, name);
-    if (clip) await page.screenshot({ path: file, clip, fullPage: true });
-    mkdirSync(PICTURES, { recursive: true });
-    copyFileSync(file, path.join(PICTURES, `${name}.png`));
-  }
-
-  for (const [lang, name] of [
-    ['fr-FR', 'offer-fr'],
-    ['ar-AR', 'offer-ar'],
-  ])
-    it(`the offer screen in ${lang}`, async () => {
-      const token = await loginViaApi(DRIVERS.active.tel, DRIVERS.active.password);
-      await openApp(b.page, '/', { token, lang, waitFor: 'home' });
-      await waitForPushStream(me);
-      await sendPush(me, 'AVAILABLE_ORDER', TRANSPORT.id);
-      await offerOf(b.page, TRANSPORT);
-      await b.page.evaluate(() => document.fonts.ready);
-      assert.equal(
-        await b.page.evaluate(() => document.documentElement.dir || 'ltr'),
-        lang === 'ar-AR' ? 'rtl' : 'ltr',
-      );
-      await picture(b.page, name);
-    });
-
-  it('the dispatcher console', async () => {
-    const token = await loginViaApi(DRIVERS.active.tel, DRIVERS.active.password);
-    await openApp(b.page, '/', { token, waitFor: 'home' });
-    await waitForPushStream(me);
-    await sendPush(me, 'AVAILABLE_ORDER', WATER.id);
-    await offerOf(b.page, WATER);
-    const console = await b.context.newPage();
-    await console.setViewportSize({ width: 1280, height: 900 });
-    await console.goto(`${SIM_URL}/console`);
-    await console.getByTestId('console.refreshed').filter({ hasText: 'updated' }).waitFor();
-    await console.getByTestId('console.offers').getByText('PENDING').first().waitFor();
-    // Down to the drivers with their offer buttons; below come long tables of records.
-    const drivers = await console.getByTestId('console.drivers').boundingBox();
-    await picture(console, 'console', {
-      x: 0,
-      y: 0,
-      width: 1280,
-      height: Math.ceil(drivers.y + drivers.height + 12),
-    });
   });
 });
