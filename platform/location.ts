@@ -4,7 +4,7 @@ import * as TaskManager from 'expo-task-manager';
 
 import type { LocationService, PositionRecord } from './location.types';
 
-export type { PositionRecord, PositionBatchHandler } from './location.types';
+export type { PositionRecord, PositionBatchHandler, PositionWatch } from './location.types';
 
 export const BG_DISTANCE_INTERVAL_M = 500;
 
@@ -23,6 +23,12 @@ export const location = {
   async currentPosition() {
     const fix = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced });
     return fix.coords as unknown as PositionRecord;
+  },
+  async watchPosition(onFix) {
+    return Location.watchPositionAsync(
+      { accuracy: Location.Accuracy.BestForNavigation, timeInterval: 0, distanceInterval: 0 },
+      (fix) => onFix(fix.coords as unknown as PositionRecord),
+    );
   },
   async ensureServicesOn() {
     try {

@@ -10,6 +10,10 @@ export type PositionBatchHandler = (event: {
   error?: { message?: string } | null;
 }) => void;
 
+export interface PositionWatch {
+  remove(): void;
+}
+
 /** What the app asks of the phone's location service, on every target. */
 export interface LocationService {
   /** Asks for the foreground permission, requesting it when not yet granted. */
@@ -18,6 +22,11 @@ export interface LocationService {
   requestBackground(): Promise<boolean>;
   /** The current fix with balanced accuracy; rejects when the service fails. */
   currentPosition(): Promise<PositionRecord>;
+  /**
+   * Every new fix, best accuracy for navigation, no time or distance filter, until the
+   * subscription is removed; rejects when the service fails.
+   */
+  watchPosition(onFix: (position: PositionRecord) => void): Promise<PositionWatch>;
   /** Asks the system to switch location on when it is off; false when that fails. */
   ensureServicesOn(): Promise<boolean>;
   updatesStarted(task: string): Promise<boolean>;

@@ -3,9 +3,18 @@
 import { log } from './log';
 import type { LocationService, PositionRecord } from './location.types';
 
-export type { PositionRecord, PositionBatchHandler } from './location.types';
+export type { PositionRecord, PositionBatchHandler, PositionWatch } from './location.types';
 
 export const BG_DISTANCE_INTERVAL_M = 500;
+
+const record = ({ coords }: GeolocationPosition): PositionRecord => ({
+  latitude: coords.latitude,
+  longitude: coords.longitude,
+  altitude: coords.altitude,
+  accuracy: coords.accuracy,
+  heading: coords.heading,
+  speed: coords.speed,
+});
 
 function fix(): Promise<PositionRecord> {
   return new Promise((resolve, reject) => {
@@ -14,15 +23,7 @@ function fix(): Promise<PositionRecord> {
       return;
     }
     navigator.geolocation.getCurrentPosition(
-      ({ coords }) =>
-        resolve({
-          latitude: coords.latitude,
-          longitude: coords.longitude,
-          altitude: coords.altitude,
-          accuracy: coords.accuracy,
-          heading: coords.heading,
-          speed: coords.speed,
-        }),
+      (position) => resolve(record(position)),
       (error) => reject(Object.assign(new Error(error.message), { code: error.code })),
       { timeout: 15_000 },
     );
@@ -47,6 +48,16 @@ export const location = {
   backgroundGranted: async () => true,
   requestBackground: async () => true,
   currentPosition: fix,
+  async watchPosition(onFix) {
+    if (typeof navigator === 'undefined' || !navigator.geolocation)
+      throw new Error('geolocation is not available');
+    const id = navigator.geolocation.watchPosition(
+      (position) => onFix(record(position)),
+      (error) => log.debug('position watch', error.message),
+      { enableHighAccuracy: true, maximumAge: 0 },
+    );
+    return { remove: () => navigator.geolocation.clearWatch(id) };
+  },
   ensureServicesOn: async () => true,
   updatesStarted: async () => false,
   async startUpdates(task) {

@@ -1,0 +1,70 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/constants/Colors';
+import { FontsEnum } from '@/constants/Fonts';
+
+export type CostumeSwitchProps = {
+  title: string;
+  isActive?: boolean;
+  activeColor?: string;
+  inactiveColor?: string;
+  onChange: () => void;
+  testID?: string;
+};
+
+/** A labelled on/off pill: the ring sits right of the title when on, left of it when off. */
+export function CostumeSwitch({
+  title,
+  isActive = false,
+  activeColor = AppColors.primary,
+  inactiveColor = AppColors.medium,
+  onChange,
+  testID = 'switch',
+}: CostumeSwitchProps) {
+  const color = isActive ? activeColor : inactiveColor;
+  const ring = (
+    <View style={[styles.ring, { borderColor: color }]}>
+      <View style={[styles.dot, { backgroundColor: color }]} />
+    </View>
+  );
+  return (
+    <Pressable
+      onPress={onChange}
+      style={styles.pill}
+      testID={testID}
+      accessibilityRole="switch"
+      accessibilityState={{ checked: isActive }}
+      accessibilityLabel={title}
+    >
+      <View style={[styles.bar, { backgroundColor: color }]}>
+        {isActive ? null : ring}
+        <Text style={styles.title}>{title}</Text>
+        {isActive ? ring : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { backgroundColor: 'rgba(255,255,255,0.66)', borderRadius: 10, padding: 6 },
+  bar: {
+    height: 23,
+    borderRadius: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 6,
+    gap: 6,
+  },
+  title: { color: 'white', fontSize: 12, fontFamily: FontsEnum.Poppins_600SemiBold },
+  ring: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    borderWidth: 3,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: 15, height: 15, borderRadius: 7.5 },
+});

@@ -1,0 +1,147 @@
+import { useNavigation } from '@react-navigation/native';
+import * as Linking from 'expo-linking';
+import React, { useCallback, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { OrderApi } from '@/api/OrderApi';
+import type { TankerOrder } from '@/api/types';
+import { Routes } from '@/app/navigation/routes';
+import { CostumeIcon } from '@/components/CostumeIcon';
+import { DoneBtn } from '@/components/DoneBtn';
+import { SecondeBtn } from '@/components/SecondeBtn';
+import { PaymentMethodEnum } from '@/constants/Enums';
+import { FontsEnum } from '@/constants/Fonts';
+import { bottomButton, itineraryUrl, stepStart } from '@/controllers/homeOrder';
+import { useApi } from '@/controllers/useApi';
+import { log } from '@/platform/log';
+
+import { OrderDistTime } from './OrderDistTime';
+import { OrderInfoBox } from './OrderInfoBox';
+import { Stepper } from './Stepper';
+
+export type AcceptedOrderBoxProps = {
+  order: TankerOrder;
+  onFinished: () => void;
+};
+
+const hasBody = (body: unknown) => body !== undefined && body !== null && body !== '';
+
+const noop = () => {};
+
+/** The card of the current order: what it is, who the client is, and its steps to delivery. */
+export function AcceptedOrderBox({ order, onFinished }: AcceptedOrderBoxProps) {
+  const navigation = useNavigation();
+  const { width } = useWindowDimensions();
+  // Read once when the card shows: a reload of the same order does not move the steps.
+  const [start] = useState(() => stepStart(order));
+  const [index, setIndex] = useState(start.index);
+  const stepDone = useApi(
+    OrderApi.setStepAsDone,
+    false,
+    undefined,
+    'Error while setting step as done',
+  );
+  const stepCount = Array.isArray(order.steps) ? order.steps.length : 0;
+  const button = bottomButton(stepCount, index);
+
+  const nextStep = useCallback(async () => {
+    const step = Array.isArray(order.steps) ? order.steps[index] : undefined;
+    if (!step) return;
+    const response = await stepDone.request(order.id, step.name);
+    if (response.ok && hasBody(response.data)) setIndex((shown) => shown + 1);
+  }, [index, order.id, order.steps, stepDone]);
+
+  const openItinerary = useCallback(() => {
+    const url = itineraryUrl(order.clientAddress, Platform.OS);
+    if (!url) return;
+    Linking.openURL(url).catch((e: unknown) => log.debug('itinerary', e));
+  }, [order.clientAddress]);
+
+  const openChat = useCallback(() => {
+    navigation.navigate(...([Routes.ChatScreen, { order }] as never));
+  }, [navigation, order]);
+
+  const cash = order.paymentMethod === PaymentMethodEnum.CASH;
+  return (
+    <View style={[styles.card, { width: width - 30 }]} testID="home.currentOrder">
+      <View style={styles.row}>
+        <View style={styles.info}>
+          <OrderInfoBox order={order} />
+        </View>
+        <View style={styles.distTime}>
+          <OrderDistTime order={order} />
+        </View>
+      </View>
+      <View style={styles.clientRow}>
+        <View style={styles.client}>
+          <Text style={styles.clientName} numberOfLines={1} testID="home.clientName">
+            {order.client?.user?.name ?? ''}
+          </Text>
+          <View style={styles.tel}>
+            <CostumeIcon iconName="phone-outline" />
+            <Text style={styles.telText}>{order.client?.user?.tel ?? ''}</Text>
+          </View>
+        </View>
+        <CostumeIcon
+          iconName={cash ? 'cash' : 'card-number'}
+          size={30}
+          testID={cash ? 'home.payment.cash' : 'home.payment.card'}
+        />
+      </View>
+      <View style={styles.actions}>
+        <DoneBtn
+          title="Itinerary"
+          onPress={openItinerary}
+          style={styles.itinerary}
+          testID="home.itinerary"
+        />
+        <Pressable onPress={openChat} testID="home.chat" accessibilityRole="button">
+          <CostumeIcon iconName="chat-white" size={45} />
+        </Pressable>
+      </View>
+      <Stepper labels={start.labels} step={index} setStep={noop} />
+      <View style={styles.bottom}>
+        {button === 'deliver' ? (
+          <DoneBtn title="Delivery confirmation" onPress={onFinished} testID="home.deliver" />
+        ) : (
+          <SecondeBtn
+            reversed
+            title="Next step"
+            onPress={nextStep}
+            style={styles.next}
+            testID="home.nextStep"
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    position: 'absolute',
+    bottom: 190,
+    alignSelf: 'center',
+    borderRadius: 29,
+    backgroundColor: 'white',
+    padding: 12,
+    gap: 8,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.2,
+    shadowRadius: 6,
+    elevation: 6,
+  },
+  row: { flexDirection: 'row' },
+  info: { width: '70%', paddingEnd: 6 },
+  distTime: { width: '30%' },
+  clientRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  client: { flex: 1 },
+  clientName: { fontSize: 16, fontFamily: FontsEnum.Poppins_600SemiBold },
+  tel: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  telText: { fontFamily: FontsEnum.Poppins_400Regular, fontSize: 13 },
+  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  itinerary: { width: 150, height: 40 },
+  bottom: { alignItems: 'center' },
+  next: { width: 250, minHeight: 44 },
+});

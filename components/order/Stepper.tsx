@@ -1,0 +1,86 @@
+import React, { Fragment } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { AppColors } from '@/constants/Colors';
+import { FontsEnum } from '@/constants/Fonts';
+
+const GREY = '#AFAFAF';
+const LIGHT_GREY = '#EFEFEF';
+
+export type StepperProps = {
+  labels: string[];
+  /** The current index, from 0: every step up to it counts as reached. */
+  step: number;
+  setStep: (index: number) => void;
+  hideLabel?: boolean;
+};
+
+export function Stepper({ labels, step, setStep, hideLabel = false }: StepperProps) {
+  return (
+    <View style={styles.row} testID="stepper">
+      {labels.map((label, index) => {
+        const reached = index <= step;
+        return (
+          <Fragment key={index}>
+            {index > 0 ? (
+              <View style={[styles.bar, index - 1 <= step ? styles.reachedBar : styles.greyBar]} />
+            ) : null}
+            <TouchableOpacity
+              style={styles.step}
+              onPress={() => setStep(index)}
+              testID={`stepper.${index}`}
+              accessibilityState={{ selected: reached }}
+            >
+              {hideLabel ? null : (
+                <Text
+                  style={[styles.label, { color: reached ? AppColors.primary : GREY }]}
+                  numberOfLines={2}
+                >
+                  {label}
+                </Text>
+              )}
+              <View
+                style={[
+                  styles.badge,
+                  { backgroundColor: reached ? AppColors.primary : LIGHT_GREY },
+                ]}
+              >
+                <Text style={[styles.number, { color: reached ? 'white' : GREY }]}>
+                  {index + 1}
+                </Text>
+              </View>
+            </TouchableOpacity>
+          </Fragment>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    width: 280,
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+  },
+  step: { width: 100, alignItems: 'center', flexShrink: 1 },
+  label: {
+    fontSize: 8,
+    textAlign: 'center',
+    fontFamily: FontsEnum.Poppins_500Medium,
+    marginBottom: 2,
+  },
+  badge: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  number: { fontFamily: FontsEnum.Poppins_600SemiBold, fontSize: 12 },
+  bar: { width: 65, height: 2, marginBottom: 14, flexShrink: 1 },
+  reachedBar: { backgroundColor: AppColors.primary },
+  greyBar: { backgroundColor: GREY },
+});

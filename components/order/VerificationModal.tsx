@@ -1,0 +1,81 @@
+import React from 'react';
+import { Modal, StyleSheet, Text, View } from 'react-native';
+
+import { CostumeIcon } from '@/components/CostumeIcon';
+import { SecondeBtn } from '@/components/SecondeBtn';
+import { AppColors } from '@/constants/Colors';
+import { FontsEnum } from '@/constants/Fonts';
+import { IMLocalized } from '@/i18n';
+
+export type VerificationModalProps = {
+  visible: boolean;
+  title: string;
+  iconName: string;
+  okPress: () => void;
+  cancelPress: () => void;
+  testID?: string;
+};
+
+/** A yes-or-no question with a large picture. */
+export function VerificationModal({
+  visible,
+  title,
+  iconName,
+  okPress,
+  cancelPress,
+  testID = 'verification',
+}: VerificationModalProps) {
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={cancelPress}>
+      <View style={styles.veil}>
+        <View style={styles.box} testID={testID}>
+          <CostumeIcon iconName={iconName} size={250} />
+          <Text style={styles.title} testID={`${testID}.title`}>
+            {title}
+          </Text>
+          <View style={styles.buttons}>
+            <SecondeBtn
+              title={IMLocalized('Confirm')}
+              onPress={okPress}
+              style={styles.button}
+              testID={`${testID}.confirm`}
+            />
+            <SecondeBtn
+              reversed
+              title={IMLocalized('Cancel')}
+              onPress={cancelPress}
+              style={styles.button}
+              testID={`${testID}.cancel`}
+            />
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  veil: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  box: {
+    width: 350,
+    maxWidth: '94%',
+    borderRadius: 11,
+    padding: 20,
+    backgroundColor: 'white',
+    alignItems: 'center',
+  },
+  title: {
+    fontSize: 16,
+    color: AppColors.primary,
+    textAlign: 'center',
+    fontFamily: FontsEnum.Poppins_600SemiBold,
+    marginVertical: 12,
+  },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' },
+  button: { minWidth: 120, minHeight: 44 },
+});

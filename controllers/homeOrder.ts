@@ -1,0 +1,70 @@
+import type { OrderAddress, TankerOrder } from '@/api/types';
+import { OrderStatusEnum, TankerModelTypeEnum } from '@/constants/Enums';
+
+export const FINISH_LABEL = 'Finish';
+
+/** Labels of the step bar and the step to do: one past the last step marked done. */
+export function stepStart(order?: Pick<TankerOrder, 'steps'> | null): {
+  labels: string[];
+  index: number;
+} {
+  const steps = Array.isArray(order?.steps) ? order.steps : [];
+  if (steps.length === 0) return { labels: [], index: 0 };
+  const lastDone = steps.findLastIndex((s) => s?.done === true);
+  return {
+    labels: [...steps.map((s) => String(s?.title ?? s?.name ?? '')), FINISH_LABEL],
+    index: lastDone + 1,
+  };
+}
+
+export type BottomButton = 'next' | 'deliver';
+
+/** "Delivery confirmation" once every step is done (or there is none), else "Next step". */
+export function bottomButton(stepCount: number, index: number): BottomButton {
+  return stepCount === 0 || index >= stepCount ? 'deliver' : 'next';
+}
+
+const nonZero = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && value !== 0;
+
+/** The maps web address leading to the client; nothing without both coordinates. */
+export function itineraryUrl(
+  address: Partial<OrderAddress> | null | undefined,
+  os: string,
+): string | undefined {
+  const { latitude, longitude } = address ?? {};
+  if (!nonZero(latitude) || !nonZero(longitude)) return undefined;
+  const query = `daddr=${latitude},${longitude}`;
+  return os === 'ios' ? `http://maps.apple.com/?${query}` : `https://maps.google.com/maps?${query}`;
+}
+
+export function cashTitle(totalPrice: number | null | undefined): string {
+  const amount = typeof totalPrice === 'number' && Number.isFinite(totalPrice) ? totalPrice : 0;
+  return `Did you get the amount ${amount.toFixed(2)} AED from the client?`;
+}
+
+/** The "Full" switch is for water trucks only. */
+export function isWaterTruck(tanker: unknown): boolean {
+  const model = (tanker as { tankerModel?: { category?: { tankerModelType?: unknown } } } | null)
+    ?.tankerModel;
+  return model?.category?.tankerModelType === TankerModelTypeEnum.WATER;
+}
+
+/** Where the delivery ends: the drop-off of a transport, else the client. */
+export function arrivalTarget(order: TankerOrder): OrderAddress | undefined {
+  return order.tankerModelType === TankerModelTypeEnum.TRANSPORT
+    ? order.addressB
+    : order.clientAddress;
+}
+
+// An order the platform has ended can no longer be delivered: keeping its card would leave the
+// driver stuck on it until he signs out.
+const ENDED: unknown[] = [
+  OrderStatusEnum.CANCELED,
+  OrderStatusEnum.DELIVERED,
+  OrderStatusEnum.FINISHED,
+];
+
+export function isEndedOrder(order?: Pick<TankerOrder, 'status'> | null): boolean {
+  return !!order && ENDED.includes(order.status);
+}
