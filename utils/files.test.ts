@@ -18,6 +18,8 @@ describe('getExtension', () => {
     ['no-dot-Here', false, 'no-dot-here'],
     [IOS_LIBRARY, false, 'heic'],
     [IOS_LIBRARY, true, 'jpg?id=1b2c&ext=heic'],
+    ['data:image/PNG;base64,iVBORw0.KGgo', false, 'png'],
+    ['data:image/jpeg;base64,/9j/4AAQ', true, 'jpeg'],
   ])('on iOS %s (any system: %s) -> %s', (uri, anySystem, expected) => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     expect(getExtension(uri, anySystem)).toBe(expected);

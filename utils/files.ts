@@ -14,6 +14,9 @@ const afterLast = (text: string, mark: string) => text.slice(text.lastIndexOf(ma
 
 /** Extension of a file address, in lower case; iOS library addresses carry it as "ext=". */
 export function getExtension(uri: string, anySystem = false): string {
+  // The browser camera and file chooser give data: addresses, whose payload has no extension.
+  const dataType = /^data:image\/([\w.+-]+)[;,]/i.exec(uri);
+  if (dataType) return dataType[1].toLowerCase();
   if (!anySystem && isIos() && uri.includes('ext=')) return afterLast(uri, 'ext=').toLowerCase();
   return afterLast(uri, '.').toLowerCase();
 }
