@@ -115,11 +115,22 @@ describe('pictures of the offer and of the console', () => {
     copyFileSync(file, path.join(PICTURES, `${name}.png`));
   }
 
+  // What a screen reader says: the visible texts stay as written, the names follow the language.
+  const SPOKEN = {
+    'fr-FR': {
+      confirm: 'Confirmer la commande',
+      cancel: 'Refuser la commande',
+      time: 'Temps restant',
+      price: 'Prix',
+    },
+    'ar-AR': { confirm: 'تأكيد الطلب', cancel: 'رفض الطلب', time: 'الوقت المتبقي', price: 'السعر' },
+  };
+
   for (const [lang, name] of [
     ['fr-FR', 'offer-fr'],
     ['ar-AR', 'offer-ar'],
   ])
-    it(`the offer screen in ${lang}`, async () => {
+    it(`the offer screen in ${lang}, named in that language`, async () => {
       const token = await loginViaApi(DRIVERS.active.tel, DRIVERS.active.password);
       await openApp(b.page, '/', { token, lang, waitFor: 'home' });
       await waitForPushStream(me);
@@ -130,6 +141,18 @@ describe('pictures of the offer and of the console', () => {
         await b.page.evaluate(() => document.documentElement.dir || 'ltr'),
         lang === 'ar-AR' ? 'rtl' : 'ltr',
       );
+      const spoken = SPOKEN[lang];
+      const box = offerBox(b.page);
+      for (const button of [spoken.confirm, spoken.cancel]) {
+        const { height } = await box
+          .getByRole('button', { name: button, exact: true })
+          .boundingBox();
+        assert.ok(height >= 44, `"${button}" is ${height} high`);
+      }
+      await box
+        .getByRole('timer', { name: new RegExp(`^${spoken.time} \\d\\d:\\d\\d$`) })
+        .waitFor();
+      await box.getByLabel(new RegExp(`^${spoken.price} ${TRANSPORT.price}$`)).waitFor();
       await picture(b.page, name);
     });
 
