@@ -1,0 +1,167 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import {
+  CONTEXT_DEFAULTS,
+  DRIVERS,
+  SIM_URL,
+  loginViaApi,
+  openApp,
+  screenshot,
+  simState,
+  useBrowser,
+} from './harness.mjs';
+
+const driver = DRIVERS.active;
+
+/** An open order made through the simulator's control, as a dispatcher would. */
+async function createOrder(fields) {
+  const res = await fetch(`${SIM_URL}/__orders`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ tankerModelType: 'WATER', ...fields }),
+  });
+  assert.equal(res.status, 200, await res.clone().text());
+  return res.json();
+}
+
+const toast = (page, text) => page.getByTestId('toast').filter({ hasText: text }).first();
+const row = (page, id) => page.getByTestId(`available.order.${id}`);
+
+/** Scrolls the list until the order's row is drawn: rows far below are not drawn before. */
+async function scrollToRow(page, id) {
+  await page.getByTestId('available.list').first().waitFor();
+  const box = await page.getByTestId('available.list').first().boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 40 && !(await row(page, id).isVisible()); i++) {
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(100);
+  }
+  await row(page, id).waitFor();
+}
+
+async function acceptRow(page, id) {
+  await scrollToRow(page, id);
+  await row(page, id).getByTestId('available.accept').click();
+}
+const acceptsOf = async (driverId) =>
+  (await simState()).accepts.filter((a) => a.driverId === driverId).map((a) => a.orderId);
+
+async function signIn(page) {
+  await page.getByTestId('login.tel').fill(driver.national);
+  await page.getByTestId('login.password').fill(driver.password);
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('home').first().waitFor();
+}
+
+describe('available orders', () => {
+  const b = useBrowser();
+
+  it('accepting from the list sends the position and brings the order home', async () => {
+    const order = await createOrder({
+      title: 'List water for the villa',
+      clientAddress: { latitude: 25.07, longitude: 55.13, formattedAddress: 'Palm Jumeirah' },
+    });
+    const token = await loginViaApi(driver.tel, driver.password);
+    await openApp(b.page, '/available', { token, waitFor: 'available.order.2001' });
+    await acceptRow(b.page, order.id);
+    await b.page.getByTestId('home').getByText(order.title).waitFor();
+
+    assert.deepEqual(await acceptsOf(driver.driverId), [order.id]);
+    const sent = (await simState()).requests.find((r) => r.url.endsWith('/tanker-orders/accept'));
+    assert.deepEqual(
+      {
+        driver: sent.body.driver.id,
+        at: [sent.body.driver.lastLocation.latitude, sent.body.driver.lastLocation.longitude],
+        clientAddress: sent.body.clientAddress.formattedAddress,
+        id: sent.body.id,
+      },
+      {
+        driver: driver.driverId,
+        at: [CONTEXT_DEFAULTS.geolocation.latitude, CONTEXT_DEFAULTS.geolocation.longitude],
+        clientAddress: 'Palm Jumeirah',
+        id: order.id,
+      },
+    );
+    assert.equal(await b.page.evaluate(() => localStorage.getItem('currentOrder')), `${order.id}`);
+    assert.deepEqual(b.errors, []);
+  });
+
+  it('a remembered current order blocks the accept on the phone', async () => {
+    const order = await createOrder({ title: 'Blocked water' });
+    const token = await loginViaApi(driver.tel, driver.password);
+    await openApp(b.page, '/available', {
+      token,
+      storage: { currentOrder: '2001' },
+      waitFor: 'available.order.2001',
+    });
+    await acceptRow(b.page, order.id);
+    await toast(b.page, "You can't accept order while you have an existent one").waitFor();
+    const { requests } = await simState();
+    assert.equal(requests.filter((r) => r.url.endsWith('/tanker-orders/accept')).length, 0);
+    assert.equal(await row(b.page, order.id).isVisible(), true);
+  });
+
+  it('an order taken by another driver meanwhile: "Order Already accepted", gone from the list', async () => {
+    const order = await createOrder({ title: 'Raced water' });
+    const token = await loginViaApi(driver.tel, driver.password);
+    await openApp(b.page, '/available', { token, waitFor: 'available.order.2001' });
+    const other = await loginViaApi(DRIVERS.second.tel, DRIVERS.second.password);
+    const taken = await fetch(`${SIM_URL}/order/api/v1/tanker-orders/accept`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: other },
+      body: JSON.stringify({ id: order.id, driver: { id: DRIVERS.second.driverId } }),
+    });
+    assert.equal(taken.status, 200);
+    await acceptRow(b.page, order.id);
+    await toast(b.page, 'Order Already accepted').waitFor();
+    // The reloaded list starts again at its top, where the taken order would be drawn last.
+    await b.page.getByTestId('available.order.2001').waitFor();
+    for (let i = 0; i < 40; i++) {
+      await b.page.mouse.wheel(0, 400);
+      await b.page.waitForTimeout(50);
+    }
+    await row(b.page, 2010).waitFor();
+    assert.equal(await row(b.page, order.id).count(), 0);
+    assert.deepEqual(await acceptsOf(driver.driverId), []);
+  });
+
+  it('"Map" brings the current order back home after a sign-out and sign-in', async () => {
+    const order = await createOrder({ title: 'Order taken up again' });
+    await openApp(b.page, '/', { waitFor: 'login.submit' });
+    await signIn(b.page);
+    await b.page.getByTestId('tab.available').click();
+    await acceptRow(b.page, order.id);
+    await b.page.getByTestId('home').getByText(order.title).waitFor();
+
+    await b.page.getByTestId('tab.account').click();
+    await b.page.getByTestId('account.logout').click();
+    await b.page.getByTestId('login.submit').waitFor();
+    assert.equal(await b.page.evaluate(() => localStorage.getItem('currentOrder')), null);
+    await signIn(b.page);
+    assert.equal(await b.page.getByTestId('home').getByText(order.title).count(), 0);
+
+    await b.page.getByTestId('tab.available').click();
+    await b.page.getByTestId('choice.second').click();
+    await b.page.getByTestId(`current.order.${order.id}`).waitFor();
+    await screenshot(b.page, 'available-current-fr');
+    await b.page.getByTestId('current.map').click();
+    await b.page.getByTestId('home').getByText(order.title).waitFor();
+    assert.equal(await b.page.evaluate(() => localStorage.getItem('currentOrder')), `${order.id}`);
+    assert.deepEqual(b.errors, []);
+  });
+
+  for (const lang of ['fr-FR', 'ar-AR']) {
+    it(`the list in ${lang}`, async () => {
+      const token = await loginViaApi(driver.tel, driver.password);
+      await openApp(b.page, '/available', { token, lang, waitFor: 'available.order.2001' });
+      await b.page.getByTestId('header').first().waitFor();
+      await screenshot(b.page, `available-list-${lang}`);
+      const dir = await b.page.evaluate(() => getComputedStyle(document.body).direction);
+      const rtl = await b.page
+        .getByTestId('available.order.2001')
+        .evaluate((el) => getComputedStyle(el).direction);
+      assert.equal(rtl === 'rtl' || dir === 'rtl', lang === 'ar-AR');
+    });
+  }
+});
