@@ -160,9 +160,18 @@ describe('pictures of the offer and of the console', () => {
     const token = await loginViaApi(DRIVERS.active.tel, DRIVERS.active.password);
     await openApp(b.page, '/', { token, waitFor: 'home' });
     await waitForPushStream(me);
+    // Both clocks stopped, so the picture changes only when the console does.
+    const at = '2026-03-20T09:30:00';
+    const set = await fetch(`${SIM_URL}/__clock`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ now: at }),
+    });
+    assert.equal(set.status, 200);
     await sendPush(me, 'AVAILABLE_ORDER', WATER.id);
     await offerOf(b.page, WATER);
     const console = await b.context.newPage();
+    await console.clock.setFixedTime(new Date(`${at}+04:00`));
     await console.setViewportSize({ width: 1280, height: 900 });
     await console.goto(`${SIM_URL}/console`);
     await console.getByTestId('console.refreshed').filter({ hasText: 'updated' }).waitFor();
