@@ -144,24 +144,51 @@ describe('available orders', () => {
     await b.page.getByTestId('tab.available').click();
     await b.page.getByTestId('choice.second').click();
     await b.page.getByTestId(`current.order.${order.id}`).waitFor();
-    await screenshot(b.page, 'available-current-fr');
     await b.page.getByTestId('current.map').click();
     await b.page.getByTestId('home').getByText(order.title).waitFor();
     assert.equal(await b.page.evaluate(() => localStorage.getItem('currentOrder')), `${order.id}`);
     assert.deepEqual(b.errors, []);
   });
 
+  it('the chat icon opens the chat of the current order', async () => {
+    const order = await createOrder({
+      title: 'Chat water',
+      status: 'ACCEPTED',
+      driverId: driver.driverId,
+    });
+    const token = await loginViaApi(driver.tel, driver.password);
+    await openApp(b.page, '/available', { token, waitFor: 'choice.second' });
+    await b.page.getByTestId('choice.second').click();
+    await b.page.getByTestId('current.chat').click();
+    await b.page.getByTestId('chat').waitFor();
+    assert.equal(new URL(b.page.url()).searchParams.get('orderId'), `${order.id}`);
+  });
+
   for (const lang of ['fr-FR', 'ar-AR']) {
-    it(`the list in ${lang}`, async () => {
+    it(`both lists in ${lang}`, async () => {
+      const order = await createOrder({
+        title: 'Current jet fuel',
+        tankerModelType: 'JET',
+        quantity: 3,
+        paymentMethod: 'CASH',
+        totalPrice: 420,
+        status: 'ACCEPTED',
+        driverId: driver.driverId,
+      });
       const token = await loginViaApi(driver.tel, driver.password);
       await openApp(b.page, '/available', { token, lang, waitFor: 'available.order.2001' });
-      await b.page.getByTestId('header').first().waitFor();
       await screenshot(b.page, `available-list-${lang}`);
-      const dir = await b.page.evaluate(() => getComputedStyle(document.body).direction);
-      const rtl = await b.page
+      const direction = await b.page
         .getByTestId('available.order.2001')
         .evaluate((el) => getComputedStyle(el).direction);
-      assert.equal(rtl === 'rtl' || dir === 'rtl', lang === 'ar-AR');
+      assert.equal(direction, lang === 'ar-AR' ? 'rtl' : 'ltr');
+
+      await b.page.getByTestId('choice.second').click();
+      const card = b.page.getByTestId(`current.order.${order.id}`);
+      await card.waitFor();
+      // A cash order shows what the client pays.
+      assert.equal(await card.getByTestId('price').textContent(), '420.00 AED');
+      await screenshot(b.page, `available-current-${lang}`);
     });
   }
 });

@@ -264,7 +264,7 @@ describe('the current order', () => {
     await showCurrent();
     await act(async () => fireEvent.press(screen.getByTestId('current.chat')));
     expect(screen.getByText(/^ChatScreen:/)).toHaveTextContent(
-      `ChatScreen:${JSON.stringify({ order: water })}`,
+      `ChatScreen:${JSON.stringify({ order: water, orderId: 2001 })}`,
     );
   });
 });

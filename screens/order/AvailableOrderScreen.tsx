@@ -134,8 +134,10 @@ export function AvailableOrderScreen() {
     [setCurrentOrder, toHome],
   );
 
+  // The id also goes along: an address holds no record, so a reloaded chat reads the order by it.
   const onChat = useCallback(
-    (order: TankerOrder) => navigation.navigate(...([Routes.ChatScreen, { order }] as never)),
+    (order: TankerOrder) =>
+      navigation.navigate(...([Routes.ChatScreen, { order, orderId: order.id }] as never)),
     [navigation],
   );
 
