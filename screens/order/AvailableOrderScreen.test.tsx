@@ -121,8 +121,12 @@ describe('the available list', () => {
     expect(row(2002).getByTestId('order.to')).toHaveTextContent('Sharjah');
   });
 
-  it('shows the empty view when nothing is open', async () => {
-    available.mockResolvedValue(ok([]));
+  it.each([
+    ['nothing open', []],
+    ['a body that is no list', { id: 2001 }],
+    ['rows without an id', [{ title: 'no id' }, null]],
+  ])('shows the empty view for %s', async (_, body) => {
+    available.mockResolvedValue(ok(body));
     await showScreen();
     expect(screen.getByText('Ohh ... Your AvailableOrder is empty')).toBeTruthy();
   });

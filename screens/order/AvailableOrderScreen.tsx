@@ -141,6 +141,8 @@ export function AvailableOrderScreen() {
     [navigation],
   );
 
+  // Only rows with an id can be keyed and accepted; a body that is no list lists nothing.
+  const availableRows = Array.isArray(available.data) ? available.data.filter(isOrder) : NO_ORDERS;
   const currentRows = isOrder(current.data) ? [current.data] : NO_ORDERS;
 
   return (
@@ -157,7 +159,7 @@ export function AvailableOrderScreen() {
         {firstSelected ? (
           <FlashList
             testID="available.list"
-            data={available.data ?? NO_ORDERS}
+            data={availableRows}
             keyExtractor={keyOf}
             renderItem={({ item }) => (
               <AvailableOrderBox order={item} onAccept={() => void onAccept(item)} />
