@@ -2,7 +2,11 @@
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@gorhom/.*|firebase|@firebase/.*|react-native-gifted-chat|@shopify/flash-list|apisauce|i18n-js|libphonenumber-js|i18n-iso-countries))',
 ];
-const moduleNameMapper = { '^@/(.*)$': '<rootDir>/$1' };
+const moduleNameMapper = {
+  '^@/(.*)$': '<rootDir>/$1',
+  // firebase's ESM build reads one .mjs file, which the transform leaves alone: its CJS twin.
+  '^\\./postinstall\\.mjs$': '<rootDir>/node_modules/@firebase/util/dist/postinstall.js',
+};
 const appDirs =
   '{app,api,components,constants,controllers,i18n,platform,screens,state,storage,utils}';
 

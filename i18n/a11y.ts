@@ -14,6 +14,7 @@ const labels = {
     listAccept: 'Accepter la commande',
     orderChat: 'Écrire au client',
     orderMap: 'Voir la commande sur la carte',
+    chatSend: 'Envoyer le message',
   },
   [LangEnum.ar_AR]: {
     offerTitle: 'طلب جديد:',
@@ -24,6 +25,7 @@ const labels = {
     listAccept: 'قبول الطلب',
     orderChat: 'مراسلة العميل',
     orderMap: 'عرض الطلب على الخريطة',
+    chatSend: 'إرسال الرسالة',
   },
 } as const satisfies Record<LangEnum, Record<string, string>>;
 

@@ -12,6 +12,7 @@ export const shownAsWritten = [
   'Available Orders',
   'Cancel',
   'capacity required',
+  'Chat',
   'Category required',
   'Close',
   'Confirmation Code',

@@ -3,6 +3,7 @@ import { useCallback, useMemo } from 'react';
 import type { DeviceRecord } from '@/api/types';
 import { UserApi } from '@/api/UserApi';
 import { DataKey } from '@/constants/Enums';
+import { shared as chatStore } from '@/controllers/chat';
 import { clearCrashUser } from '@/platform/crashReporting';
 import { log } from '@/platform/log';
 import { dismissAllNotifications } from '@/platform/notifications';
@@ -55,6 +56,10 @@ export function useAuth() {
         log.debug('unregistration', e instanceof Error ? e.message : ''),
       );
     }
+    // The chat's next session starts on a fresh connection; log-out does not wait for it.
+    void chatStore
+      .reinitialize()
+      .catch((e: unknown) => log.debug('chat restart', e instanceof Error ? e.message : ''));
     const lang = await getData(DataKey.currentLang);
     const overlay = await getData(DataKey.overLayGranted);
     await clearData();

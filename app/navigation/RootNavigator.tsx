@@ -13,6 +13,7 @@ import { useNotification } from '@/controllers/useNotification';
 import { IMLocalized } from '@/i18n';
 import { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
+import { ChatScreen } from '@/screens/chat/ChatScreen';
 import { NotFoundScreen } from '@/screens/NotFoundScreen';
 import { FullScreenNotifScreen } from '@/screens/order/FullScreenNotifScreen';
 import { makePlaceholder } from '@/screens/PlaceholderScreen';
@@ -29,7 +30,6 @@ const MainStack = createNativeStackNavigator();
 const stackOptions = { headerShown: false, contentStyle: { backgroundColor: '#fff' } };
 
 const SignUpScreen = makePlaceholder('signup', 'signUp');
-const ChatScreen = makePlaceholder('discussions', 'chat');
 
 /** Bottom sheets opened from a screen are drawn above the whole stack. */
 function PortalHost({ children }: { children: React.ReactNode }) {

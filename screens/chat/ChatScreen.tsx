@@ -1,0 +1,177 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import { useRoute } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import {
+  Bubble,
+  GiftedChat,
+  InputToolbar,
+  Send,
+  type BubbleProps,
+  type IMessage,
+  type InputToolbarProps,
+  type SendProps,
+} from 'react-native-gifted-chat';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { OrderApi } from '@/api/OrderApi';
+import type { TankerOrder } from '@/api/types';
+import { AppScreen } from '@/components/AppScreen';
+import { SimpleHeader } from '@/components/SimpleHeader';
+import { AppColors } from '@/constants/Colors';
+import { FontsEnum } from '@/constants/Fonts';
+import { WindowLayout } from '@/constants/Layout';
+import { chatDocId } from '@/controllers/chat';
+import { useApi } from '@/controllers/useApi';
+import { IMLocalized } from '@/i18n';
+import { a11yLabel } from '@/i18n/a11y';
+import { SessionContainer } from '@/state/AppStateProvider';
+
+import { ChatBackground } from './ChatBackground';
+import { useChat } from './useChat';
+
+type ChatParams = { order?: TankerOrder; orderId?: unknown } | undefined;
+
+const isOrder = (body: unknown): body is TankerOrder =>
+  typeof body === 'object' && body !== null && chatDocId((body as { id?: unknown }).id) !== null;
+
+/**
+ * The order of the chat: the route's `order`, or, when the chat was opened from an address (which
+ * holds no record), the order read by the `orderId` of its query.
+ */
+function useChatOrder(): TankerOrder | undefined {
+  const params = useRoute().params as ChatParams;
+  const [linked, setLinked] = useState<TankerOrder | undefined>(undefined);
+  const linkId = params?.order ? null : chatDocId(params?.orderId);
+  const getOrder = useApi(
+    OrderApi.getOrderById,
+    false,
+    undefined,
+    'An error occurred while getting order',
+  );
+  const { request } = getOrder;
+
+  useEffect(() => {
+    if (linkId === null) return;
+    let live = true;
+    void request(Number(linkId)).then((response) => {
+      if (live && response.ok && isOrder(response.data)) setLinked(response.data);
+    });
+    return () => {
+      live = false;
+    };
+    // One read per address id; the request function changes with every render of useApi.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [linkId]);
+
+  return params?.order ?? (linkId !== null && linked?.id === Number(linkId) ? linked : undefined);
+}
+
+const toGifted = (m: {
+  _id: string;
+  text: string;
+  timestamp: Date;
+  user: IMessage['user'];
+}): IMessage => ({
+  _id: m._id,
+  text: m.text,
+  createdAt: m.timestamp,
+  user: m.user,
+});
+
+function renderBubble(props: BubbleProps<IMessage>) {
+  return (
+    <View testID={`chat.message.${props.position}`}>
+      <Bubble
+        {...props}
+        wrapperStyle={{ left: styles.bubbleLeft, right: styles.bubbleRight }}
+        textStyle={{ left: styles.textLeft, right: styles.textRight }}
+      />
+    </View>
+  );
+}
+
+function renderSend(props: SendProps<IMessage>) {
+  return (
+    <Send
+      {...props}
+      isSendButtonAlwaysVisible
+      containerStyle={styles.sendContainer}
+      sendButtonProps={{ testID: 'chat.send', accessibilityLabel: a11yLabel('chatSend') }}
+    >
+      <View style={styles.sendButton}>
+        <FontAwesome name="paper-plane" size={20} color="white" />
+      </View>
+    </Send>
+  );
+}
+
+function renderInputToolbar(props: InputToolbarProps<IMessage>) {
+  return (
+    <InputToolbar {...props} containerStyle={styles.toolbar} primaryStyle={styles.toolbarRow} />
+  );
+}
+
+export function ChatScreen() {
+  const order = useChatOrder();
+  const driver = SessionContainer.use().state.connectedUser;
+  const { messages, onSend, isOpen, driverId } = useChat(order, driver);
+  const insets = useSafeAreaInsets();
+  const shown = useMemo(() => messages.map(toGifted), [messages]);
+  const send = useCallback((written: IMessage[]) => onSend(written), [onSend]);
+
+  return (
+    <AppScreen testID="chat">
+      <SimpleHeader headerTitle={IMLocalized('Chat')} />
+      <View style={styles.body}>
+        <ChatBackground />
+        {isOpen ? (
+          <GiftedChat
+            messages={shown}
+            onSend={send}
+            user={driverId === undefined ? undefined : { _id: driverId }}
+            isSendButtonAlwaysVisible
+            renderBubble={renderBubble}
+            renderSend={renderSend}
+            renderInputToolbar={renderInputToolbar}
+            renderActions={() => null}
+            textInputProps={{
+              placeholder: IMLocalized('type a message'),
+              testID: 'chat.input',
+              style: styles.input,
+            }}
+            keyboardAvoidingViewProps={{
+              keyboardVerticalOffset: insets.top + WindowLayout.headerHeight,
+            }}
+          />
+        ) : null}
+      </View>
+    </AppScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, paddingBottom: 8 },
+  bubbleLeft: { backgroundColor: AppColors.primary, borderRadius: 15.67 },
+  bubbleRight: { backgroundColor: '#F0B74F', borderRadius: 15.67 },
+  textLeft: { color: 'white', fontSize: 12, fontFamily: FontsEnum.Poppins_400Regular },
+  textRight: { color: 'white', fontSize: 12, fontFamily: FontsEnum.Poppins_400Regular },
+  toolbar: { backgroundColor: AppColors.transparent, borderTopWidth: 0, paddingHorizontal: 8 },
+  toolbarRow: { alignItems: 'center' },
+  input: {
+    backgroundColor: 'white',
+    borderRadius: 11,
+    paddingHorizontal: 12,
+    marginRight: 8,
+    fontFamily: FontsEnum.Poppins_400Regular,
+  },
+  sendContainer: { justifyContent: 'center' },
+  sendButton: {
+    width: 45,
+    height: 45,
+    borderRadius: 11,
+    backgroundColor: AppColors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
