@@ -9,6 +9,7 @@ import type { CameraModalProps } from './types';
 
 const mockPermission = jest.fn<Promise<boolean>, []>();
 let mockShot = 0;
+let mockReadyAtOnce = true;
 
 // The camera is ready at once and writes numbered files.
 jest.mock('@/platform/camera', () => {
@@ -20,7 +21,9 @@ jest.mock('@/platform/camera', () => {
       React.useImperativeHandle(ref, () => ({
         takePicture: async () => `file:///cache/shot${++mockShot}.JPG`,
       }));
-      React.useEffect(() => onReady(), [onReady]);
+      React.useEffect(() => {
+        if (mockReadyAtOnce) onReady();
+      }, [onReady]);
       return React.createElement(View, { testID });
     },
   };
@@ -92,6 +95,7 @@ async function shoot(times = 1) {
 let alert: jest.SpyInstance;
 beforeEach(() => {
   mockShot = 0;
+  mockReadyAtOnce = true;
   mockPermission.mockResolvedValue(true);
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
 });
@@ -149,6 +153,14 @@ describe('CameraModal "next"', () => {
     );
     expect(returned[0]).toMatchObject({ type: 'image/jpg', name: expect.stringMatching(/\.jpg$/) });
     expect(screen.queryByTestId('camera')).toBeNull();
+  });
+
+  it('takes no picture before the camera view is ready', async () => {
+    mockReadyAtOnce = false;
+    await renderCamera({ isSingle: false });
+    await shoot();
+    expect(mockShot).toBe(0);
+    expect(stripUris()).toEqual([]);
   });
 
   it('replaces the shot in single mode', async () => {
