@@ -34,7 +34,7 @@ export function CostumeSwitch({
       style={styles.pill}
       testID={testID}
       accessibilityRole="switch"
-      accessibilityState={{ checked: isActive }}
+      aria-checked={isActive}
       accessibilityLabel={title}
     >
       <View style={[styles.bar, { backgroundColor: color }]}>

@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
   info: { width: '70%', paddingEnd: 6 },
   distTime: { width: '30%' },
   clientRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  client: { flex: 1 },
+  client: { flex: 1, alignItems: 'flex-start' },
   clientName: { fontSize: 16, fontFamily: FontsEnum.Poppins_600SemiBold },
   tel: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   telText: { fontFamily: FontsEnum.Poppins_400Regular, fontSize: 13 },

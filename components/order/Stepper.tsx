@@ -29,7 +29,7 @@ export function Stepper({ labels, step, setStep, hideLabel = false }: StepperPro
               style={styles.step}
               onPress={() => setStep(index)}
               testID={`stepper.${index}`}
-              accessibilityState={{ selected: reached }}
+              aria-selected={reached}
             >
               {hideLabel ? null : (
                 <Text

@@ -1,0 +1,234 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Alert } from 'react-native';
+
+import { OrderApi } from '@/api/OrderApi';
+import type { AppConfig, TankerOrder } from '@/api/types';
+import { UserApi } from '@/api/UserApi';
+import type { CameraModalProps } from '@/components/pictures-picker';
+import { location } from '@/platform/location';
+import { log } from '@/platform/log';
+import { ActionType } from '@/state/actions';
+import { AppConfigContainer, AppStateProvider, LoaderContainer } from '@/state/AppStateProvider';
+import { initialSession } from '@/state/reducers';
+import { PictureReadError, picturesToBase64 } from '@/utils/scalePicture';
+
+import { TabHomeScreen } from './TabHomeScreen';
+
+jest.mock('@/platform/location', () => ({
+  location: {
+    foregroundGranted: jest.fn(async () => true),
+    currentPosition: jest.fn(),
+    watchPosition: jest.fn(),
+  },
+}));
+jest.mock('@/controllers/useCurrentOrderNotif', () => ({ useCurrentOrderNotif: () => {} }));
+jest.mock('@/utils/scalePicture', () => ({
+  ...jest.requireActual('@/utils/scalePicture'),
+  picturesToBase64: jest.fn(),
+}));
+let camera: CameraModalProps;
+jest.mock('@/components/pictures-picker', () => ({
+  CameraModal: (props: CameraModalProps) => {
+    camera = props;
+    return null;
+  },
+}));
+
+const MARINA = { latitude: 25.0805, longitude: 55.1403, formattedAddress: 'Marina Walk' };
+const FAR = { latitude: 24.4539, longitude: 54.3773 };
+const cash: TankerOrder = {
+  id: 42,
+  title: 'Cash water',
+  status: 'ACCEPTED',
+  tankerModelType: 'WATER',
+  paymentMethod: 'CASH',
+  totalPrice: 275.5,
+  clientAddress: MARINA,
+} as TankerOrder;
+const files = [
+  { name: 'a.jpg', type: 'image/jpg', uri: 'file:///a.jpg' },
+  { name: 'b.jpg', type: 'image/jpg', uri: 'file:///b.jpg' },
+];
+
+const ok = (data: unknown) => ({ ok: true, status: 200, data }) as never;
+const fail = () =>
+  ({ ok: false, status: 500, data: {}, originalError: { message: 'x' }, config: {} }) as never;
+
+let loading = () => false;
+let setConfig: (config: AppConfig) => void = () => {};
+function Probe() {
+  const loader = LoaderContainer.use();
+  const config = AppConfigContainer.use();
+  loading = () => loader.current.value.isLoading;
+  setConfig = (payload) => config.dispatch({ type: ActionType.SET_APP_CONFIG, payload });
+  return null;
+}
+
+const Stack = createNativeStackNavigator();
+
+async function showHome(order: TankerOrder | undefined, config?: AppConfig) {
+  if (order) await AsyncStorage.setItem('currentOrder', String(order.id));
+  jest.spyOn(OrderApi, 'getOrderById').mockResolvedValue(ok(order));
+  render(
+    <AppStateProvider
+      initialSessionState={{ ...initialSession, token: 't', connectedUser: { id: 11 } as never }}
+    >
+      <Probe />
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="TabHomeScreen" component={TabHomeScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppStateProvider>,
+  );
+  if (config) act(() => setConfig(config));
+  await act(async () => {});
+}
+
+const toasts = () => (Alert.alert as jest.Mock).mock.calls.map((c) => c[0]);
+const svc = location as jest.Mocked<typeof location>;
+const read = picturesToBase64 as jest.Mock;
+let delivered: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  jest.spyOn(log, 'debug').mockImplementation(() => {});
+  jest.spyOn(log, 'warn').mockImplementation(() => {});
+  jest.spyOn(UserApi, 'getMyTanker').mockResolvedValue(ok({ id: 31 }));
+  delivered = jest.spyOn(OrderApi, 'deliveredOrder');
+  svc.currentPosition.mockResolvedValue(MARINA);
+  svc.watchPosition.mockResolvedValue({ remove: jest.fn() });
+  read.mockResolvedValue(['AAA', 'BBB']);
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** "Delivery confirmation", the cash question's "Confirm", then the camera's choice. */
+async function deliverCash() {
+  fireEvent.press(screen.getByTestId('home.deliver'));
+  expect(screen.getByTestId('home.cashQuestion.title').props.children).toBe(
+    'Did you get the amount 275.50 AED from the client?',
+  );
+  fireEvent.press(screen.getByTestId('home.cashQuestion.confirm'));
+  expect(camera.cameraVisible).toBe(true);
+  await act(async () => camera.selectedImages(files));
+}
+
+describe('the delivery of the current order', () => {
+  it('a cash order is asked about, photographed and sent; the card goes', async () => {
+    delivered.mockResolvedValue(ok({ id: 42, status: 'DELIVERED' }));
+    await showHome(cash);
+    await deliverCash();
+    expect(read).toHaveBeenCalledWith(files);
+    expect(delivered).toHaveBeenCalledWith({ id: 42, confirmationImagesFiles: ['AAA', 'BBB'] });
+    expect(screen.queryByTestId('home.currentOrder')).toBeNull();
+    expect(await AsyncStorage.getItem('currentOrder')).toBeNull();
+    expect(camera.medias).toEqual([]);
+    expect(toasts()).toContain('Your order was delivered');
+    expect(loading()).toBe(false);
+  });
+
+  it.each([
+    [
+      'a picture that cannot be read',
+      () => read.mockRejectedValue(new PictureReadError(1, new Error('gone'))),
+      'Picture 2 could not be read',
+      0,
+    ],
+    [
+      'a refused delivery',
+      () => delivered.mockResolvedValue(fail()),
+      'Error while finishing order',
+      1,
+    ],
+  ])(
+    '%s: loader down, order kept, photographs kept, driver told',
+    async (_, arrange, told, sent) => {
+      arrange();
+      await showHome(cash);
+      await deliverCash();
+      expect(delivered).toHaveBeenCalledTimes(sent);
+      expect(loading()).toBe(false);
+      expect(screen.getByTestId('home.currentOrder')).toBeTruthy();
+      expect(await AsyncStorage.getItem('currentOrder')).toBe('42');
+      expect(camera.medias).toEqual(files);
+      expect(toasts()).toContain(told);
+      expect(toasts()).not.toContain('Your order was delivered');
+    },
+  );
+
+  it('a card order goes straight to the camera', async () => {
+    await showHome({ ...cash, paymentMethod: 'CARD' } as TankerOrder);
+    fireEvent.press(screen.getByTestId('home.deliver'));
+    expect(camera.cameraVisible).toBe(true);
+  });
+
+  it('with the arrival check on, it is refused until a watched position comes within the radius', async () => {
+    svc.currentPosition.mockResolvedValue(FAR);
+    let onFix: (p: { latitude: number; longitude: number }) => void = () => {};
+    const remove = jest.fn();
+    svc.watchPosition.mockImplementation(async (cb) => {
+      onFix = cb;
+      return { remove };
+    });
+    await showHome({ ...cash, paymentMethod: 'CARD' } as TankerOrder, {
+      isNearbyConfirmationEnabled: true,
+      nearbyConfirmationDistance: 1,
+    });
+    fireEvent.press(screen.getByTestId('home.deliver'));
+    expect(toasts()).toEqual(['You have not yet arrived at the customer']);
+    expect(camera.cameraVisible).toBe(false);
+    expect(svc.watchPosition).toHaveBeenCalledTimes(1);
+
+    act(() => onFix(MARINA));
+    expect(remove).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('home.deliver'));
+    expect(camera.cameraVisible).toBe(true);
+  });
+
+  it('the position watch stops when the screen goes away', async () => {
+    svc.currentPosition.mockResolvedValue(FAR);
+    const remove = jest.fn();
+    svc.watchPosition.mockResolvedValue({ remove });
+    await showHome(cash, { nearbyConfirmationDistance: 1 });
+    expect(svc.watchPosition).toHaveBeenCalledTimes(1);
+    screen.unmount();
+    expect(remove).toHaveBeenCalledTimes(1);
+  });
+
+  it('with the arrival check on and no position, every press is refused', async () => {
+    svc.currentPosition.mockRejectedValue(new Error('no fix'));
+    await showHome(cash, { isNearbyConfirmationEnabled: true, nearbyConfirmationDistance: 500 });
+    fireEvent.press(screen.getByTestId('home.deliver'));
+    fireEvent.press(screen.getByTestId('home.deliver'));
+    expect(toasts()).toEqual([
+      'You have not yet arrived at the customer',
+      'You have not yet arrived at the customer',
+    ]);
+    expect(svc.watchPosition).not.toHaveBeenCalled();
+  });
+
+  it('an order the platform cancelled shows no card and is forgotten', async () => {
+    await showHome({ ...cash, status: 'CANCELED' } as TankerOrder);
+    expect(screen.queryByTestId('home.currentOrder')).toBeNull();
+    expect(await AsyncStorage.getItem('currentOrder')).toBeNull();
+  });
+});
+
+describe('the "Full" switch', () => {
+  const truck = (tankerModelType: string) => ok({ tankerModel: { category: { tankerModelType } } });
+  it.each([
+    ['a water truck', truck('WATER'), true],
+    ['a jet fuel truck', truck('JET'), false],
+    ['a truck that failed to load', fail(), false],
+  ])('for %s', async (_, answer, shown) => {
+    jest.spyOn(UserApi, 'getMyTanker').mockResolvedValue(answer);
+    await showHome(undefined);
+    expect(screen.queryByTestId('home.full') !== null).toBe(shown);
+    expect(screen.getByTestId('home.online')).toBeTruthy();
+  });
+});
