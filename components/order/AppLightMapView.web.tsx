@@ -1,6 +1,6 @@
 // Web twin of AppLightMapView.tsx: both places and the straight line between them drawn on a
 // plain backdrop, since the browser build has no map tiles; route length and time stay the order's.
-import React, { useEffect, useMemo } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Circle, Line, Path, Rect } from 'react-native-svg';
 
@@ -11,6 +11,7 @@ import { TO_PIN_COLOR, type AppLightMapViewProps, type Place } from './AppLightM
 export type { AppLightMapViewProps, Place } from './AppLightMapView.types';
 
 const noMap = { animateToRegion: () => {} };
+const BOX_ZONE = 470;
 
 /** Places projected into the box, north up, with a margin; one place sits in the middle. */
 export function project(places: Place[], width: number, height: number, margin = 40) {
@@ -40,15 +41,23 @@ function Pin({ x, y, color, testID }: { x: number; y: number; color: string; tes
 }
 
 export function AppLightMapView({ from, to, setMapRef }: AppLightMapViewProps) {
-  const { width, height } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const { width, height } = size ?? window;
   useEffect(() => setMapRef?.(noMap), [setMapRef]);
   const places = useMemo(() => [from, to].filter(Boolean) as Place[], [from, to]);
-  // The pins stand in the upper part: the offer box covers the lower one.
-  const box = { width, height: Math.max(120, height - 420) };
+  // The pins stand in the upper part: the offer box (190 above the bottom, about 260 high) covers the rest.
+  const box = { width, height: Math.max(140, height - BOX_ZONE) };
   const points = places.length ? project(places, box.width, box.height, 48) : [];
   const [a, b] = from && to ? points : [];
   return (
-    <View style={StyleSheet.absoluteFill} testID="map">
+    <View
+      style={StyleSheet.absoluteFill}
+      testID="map"
+      onLayout={(e) =>
+        setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+      }
+    >
       <Svg width={width} height={height}>
         <Rect x={0} y={0} width={width} height={height} fill="#eef1ec" />
         {Array.from({ length: 12 }, (_, i) => (

@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   top: { flexDirection: 'row' },
-  left: { width: '70%', paddingEnd: 8 },
+  left: { width: '70%', paddingHorizontal: 4 },
   right: { width: '30%', gap: 8 },
   title: { fontSize: 20, fontFamily: FontsEnum.Poppins_600SemiBold, color: AppColors.primary },
   quantity: { fontFamily: FontsEnum.Poppins_500Medium, fontSize: 13 },

@@ -59,14 +59,16 @@ async function showOffer(orderId: unknown = '42') {
       initialSessionState={{ ...initialSession, token: 't', connectedUser: { id: 5 } as never }}
     >
       <NotifProbe />
-      <NavigationContainer ref={navRef}>
-        <Stack.Navigator initialRouteName="FullScreenNotif" screenOptions={{ headerShown: false }}>
+      <NavigationContainer
+        ref={navRef}
+        initialState={{
+          index: 1,
+          routes: [{ name: 'Root' }, { name: 'FullScreenNotif', params: { orderId } }],
+        }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Root" component={Home} />
-          <Stack.Screen
-            name="FullScreenNotif"
-            component={FullScreenNotifScreen}
-            initialParams={{ orderId }}
-          />
+          <Stack.Screen name="FullScreenNotif" component={FullScreenNotifScreen} />
         </Stack.Navigator>
       </NavigationContainer>
     </AppStateProvider>,
@@ -75,7 +77,13 @@ async function showOffer(orderId: unknown = '42') {
 }
 
 const toasts = () => (Alert.alert as jest.Mock).mock.calls.map((c) => c[0]);
-const onHome = () => screen.queryByText(/^home:/) !== null;
+// Closed: back to the one Root under the offer, the offer screen gone.
+const onHome = () => {
+  const names = navRef.current.getRootState().routes.map((r: { name: string }) => r.name);
+  if (names.join() === 'Root') return true;
+  expect(names).toEqual(['Root', 'FullScreenNotif']);
+  return false;
+};
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -59,10 +59,12 @@ export function FullScreenNotifScreen() {
   const accept = useApi(OrderApi.acceptOrder, false, undefined, undefined, true, false);
 
   const toHome = useCallback(() => {
+    // pop: back to the Root under the offer (React Navigation 7 would push a second one).
     navigation.navigate(
       ...([
         Routes.Root,
         { screen: Routes.TabHome, params: { screen: Routes.TabHomeScreen } },
+        { pop: true },
       ] as never),
     );
   }, [navigation]);
