@@ -106,11 +106,12 @@ const countdownLabel = (page) => offerBox(page).getByTestId('countdown').getAttr
 describe('pictures of the offer and of the console', () => {
   const b = useBrowser();
 
-  /** Saves the picture among the artifacts and as the README's copy. */
+  /** Saves the picture among the artifacts; E2E_UPDATE_PICTURES=1 also renews the README's copy. */
   async function picture(page, name, clip) {
     mkdirSync(ARTIFACTS, { recursive: true });
     const file = clip ? path.join(ARTIFACTS, `${name}.png`) : await screenshot(page, name);
     if (clip) await page.screenshot({ path: file, clip, fullPage: true });
+    if (process.env.E2E_UPDATE_PICTURES !== '1') return;
     mkdirSync(PICTURES, { recursive: true });
     copyFileSync(file, path.join(PICTURES, `${name}.png`));
   }
