@@ -106,7 +106,12 @@ export function CameraModal({
 
   const flashOn = flash === 'on';
   return (
-    <Modal visible={cameraVisible} animationType="slide" onRequestClose={close}>
+    <Modal
+      visible={cameraVisible}
+      animationType="slide"
+      onRequestClose={close}
+      accessibilityLabel={pickerLabel('camera')}
+    >
       <View style={styles.page} testID="camera">
         <View style={styles.viewArea}>
           <AppCamera

@@ -42,7 +42,12 @@ export function ImagesSelectorModal({
 }: ImagesSelectorModalProps) {
   const close = useCallback(() => setSelectorVisible(false), [setSelectorVisible]);
   return (
-    <Modal visible={selectorVisible} animationType="slide" onRequestClose={close}>
+    <Modal
+      visible={selectorVisible}
+      animationType="slide"
+      onRequestClose={close}
+      accessibilityLabel={pickerLabel('gallery')}
+    >
       {selectorVisible ? (
         <Gallery
           most={isSingle ? 1 : maxSelection}

@@ -5,6 +5,8 @@ import { currentLanguage } from '@/i18n';
 // the two translation tables, which hold the platform's own fixed set of keys.
 const labels = {
   [LangEnum.fr_FR]: {
+    camera: 'Appareil photo',
+    gallery: 'Galerie',
     close: 'Fermer',
     lens: 'Changer de caméra',
     flashOn: 'Allumer le flash',
@@ -14,6 +16,8 @@ const labels = {
     photo: 'Photo',
   },
   [LangEnum.ar_AR]: {
+    camera: 'الكاميرا',
+    gallery: 'معرض الصور',
     close: 'إغلاق',
     lens: 'تبديل الكاميرا',
     flashOn: 'تشغيل الفلاش',
