@@ -30,6 +30,14 @@ async function stored(orderId, text, timeout = 10_000) {
   }
 }
 
+/** Follows an address inside the running app, as a link does: no reload, the same instance. */
+async function inApp(page, pathname) {
+  await page.evaluate((to) => {
+    window.history.pushState({}, '', to);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: window.history.state }));
+  }, pathname);
+}
+
 /** As when the phone puts the app in the background and brings it back. */
 async function setVisibility(page, state) {
   await page.evaluate((hidden) => {
@@ -97,6 +105,35 @@ describe('the chat with the client, on the Firestore emulator', { skip: !chat.en
     const again = `Two minutes ${run}`;
     await writeAsClient(order.id, again);
     await b.page.getByTestId('chat.message.left').filter({ hasText: again }).waitFor();
+    assert.deepEqual(b.errors, []);
+  });
+
+  it('after sign-out and a new sign-in, without a reload, the chat works on the new instance', async () => {
+    const { orders } = await simState();
+    const order = orders.find((o) => o.driverId === DRIVERS.active.driverId);
+    const run = Date.now();
+    const token = await loginViaApi(DRIVERS.active.tel, DRIVERS.active.password);
+    await openApp(b.page, `/chat?orderId=${order.id}`, { token, waitFor: 'chat.input' });
+    const first = `Before sign-out ${run}`;
+    await writeAsClient(order.id, first);
+    await b.page.getByTestId('chat.message.left').filter({ hasText: first }).waitFor();
+
+    await inApp(b.page, '/account');
+    await b.page.getByTestId('account.logout').click();
+    await b.page.getByTestId('login.tel').fill(DRIVERS.active.national);
+    await b.page.getByTestId('login.password').fill(DRIVERS.active.password);
+    await b.page.getByTestId('login.submit').click();
+    await b.page.getByTestId('home').waitFor();
+
+    await inApp(b.page, `/chat?orderId=${order.id}`);
+    const mine = `After sign-in ${run}`;
+    await b.page.getByTestId('chat.input').fill(mine);
+    await b.page.getByTestId('chat.send').click();
+    await stored(order.id, mine);
+    await b.page.getByTestId('chat.message.right').filter({ hasText: mine }).waitFor();
+    const theirs = `Welcome back ${run}`;
+    await writeAsClient(order.id, theirs);
+    await b.page.getByTestId('chat.message.left').filter({ hasText: theirs }).waitFor();
     assert.deepEqual(b.errors, []);
   });
 
