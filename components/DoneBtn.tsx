@@ -20,6 +20,8 @@ export type DoneBtnProps = TouchableOpacityProps & {
   /** Replaces the gradient (colours, direction, ...); a disabled button stays grey. */
   linearGradientProps?: Partial<LinearGradientProps>;
   titleStyle?: StyleProp<TextStyle>;
+  /** Drawn before the title. */
+  icon?: React.ReactNode;
 };
 
 export function DoneBtn({
@@ -27,6 +29,7 @@ export function DoneBtn({
   disabled,
   linearGradientProps,
   titleStyle,
+  icon,
   style,
   testID = 'done-btn',
   ...props
@@ -46,8 +49,9 @@ export function DoneBtn({
         end={{ x: 1, y: 0 }}
         {...gradient}
         colors={disabled ? DISABLED_COLORS : (gradient.colors ?? ACTIVE_COLORS)}
-        style={[styles.gradient, gradientStyle]}
+        style={[styles.gradient, icon ? styles.withIcon : null, gradientStyle]}
       >
+        {icon}
         <Text
           style={[styles.title, titleStyle, disabled && styles.disabledTitle]}
           numberOfLines={1}
@@ -69,6 +73,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   gradient: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
+  withIcon: { flexDirection: 'row', gap: 6 },
   title: { color: 'white', fontFamily: FontsEnum.Poppins_700Bold, fontSize: 14 },
   disabledTitle: { color: 'white' },
 });

@@ -247,6 +247,13 @@ describe('the home screen and the delivery of the current order', () => {
         quantity: 1200,
         paymentMethod: 'CASH',
         totalPrice: 3420,
+        distance: 14.2,
+        duration: 22,
+        clientAddress: {
+          latitude: 25.1857,
+          longitude: 55.268,
+          formattedAddress: 'Bay Avenue, Business Bay, Dubai',
+        },
         steps: steps(true, false, false),
       });
       await signedIn({ lang, storage: { currentOrder: String(order.id) } });

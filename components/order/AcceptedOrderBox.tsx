@@ -1,3 +1,4 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 import React, { useCallback, useState } from 'react';
@@ -91,6 +92,8 @@ export function AcceptedOrderBox({ order, onFinished }: AcceptedOrderBoxProps) {
       <View style={styles.actions}>
         <DoneBtn
           title="Itinerary"
+          // The itinerary glyph in white: the named icon is orange, unseen on the orange button.
+          icon={<MaterialCommunityIcons name="directions" size={20} color="white" />}
           onPress={openItinerary}
           style={styles.itinerary}
           testID="home.itinerary"

@@ -6,7 +6,7 @@ import React from 'react';
 import { Alert } from 'react-native';
 
 import { OrderApi } from '@/api/OrderApi';
-import type { AppConfig, TankerOrder } from '@/api/types';
+import type { AppConfig, ConnectedUser, TankerOrder } from '@/api/types';
 import { UserApi } from '@/api/UserApi';
 import type { CameraModalProps } from '@/components/pictures-picker';
 import { location } from '@/platform/location';
@@ -70,12 +70,16 @@ function Probe() {
 
 const Stack = createNativeStackNavigator();
 
-async function showHome(order: TankerOrder | undefined, config?: AppConfig) {
+async function showHome(
+  order: TankerOrder | undefined,
+  config?: AppConfig,
+  driver: ConnectedUser = { id: 11 },
+) {
   if (order) await AsyncStorage.setItem('currentOrder', String(order.id));
   jest.spyOn(OrderApi, 'getOrderById').mockResolvedValue(ok(order));
   render(
     <AppStateProvider
-      initialSessionState={{ ...initialSession, token: 't', connectedUser: { id: 11 } as never }}
+      initialSessionState={{ ...initialSession, token: 't', connectedUser: driver }}
     >
       <Probe />
       <NavigationContainer>
@@ -230,5 +234,18 @@ describe('the "Full" switch', () => {
     await showHome(undefined);
     expect(screen.queryByTestId('home.full') !== null).toBe(shown);
     expect(screen.getByTestId('home.online')).toBeTruthy();
+  });
+});
+
+describe('the "Online" switch', () => {
+  it('a refused change tells the driver and keeps showing the old value', async () => {
+    const update = jest.spyOn(UserApi, 'updateBusinessUser').mockResolvedValue(fail());
+    const getMe = jest.spyOn(UserApi, 'getMe');
+    await showHome(undefined, undefined, { id: 11, isOnline: true });
+    await act(async () => fireEvent.press(screen.getByTestId('home.online')));
+    expect(update).toHaveBeenCalledWith({ id: 11, isOnline: false });
+    expect(toasts()).toEqual(['Error while updating status']);
+    expect(getMe).not.toHaveBeenCalled();
+    expect(screen.getByTestId('home.online').props.accessibilityState?.checked).toBe(true);
   });
 });
