@@ -5,6 +5,7 @@ import * as Notifications from 'expo-notifications';
 import type { ApiResponse } from '@/api/client';
 import { UserApi } from '@/api/UserApi';
 import { DataKey } from '@/constants/Enums';
+import { shared as chatStore } from '@/controllers/chat';
 import * as crashReporting from '@/platform/crashReporting';
 import { log } from '@/platform/log';
 import { getSecureData, storeSecureData } from '@/storage/secure';
@@ -125,6 +126,17 @@ describe('logOut', () => {
     await act(() => result.current.logOut());
     expect(Notifications.dismissAllNotificationsAsync).toHaveBeenCalledTimes(1);
     expect(clearUser).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['still running', () => new Promise<void>(() => {})],
+    ['failing', () => Promise.reject(new Error('offline'))],
+  ])('restarts the chat connection once and finishes with the restart %s', async (_, restart) => {
+    const reinitialize = jest.spyOn(chatStore, 'reinitialize').mockImplementation(restart);
+    const { result } = renderHookWithState(useAuth, { connectedUser: driver, token: 't' });
+    await act(() => result.current.logOut());
+    expect(reinitialize).toHaveBeenCalledTimes(1);
+    expect(result.current.connectedUser).toBeNull();
   });
 
   it('sends no device request when no driver is connected', async () => {
