@@ -47,6 +47,7 @@ const signUpPayload = {
 };
 const accept = { driver: { id: 7 }, id: 12, distance: 3.5, duration: 9 };
 const delivered = { id: 9, confirmationImagesFiles: ['aGk=', 'aG8='] };
+const bankAccount = { id: 5, iban: 'AE070331234567890123456', swift: null, bank: { id: 2 } };
 
 // Every request function of the service tables, as the platform expects it.
 const rows: Row[] = [
@@ -236,11 +237,77 @@ const rows: Row[] = [
     limit: 'request',
   },
   {
+    fn: 'BankAccountApi.getBankAccount',
+    call: (t) => t.BankAccountApi.getBankAccount(11 as never),
+    method: 'GET',
+    path: '/driver/api/v1/bank-account/user/11',
+    limit: 'request',
+  },
+  {
+    fn: 'BankAccountApi.getBanks',
+    call: (t) => t.BankAccountApi.getBanks(),
+    method: 'GET',
+    path: '/referential/api/v1/bank/',
+    limit: 'request',
+  },
+  {
+    fn: 'BankAccountApi.saveBankAccount',
+    call: (t) => t.BankAccountApi.saveBankAccount(bankAccount as never),
+    method: 'POST',
+    path: '/driver/api/v1/bank-account/',
+    body: bankAccount,
+    limit: 'request',
+  },
+  {
+    fn: 'CategoryApi.getParentCategories',
+    call: (t) => t.CategoryApi.getParentCategories(),
+    method: 'GET',
+    path: '/driver/api/v1/categories/parents',
+    limit: 'request',
+  },
+  {
+    fn: 'TankerModelApi.getTankerModelsByCategory',
+    call: (t) => t.TankerModelApi.getTankerModelsByCategory(3 as never),
+    method: 'GET',
+    path: '/driver/api/v1/tanker-models/parents/3',
+    limit: 'request',
+  },
+  {
+    fn: 'TankerModelApi.getTankerModels',
+    call: (t) => t.TankerModelApi.getTankerModels(2 as never),
+    method: 'GET',
+    path: '/driver/api/v1/tanker-models/',
+    query: 'keyword=null&page=2&size=10&sort=id,desc',
+    limit: 'request',
+  },
+  {
     fn: 'AddressApi.updateLastPosition',
     call: (t) => t.AddressApi.updateLastPosition({ latitude: 25.2, longitude: 55.3 } as never),
     method: 'PATCH',
     path: '/driver/api/v1/address/driver',
     body: { latitude: 25.2, longitude: 55.3 },
+    limit: 'request',
+  },
+  {
+    fn: 'ZonesApi.getZones',
+    call: (t) => t.ZonesApi.getZones(),
+    method: 'GET',
+    path: '/referential/api/v1/zones/find-all',
+    limit: 'request',
+  },
+  {
+    fn: 'ZonesApi.requestZones',
+    call: (t) => t.ZonesApi.requestZones([5] as never),
+    method: 'POST',
+    path: '/driver/api/v1/request-zone-update/',
+    body: [5],
+    limit: 'request',
+  },
+  {
+    fn: 'ZonesApi.currentRequestedZones',
+    call: (t) => t.ZonesApi.currentRequestedZones(),
+    method: 'GET',
+    path: '/driver/api/v1/request-zone-update/current-request',
     limit: 'request',
   },
 ];
