@@ -15,6 +15,12 @@ const labels = {
     orderChat: 'Écrire au client',
     orderMap: 'Voir la commande sur la carte',
     chatSend: 'Envoyer le message',
+    historyOrder: 'Détails de la commande',
+    historyPayment: 'Paiement',
+    historyDownload: 'Télécharger le reçu',
+    statsClearFrom: 'Effacer la date de début',
+    statsClearTo: 'Effacer la date de fin',
+    statsChart: 'Livraisons par mois',
   },
   [LangEnum.ar_AR]: {
     offerTitle: 'طلب جديد:',
@@ -26,6 +32,12 @@ const labels = {
     orderChat: 'مراسلة العميل',
     orderMap: 'عرض الطلب على الخريطة',
     chatSend: 'إرسال الرسالة',
+    historyOrder: 'تفاصيل الطلب',
+    historyPayment: 'دفعة',
+    historyDownload: 'تنزيل الإيصال',
+    statsClearFrom: 'مسح تاريخ البداية',
+    statsClearTo: 'مسح تاريخ النهاية',
+    statsChart: 'التسليمات حسب الشهر',
   },
 } as const satisfies Record<LangEnum, Record<string, string>>;
 
