@@ -62,6 +62,23 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           isIosBackgroundLocationEnabled: true,
         },
       ],
+      // Pictures of the delivery, the truck and the grey card: no video, so no microphone.
+      [
+        'expo-camera',
+        {
+          cameraPermission:
+            'Velora Driver uses the camera to photograph deliveries and your truck papers.',
+          recordAudioAndroid: false,
+        },
+      ],
+      [
+        'expo-media-library',
+        {
+          photosPermission:
+            'Velora Driver lets you choose delivery and truck pictures from your photos.',
+          savePhotosPermission: false,
+        },
+      ],
       // The two channels name this sound; it must be bundled with the app to be heard.
       [
         'expo-notifications',
