@@ -1,0 +1,9 @@
+import { ApiServiceEnum } from '@/constants/Settings';
+
+import { apiClient } from './client';
+import type { Category } from './types';
+
+export const CategoryApi = {
+  getParentCategories: () =>
+    apiClient.get<Category[]>(`${ApiServiceEnum.VELORA_DRIVER}/api/v1/categories/parents`),
+};
