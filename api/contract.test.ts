@@ -223,6 +223,28 @@ const rows: Row[] = [
     limit: 'request',
   },
   {
+    fn: 'StatsApi.getRatio',
+    call: (t) => t.StatsApi.getRatio(),
+    method: 'GET',
+    path: '/driver/api/v1/notifications/ratio',
+    limit: 'request',
+  },
+  {
+    fn: 'StatsApi.getStats',
+    call: (t) => t.StatsApi.getStats(),
+    method: 'GET',
+    path: '/driver/api/v1/stats/',
+    limit: 'request',
+  },
+  {
+    fn: 'StatsApi.getDetailStats',
+    call: (t) => t.StatsApi.getDetailStats({ from: '2026-01-01', to: '2026-03-31' } as never),
+    method: 'POST',
+    path: '/driver/api/v1/stats/details',
+    body: { from: '2026-01-01', to: '2026-03-31' },
+    limit: 'request',
+  },
+  {
     fn: 'NotificationApi.getCurrentOrderNotif',
     call: (t) => t.NotificationApi.getCurrentOrderNotif(),
     method: 'GET',
