@@ -1,5 +1,5 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
-import { useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
@@ -41,6 +41,8 @@ const isOrder = (body: unknown): body is TankerOrder =>
  */
 function useChatOrder(): TankerOrder | undefined {
   const params = useRoute().params as ChatParams;
+  const navigation = useNavigation();
+  const givenId = params?.order ? chatDocId(params.order.id) : null;
   const [linked, setLinked] = useState<TankerOrder | undefined>(undefined);
   const linkId = params?.order ? null : chatDocId(params?.orderId);
   const getOrder = useApi(
@@ -50,6 +52,12 @@ function useChatOrder(): TankerOrder | undefined {
     'An error occurred while getting order',
   );
   const { request } = getOrder;
+
+  useEffect(() => {
+    // The address then names the order too, so a reload in the browser opens the same chat.
+    if (givenId !== null && params?.orderId === undefined)
+      navigation.setParams({ orderId: givenId } as never);
+  }, [givenId, params?.orderId, navigation]);
 
   useEffect(() => {
     if (linkId === null) return;
