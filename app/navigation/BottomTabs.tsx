@@ -10,6 +10,11 @@ import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';
 import { TabAccountScreen } from '@/screens/account/TabAccountScreen';
 import { AvailableOrderScreen } from '@/screens/order/AvailableOrderScreen';
+import { HistoryScreen } from '@/screens/history/HistoryScreen';
+import { OrderDetailsScreen } from '@/screens/history/OrderDetailsScreen';
+import { StatsScreen } from '@/screens/history/StatsScreen';
+import { TabNotificationScreen } from '@/screens/history/TabNotificationScreen';
+import { TabOrdersScreen } from '@/screens/history/TabOrdersScreen';
 import { TabHomeScreen } from '@/screens/order/TabHomeScreen';
 import { makePlaceholder } from '@/screens/PlaceholderScreen';
 import { useAuth } from '@/state/useAuth';
@@ -26,17 +31,14 @@ const HomeStack = createNativeStackNavigator();
 const NotificationStack = createNativeStackNavigator();
 const AccountStack = createNativeStackNavigator();
 
-const TabOrdersScreen = makePlaceholder('history', 'orders');
-const OrderDetailsScreen = makePlaceholder('Order details', 'orderDetails');
-const TabNotificationScreen = makePlaceholder('Notification', 'notifications');
 const accountScreens: [string, React.ComponentType][] = [
   [Routes.Profile, makePlaceholder('Profile', 'profile')],
   [Routes.EditPassword, makePlaceholder('EditPassword', 'editPassword')],
   [Routes.Support, makePlaceholder('Support', 'support')],
   [Routes.AboutUs, makePlaceholder('About Us', 'aboutUs')],
   [Routes.Payment, makePlaceholder('Payment Information', 'payment')],
-  [Routes.Stats, makePlaceholder('Stats', 'stats')],
-  [Routes.History, makePlaceholder('history', 'paymentHistory')],
+  [Routes.Stats, StatsScreen],
+  [Routes.History, HistoryScreen],
   [Routes.MyTanker, makePlaceholder('My Tanker', 'myTanker')],
 ];
 

@@ -1,0 +1,67 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { TankerOrder } from '@/api/types';
+import { PriceText, formatPrice } from '@/components/order/PriceText';
+import { AppColors } from '@/constants/Colors';
+import { a11yLabel } from '@/i18n/a11y';
+import { displayRightPrice, getStatusTranslation } from '@/utils';
+
+import { DurationDistance } from './DurationDistance';
+import { OrderDate } from './OrderDate';
+import { OrderStatus } from './OrderStatus';
+
+type Props = { order: TankerOrder; onPress?: () => void };
+
+export function OrderBox({ order, onPress }: Props) {
+  const price = displayRightPrice(order);
+  const spoken = [
+    a11yLabel('historyOrder'),
+    order.title,
+    `${formatPrice(price)} AED`,
+    getStatusTranslation(order.status),
+  ]
+    .filter(Boolean)
+    .join(', ');
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.card}
+      testID={`order-box.${order.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={spoken}
+    >
+      <View style={styles.left}>
+        <PriceText
+          price={price}
+          priceProps={{ style: styles.price }}
+          currencyProps={{ style: styles.currency }}
+        />
+        <OrderDate date={order.createdAt} secondDate={order.deliveredAt} />
+      </View>
+      <View style={styles.right}>
+        <OrderStatus status={order.status} />
+        <DurationDistance distance={order.distance} duration={order.duration} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#C7C7C7',
+    borderRadius: 10,
+    padding: 12,
+    marginHorizontal: 15,
+    marginBottom: 10,
+    backgroundColor: '#fff',
+    minHeight: 44,
+  },
+  left: { flexShrink: 1 },
+  right: { alignItems: 'center', justifyContent: 'center' },
+  price: { color: AppColors.primary, fontSize: 16 },
+  currency: { fontSize: 10 },
+});

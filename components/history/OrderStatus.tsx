@@ -1,0 +1,34 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { OrderStatusEnum } from '@/constants/Enums';
+import { FontsEnum } from '@/constants/Fonts';
+import { getStatusTranslation } from '@/utils';
+
+export const STATUS_COLORS: Record<string, { background: string; color: string }> = {
+  [OrderStatusEnum.WAITING]: { background: '#bbbaba', color: '#616161' },
+  [OrderStatusEnum.IN_PROGRESS]: { background: '#EFB084F4', color: '#ff6633' },
+  [OrderStatusEnum.ACCEPTED]: { background: '#89f8ff', color: '#02aab0' },
+  [OrderStatusEnum.DELIVERED]: { background: '#a3c3fd', color: '#045bff' },
+  [OrderStatusEnum.FINISHED]: { background: '#CFF9E6', color: '#35B58D' },
+  [OrderStatusEnum.CANCELED]: { background: '#FFE6EA', color: '#EA546A' },
+};
+
+export function OrderStatus({ status }: { status?: string | null }) {
+  const colors = status ? STATUS_COLORS[status] : undefined;
+  return (
+    <View
+      style={[styles.badge, colors ? { backgroundColor: colors.background } : null]}
+      testID={`order-status.${status ?? 'none'}`}
+    >
+      <Text style={[styles.text, colors ? { color: colors.color } : null]}>
+        {` ${getStatusTranslation(status) ?? ''} `}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: { borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2, alignSelf: 'center' },
+  text: { fontSize: 10, fontFamily: FontsEnum.Poppins_500Medium },
+});

@@ -1,0 +1,86 @@
+import { FlashList } from '@shopify/flash-list';
+import React, { useEffect } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+
+import type { TankerOrder } from '@/api/types';
+import { AppScreen } from '@/components/AppScreen';
+import { weekdayAndDate } from '@/components/history/format';
+import { HistoryBox } from '@/components/history/HistoryBox';
+import { HistoryHeader } from '@/components/history/HistoryHeader';
+import { ListEmptyComponent } from '@/components/ListEmptyComponent';
+import { formatPrice } from '@/components/order/PriceText';
+import { SimpleHeader } from '@/components/SimpleHeader';
+import { AppColors } from '@/constants/Colors';
+import { displayRightPrice } from '@/utils';
+
+import { historyRows, isDelivered } from './historyRows';
+import { useOrderHistory } from './TabOrdersScreen';
+
+const PAGE_SIZE = 10;
+
+/** What a payment row shows for a delivered order. */
+export function paymentEntry(order: TankerOrder) {
+  return {
+    amount: `${formatPrice(displayRightPrice(order) ?? 0)} AED`,
+    date: weekdayAndDate(order.deliveredAt),
+    description: [order.title, order.paymentMethod].filter(Boolean).join(' · '),
+  };
+}
+
+const keyOf = (order: TankerOrder) => String(order.id);
+
+/** The payment history: the driver's delivered orders, newest first, paged like the orders. */
+export function HistoryScreen() {
+  const history = useOrderHistory(false);
+  const payments = history.rows.filter(isDelivered);
+
+  // A full page without a delivered order adds no row, so the list's end would never move.
+  const { responseApi, needMore } = history;
+  useEffect(() => {
+    if (!responseApi?.ok) return;
+    const page = historyRows(responseApi.data);
+    if (page.length >= PAGE_SIZE && !page.some(isDelivered)) needMore();
+  }, [responseApi, needMore]);
+
+  return (
+    <AppScreen testID="payments">
+      <SimpleHeader headerTitle="History" />
+      <HistoryHeader title="History" />
+      <View style={styles.list}>
+        <FlashList
+          testID="payments.list"
+          data={payments}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => (
+            <HistoryBox {...paymentEntry(item)} testID={`payment.${item.id}`} />
+          )}
+          onEndReached={history.needMore}
+          onEndReachedThreshold={0.7}
+          refreshControl={
+            <RefreshControl
+              refreshing={history.refreshing}
+              onRefresh={history.onRefresh}
+              colors={[AppColors.primary]}
+              tintColor={AppColors.primary}
+            />
+          }
+          ListEmptyComponent={
+            <ListEmptyComponent
+              isCostume
+              icon="empty-payment-history"
+              iconSize={260}
+              msg="Ohh ... Your Payment History is empty"
+              testID="payments.empty"
+            />
+          }
+          ListFooterComponent={<View style={styles.footer} />}
+        />
+      </View>
+    </AppScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  footer: { height: 120 },
+});

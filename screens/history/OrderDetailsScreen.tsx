@@ -1,0 +1,86 @@
+import { useRoute } from '@react-navigation/native';
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { TankerOrder } from '@/api/types';
+import { AppScreen } from '@/components/AppScreen';
+import { CostumeIcon } from '@/components/CostumeIcon';
+import { AccessoryBox } from '@/components/history/AccessoryBox';
+import { DurationDistance, Hidden } from '@/components/history/DurationDistance';
+import { OrderDate } from '@/components/history/OrderDate';
+import { PriceText } from '@/components/order/PriceText';
+import { SimpleHeader } from '@/components/SimpleHeader';
+import { AppColors } from '@/constants/Colors';
+import { FontsEnum } from '@/constants/Fonts';
+import { calcOrderUnitCost, displayRightPrice } from '@/utils';
+
+export function OrderDetailsScreen() {
+  const route = useRoute();
+  // A reloaded page has no record under it: the card then shows its frame only.
+  const given = (route.params as { order?: unknown } | undefined)?.order;
+  const order: Partial<TankerOrder> = typeof given === 'object' && given !== null ? given : {};
+  const user = order.client?.user;
+  const model = order.tankerModel;
+  return (
+    <AppScreen testID="orderDetails">
+      <SimpleHeader headerTitle="Order details" />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View style={styles.card}>
+          <View style={styles.top}>
+            <View style={styles.left}>
+              <Text style={styles.title} testID="orderDetails.title">
+                {order.title ?? ''}
+              </Text>
+              <OrderDate date={order.createdAt} secondDate={order.deliveredAt} />
+            </View>
+            <View style={styles.right}>
+              <PriceText
+                price={displayRightPrice(order as TankerOrder)}
+                priceProps={{ style: styles.price }}
+              />
+              <DurationDistance distance={order.distance} duration={order.duration} />
+            </View>
+          </View>
+          <View style={styles.rule} />
+          <Text style={styles.client} testID="orderDetails.client">
+            {user?.name ?? ''}
+          </Text>
+          <View style={styles.phone}>
+            <Hidden>
+              <CostumeIcon iconName="phone-outline" size={30} />
+            </Hidden>
+            <Text style={styles.tel} testID="orderDetails.tel">
+              {user?.tel ?? ''}
+            </Text>
+          </View>
+          <View style={styles.rule} />
+          <Text style={styles.label}>Accessory</Text>
+          {model?.id != null ? (
+            <AccessoryBox product={model} price={calcOrderUnitCost(order as TankerOrder)} />
+          ) : null}
+        </View>
+      </ScrollView>
+    </AppScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { paddingBottom: 120 },
+  card: {
+    margin: 15,
+    padding: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#C7C7C7',
+    borderRadius: 10,
+  },
+  top: { flexDirection: 'row', justifyContent: 'space-between' },
+  left: { flexShrink: 1 },
+  right: { alignItems: 'flex-end' },
+  title: { fontSize: 20, fontFamily: FontsEnum.Poppins_700Bold, color: AppColors.primary },
+  price: { color: '#000', fontSize: 16, textAlign: 'right' },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#C7C7C7', marginVertical: 10 },
+  client: { fontFamily: FontsEnum.Poppins_700Bold, fontSize: 14, color: '#262626' },
+  phone: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  tel: { marginStart: 8, fontSize: 12, color: '#262626', fontFamily: FontsEnum.Poppins_400Regular },
+  label: { fontSize: 10, color: '#8E8E8E', fontFamily: FontsEnum.Poppins_400Regular },
+});

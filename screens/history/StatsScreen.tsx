@@ -1,0 +1,171 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import dayjs from 'dayjs';
+import React, { useEffect, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { StatsApi } from '@/api/StatsApi';
+import { AppDatePicker } from '@/components/AppDatePicker';
+import { AppScreen } from '@/components/AppScreen';
+import { AppLineChart } from '@/components/history/AppLineChart';
+import { StatBox } from '@/components/history/StatBox';
+import { formatPrice } from '@/components/order/PriceText';
+import { SimpleHeader } from '@/components/SimpleHeader';
+import { FontsEnum } from '@/constants/Fonts';
+import { useApi } from '@/controllers/useApi';
+import { a11yLabel } from '@/i18n/a11y';
+
+import { historyRows } from './historyRows';
+import { deliveryFigures, type DateRange } from './statsFigures';
+import { useOrderHistory } from './TabOrdersScreen';
+
+const PAGE_SIZE = 10;
+
+function RangeField({
+  label,
+  value,
+  onChange,
+  clearLabel,
+  testID,
+}: {
+  label: string;
+  value: Date | null;
+  onChange: (d: Date | null) => void;
+  clearLabel: string;
+  testID: string;
+}) {
+  return (
+    <View style={styles.rangeField}>
+      <Text style={styles.rangeLabel}>{label}</Text>
+      <View style={styles.rangeRow}>
+        <AppDatePicker
+          placeholder="DD/MM/YY"
+          format="D/MM/YYYY"
+          onDateChange={(_e, date) => {
+            if (date) onChange(date);
+          }}
+          datePickerProps={{ value, mode: 'date', maximumDate: dayjs().endOf('day').toDate() }}
+          containerStyle={styles.picker}
+          testID={testID}
+        />
+        <Pressable
+          onPress={() => onChange(null)}
+          style={styles.clear}
+          testID={`${testID}.clear`}
+          accessibilityRole="button"
+          accessibilityLabel={clearLabel}
+        >
+          <View style={styles.clearDisc}>
+            <FontAwesome5 name="times" size={10} color="white" aria-hidden />
+          </View>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export function StatsScreen() {
+  const [range, setRange] = useState<{ from: Date | null; to: Date | null }>({
+    from: null,
+    to: null,
+  });
+  const ratio = useApi<unknown>(StatsApi.getRatio, false, undefined);
+  const { shouldFetch: fetchRatio, request: requestRatio } = ratio;
+  useEffect(() => {
+    if (fetchRatio) void requestRatio();
+  }, [fetchRatio, requestRatio]);
+
+  // Every page of the history, so that the figures count all of the driver's deliveries.
+  const history = useOrderHistory(false);
+  const { responseApi, needMore } = history;
+  useEffect(() => {
+    if (responseApi?.ok && historyRows(responseApi.data).length >= PAGE_SIZE) needMore();
+  }, [responseApi, needMore]);
+
+  const figures = useMemo(
+    () => deliveryFigures(history.rows, range as DateRange),
+    [history.rows, range],
+  );
+  const ratioValue = typeof ratio.data === 'number' && Number.isFinite(ratio.data) ? ratio.data : 0;
+  const chartSpoken = `${a11yLabel('statsChart')}: ${figures.months.labels
+    .map((m, i) => `${m} ${figures.months.counts[i]}`)
+    .join(', ')}`;
+
+  return (
+    <AppScreen testID="stats">
+      <SimpleHeader headerTitle="Stats" />
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <Text style={styles.heading} accessibilityRole="header">
+          Tanker stats
+        </Text>
+        <View style={styles.range}>
+          <RangeField
+            label="From"
+            value={range.from}
+            onChange={(from) => setRange((r) => ({ ...r, from }))}
+            clearLabel={a11yLabel('statsClearFrom')}
+            testID="stats.from"
+          />
+          <RangeField
+            label="To"
+            value={range.to}
+            onChange={(to) => setRange((r) => ({ ...r, to }))}
+            clearLabel={a11yLabel('statsClearTo')}
+            testID="stats.to"
+          />
+        </View>
+        <View style={styles.boxes}>
+          <StatBox count={ratioValue} title="Ratio" isPercent testID="stats.ratio" />
+          <StatBox count={figures.delivered} title="Success Order" testID="stats.delivered" />
+          <StatBox
+            count={`${formatPrice(figures.cash)} AED`}
+            title="Cash collected"
+            testID="stats.cash"
+          />
+          <StatBox
+            count={`${formatPrice(figures.card)} AED`}
+            title="Card earnings"
+            testID="stats.card"
+          />
+        </View>
+        <Text style={styles.heading} accessibilityRole="header">
+          Delivery stats
+        </Text>
+        <View style={styles.chart}>
+          <AppLineChart
+            data={{ labels: figures.months.labels, datasets: [figures.months.counts] }}
+            testID="stats.chart"
+            accessible
+            accessibilityRole="image"
+            accessibilityLabel={chartSpoken}
+          />
+        </View>
+      </ScrollView>
+    </AppScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { paddingBottom: 120, paddingHorizontal: 20 },
+  heading: {
+    fontFamily: FontsEnum.Poppins_600SemiBold,
+    fontSize: 16,
+    color: '#262626',
+    marginVertical: 12,
+  },
+  range: { flexDirection: 'row', justifyContent: 'space-between' },
+  rangeField: { flex: 1 },
+  rangeLabel: { fontSize: 12, color: '#262626', fontFamily: FontsEnum.Poppins_500Medium },
+  rangeRow: { flexDirection: 'row', alignItems: 'center' },
+  picker: { width: 110, paddingLeft: 6 },
+  clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  clearDisc: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: '#f35a5d',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxes: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
+  chart: { alignItems: 'center' },
+});

@@ -1,0 +1,95 @@
+import { useNavigation } from '@react-navigation/native';
+import { FlashList } from '@shopify/flash-list';
+import React, { useCallback, useEffect } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+
+import { OrderApi } from '@/api/OrderApi';
+import type { TankerOrder } from '@/api/types';
+import { Routes } from '@/app/navigation/routes';
+import { AppScreen } from '@/components/AppScreen';
+import { HistoryHeader } from '@/components/history/HistoryHeader';
+import { OrderBox } from '@/components/history/OrderBox';
+import { ListEmptyComponent } from '@/components/ListEmptyComponent';
+import { SimpleHeader } from '@/components/SimpleHeader';
+import { AppColors } from '@/constants/Colors';
+import { useApi } from '@/controllers/useApi';
+import { SessionContainer } from '@/state/AppStateProvider';
+
+import { historyRows } from './historyRows';
+
+export const HISTORY_ERROR = 'Erreur lors de la récupération des produits';
+const NO_ORDERS: TankerOrder[] = [];
+const keyOf = (order: TankerOrder) => String(order.id);
+
+/** The history pages through useApi: each page appended once, an id already listed kept once. */
+export function useOrderHistory(showLoader = true) {
+  const driverId = SessionContainer.use().state.connectedUser?.id;
+  const history = useApi<TankerOrder[]>(
+    OrderApi.getDeliveredOrders,
+    true,
+    NO_ORDERS,
+    HISTORY_ERROR,
+    showLoader,
+  );
+  const { shouldFetch, request } = history;
+  useEffect(() => {
+    if (shouldFetch && driverId != null) void request(driverId);
+  }, [shouldFetch, request, driverId]);
+  return { ...history, rows: historyRows(history.data) };
+}
+
+export function TabOrdersScreen() {
+  const navigation = useNavigation();
+  const history = useOrderHistory();
+
+  // The details open in a Root pushed on the main stack, so Back drops them and shows this list.
+  const open = useCallback(
+    (order: TankerOrder) =>
+      (navigation as unknown as { push: (n: string, p: object) => void }).push(Routes.Root, {
+        screen: Routes.TabOrders,
+        params: { screen: Routes.OrderDetailsScreen, params: { order } },
+      }),
+    [navigation],
+  );
+
+  return (
+    <AppScreen testID="orders">
+      <SimpleHeader />
+      <HistoryHeader title="Orders" />
+      <View style={styles.list}>
+        <FlashList
+          testID="orders.list"
+          data={history.rows}
+          keyExtractor={keyOf}
+          renderItem={({ item }) => <OrderBox order={item} onPress={() => open(item)} />}
+          onEndReached={history.needMore}
+          onEndReachedThreshold={0.7}
+          refreshControl={
+            <RefreshControl
+              refreshing={history.refreshing}
+              onRefresh={history.onRefresh}
+              colors={[AppColors.primary]}
+              tintColor={AppColors.primary}
+            />
+          }
+          ListEmptyComponent={
+            <ListEmptyComponent
+              isCostume
+              icon="empty-order-history"
+              iconSize={260}
+              msg="Ohh ... Your Orders History is empty"
+              isLoading={history.shouldFetch || history.isLoading || history.refreshing}
+              testID="orders.empty"
+            />
+          }
+          ListFooterComponent={<View style={styles.footer} />}
+        />
+      </View>
+    </AppScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  footer: { height: 200 },
+});
