@@ -3,6 +3,8 @@
 import { deleteApp, getApps, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
 
+import { log } from './log';
+
 export interface FirebaseSettings {
   apiKey: string;
   authDomain: string;
@@ -46,6 +48,8 @@ const connected = new WeakSet<Firestore>();
 export function databaseOf(app: FirebaseApp, settings: DatabaseSettings): Firestore {
   const db = getFirestore(app);
   const emulator = emulatorAddress(settings.emulatorHost);
+  if (settings.emulatorHost && !emulator)
+    log.warn(`chat: the emulator setting "${settings.emulatorHost}" is not host:port`);
   if (emulator && !connected.has(db)) {
     connectFirestoreEmulator(db, emulator.host, emulator.port);
     connected.add(db);
