@@ -8,6 +8,7 @@ import { TabBarIcon } from '@/components/TabBarIcon';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';
+import { MyTankerScreen } from '@/screens/account/MyTankerScreen';
 import { TabAccountScreen } from '@/screens/account/TabAccountScreen';
 import { AvailableOrderScreen } from '@/screens/order/AvailableOrderScreen';
 import { HistoryScreen } from '@/screens/history/HistoryScreen';
@@ -39,7 +40,7 @@ const accountScreens: [string, React.ComponentType][] = [
   [Routes.Payment, makePlaceholder('Payment Information', 'payment')],
   [Routes.Stats, StatsScreen],
   [Routes.History, HistoryScreen],
-  [Routes.MyTanker, makePlaceholder('My Tanker', 'myTanker')],
+  [Routes.MyTanker, MyTankerScreen],
 ];
 
 function TabOrdersStack() {

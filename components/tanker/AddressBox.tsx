@@ -1,0 +1,37 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ZoneAddress } from '@/api/ZonesApi';
+import { CostumeIcon } from '@/components/CostumeIcon';
+import { FontsEnum } from '@/constants/Fonts';
+
+import { decorative } from './decorative';
+
+export type AddressBoxProps = {
+  address: ZoneAddress;
+  zoneName?: string;
+  isLast?: boolean;
+  testID?: string;
+};
+
+export function AddressBox({ address, zoneName, isLast, testID = 'address' }: AddressBoxProps) {
+  return (
+    <View style={[styles.row, !isLast && styles.rule]} testID={testID}>
+      <View {...decorative}>
+        <CostumeIcon iconName="map-with-picker" size={40} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.zone}>{zoneName}</Text>
+        <Text style={styles.place}>{address.subLocality || address.locality}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D6D6D6' },
+  texts: { flex: 1, marginLeft: 10 },
+  zone: { fontSize: 11, color: '#767676', fontFamily: FontsEnum.Poppins_400Regular },
+  place: { fontSize: 15, color: '#262626', fontFamily: FontsEnum.Poppins_500Medium },
+});

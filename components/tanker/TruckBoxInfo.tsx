@@ -1,0 +1,121 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { CostumeIcon } from '@/components/CostumeIcon';
+import { ShadowBox } from '@/components/ShadowBox';
+import { AppColors } from '@/constants/Colors';
+import { FontsEnum } from '@/constants/Fonts';
+import { a11yLabel } from '@/i18n/a11y';
+
+import { decorative } from './decorative';
+
+export type TruckBoxInfoProps = {
+  iconName: string;
+  title: string;
+  value?: React.ReactNode;
+  isValueAsComponent?: boolean;
+  isComponentImage?: boolean;
+  onMaximizePress?: () => void;
+  /** Spoken name of the maximize icon. */
+  maximizeLabel?: string;
+  isZone?: boolean;
+  onRefreshZonePress?: () => void;
+  containerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+export function TruckBoxInfo({
+  iconName,
+  title,
+  value,
+  isValueAsComponent = false,
+  isComponentImage = false,
+  onMaximizePress,
+  maximizeLabel,
+  isZone = false,
+  onRefreshZonePress,
+  containerStyle,
+  testID = 'truckBox',
+}: TruckBoxInfoProps) {
+  return (
+    <ShadowBox containerStyle={[styles.box, containerStyle]} testID={testID}>
+      <View style={styles.head}>
+        <View {...decorative}>
+          <CostumeIcon iconName={iconName} size={25} />
+        </View>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+      </View>
+      <View style={styles.valueArea}>
+        {isValueAsComponent ? (
+          value
+        ) : (
+          <Text style={styles.value} numberOfLines={2} testID={`${testID}.value`}>
+            {value == null ? '' : String(value)}
+          </Text>
+        )}
+      </View>
+      {isComponentImage ? (
+        <Pressable
+          onPress={onMaximizePress}
+          style={styles.maximize}
+          testID={`${testID}.maximize`}
+          accessibilityRole="button"
+          accessibilityLabel={maximizeLabel ?? title}
+        >
+          <CostumeIcon iconName="maximize" size={18} />
+        </Pressable>
+      ) : null}
+      {isZone ? (
+        <Pressable
+          onPress={onRefreshZonePress}
+          style={styles.refresh}
+          testID={`${testID}.refresh`}
+          accessibilityRole="button"
+          accessibilityLabel={a11yLabel('zoneChange')}
+        >
+          <MaterialCommunityIcons name="sync" size={24} color={AppColors.primary} />
+        </Pressable>
+      ) : null}
+    </ShadowBox>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: 80, flex: 1, marginVertical: 8, paddingVertical: 6 },
+  head: { flexDirection: 'row', alignItems: 'center', paddingRight: 40 },
+  title: {
+    marginLeft: 6,
+    flexShrink: 1,
+    fontSize: 11,
+    color: '#767676',
+    fontFamily: FontsEnum.Poppins_400Regular,
+  },
+  valueArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  value: {
+    fontSize: 16,
+    color: '#262626',
+    textAlign: 'center',
+    fontFamily: FontsEnum.Poppins_500Medium,
+  },
+  maximize: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  refresh: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
