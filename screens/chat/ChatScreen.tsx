@@ -1,4 +1,4 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -108,7 +108,7 @@ function renderSend(props: SendProps<IMessage>) {
       sendButtonProps={{ testID: 'chat.send', accessibilityLabel: a11yLabel('chatSend') }}
     >
       <View style={styles.sendButton}>
-        <FontAwesome name="paper-plane" size={20} color="white" />
+        <FontAwesome5 name="paper-plane" solid size={20} color="white" />
       </View>
     </Send>
   );
