@@ -15,6 +15,7 @@ import { displayRightPrice } from '@/utils';
 
 import { historyRows, isDelivered } from './historyRows';
 import { useOrderHistory } from './TabOrdersScreen';
+import { useSameList } from './useSameList';
 
 const PAGE_SIZE = 10;
 
@@ -32,7 +33,7 @@ const keyOf = (order: TankerOrder) => String(order.id);
 /** The payment history: the driver's delivered orders, newest first, paged like the orders. */
 export function HistoryScreen() {
   const history = useOrderHistory(false);
-  const payments = history.rows.filter(isDelivered);
+  const payments = useSameList(history.rows.filter(isDelivered));
 
   // A full page without a delivered order adds no row, so the list's end would never move.
   const { responseApi, needMore } = history;

@@ -12,6 +12,8 @@ import { AppColors } from '@/constants/Colors';
 import { useApi } from '@/controllers/useApi';
 import { SessionContainer } from '@/state/AppStateProvider';
 
+import { sameContent, useSameList } from './useSameList';
+
 const NONE: DriverNotification[] = [];
 
 /** Rows the list can show: records, and a body that is no list lists nothing. */
@@ -39,11 +41,14 @@ export function TabNotificationScreen() {
     if (shouldFetch && driverId != null) void request(driverId);
   }, [shouldFetch, request, driverId]);
 
-  const rows = notificationRows(list.data);
+  const rows = useSameList(notificationRows(list.data), sameContent);
   return (
     <AppScreen testID="notifications">
       <SimpleHeader />
-      <View style={[styles.frame, rows.length > 0 ? styles.framed : null]}>
+      <View
+        style={[styles.frame, rows.length > 0 ? styles.framed : null]}
+        testID="notifications.frame"
+      >
         <FlashList
           testID="notifications.list"
           data={rows}

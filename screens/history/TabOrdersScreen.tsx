@@ -16,26 +16,28 @@ import { useApi } from '@/controllers/useApi';
 import { SessionContainer } from '@/state/AppStateProvider';
 
 import { historyRows } from './historyRows';
+import { useSameList } from './useSameList';
 
 export const HISTORY_ERROR = 'Erreur lors de la récupération des produits';
 const NO_ORDERS: TankerOrder[] = [];
 const keyOf = (order: TankerOrder) => String(order.id);
 
+// A page is a list; any other body is a page with nothing on it, not one order.
+const historyPage = async (page: number, driverId: number) => {
+  const response = await OrderApi.getDeliveredOrders(page, driverId);
+  return response.ok && !Array.isArray(response.data) ? { ...response, data: [] } : response;
+};
+
 /** The history pages through useApi: each page appended once, an id already listed kept once. */
 export function useOrderHistory(showLoader = true) {
   const driverId = SessionContainer.use().state.connectedUser?.id;
-  const history = useApi<TankerOrder[]>(
-    OrderApi.getDeliveredOrders,
-    true,
-    NO_ORDERS,
-    HISTORY_ERROR,
-    showLoader,
-  );
+  const history = useApi<TankerOrder[]>(historyPage, true, NO_ORDERS, HISTORY_ERROR, showLoader);
   const { shouldFetch, request } = history;
   useEffect(() => {
     if (shouldFetch && driverId != null) void request(driverId);
   }, [shouldFetch, request, driverId]);
-  return { ...history, rows: historyRows(history.data) };
+  const rows = useSameList(historyRows(history.data));
+  return { ...history, rows };
 }
 
 export function TabOrdersScreen() {
