@@ -8,6 +8,7 @@ import { AppInputPassword } from '@/components/AppInputPassword';
 
 jest.mock('@/i18n', () => ({
   IMLocalized: (key: string) => (key === 'password' ? 'Mot de passe' : key),
+  currentLanguage: () => 'fr-FR',
 }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -47,11 +48,11 @@ describe('AppInputPassword', () => {
     render(<AppInputPassword testID="login.password" />);
     const field = screen.getByPlaceholderText('Mot de passe');
     expect(field).toHaveProp('secureTextEntry', true);
-    expect(screen.getByLabelText('Show password')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Afficher le mot de passe')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('login.password.eye'));
     expect(field).toHaveProp('secureTextEntry', false);
-    expect(screen.getByLabelText('Hide password')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Masquer le mot de passe')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('login.password.eye'));
     expect(field).toHaveProp('secureTextEntry', true);

@@ -1,11 +1,12 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React, { forwardRef, useState } from 'react';
-import { Pressable, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, type TextInput } from 'react-native';
 
 import { AppInput, type AppInputProps } from '@/components/AppInput';
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { AppColors } from '@/constants/Colors';
 import { IMLocalized } from '@/i18n';
+import { a11yLabel } from '@/i18n/a11y';
 
 export const AppInputPassword = forwardRef<TextInput, AppInputProps>(function AppInputPassword(
   { placeholder, leftIcon, testID = 'password', ...props },
@@ -16,7 +17,7 @@ export const AppInputPassword = forwardRef<TextInput, AppInputProps>(function Ap
     <AppInput
       autoCapitalize="none"
       autoCorrect={false}
-      autoComplete="password"
+      autoComplete="current-password"
       textContentType="password"
       {...props}
       ref={ref}
@@ -27,14 +28,19 @@ export const AppInputPassword = forwardRef<TextInput, AppInputProps>(function Ap
       rightIcon={
         <Pressable
           onPress={() => setHidden((h) => !h)}
-          hitSlop={10}
+          style={styles.eye}
           testID={`${testID}.eye`}
           accessibilityRole="button"
-          accessibilityLabel={hidden ? 'Show password' : 'Hide password'}
+          accessibilityLabel={a11yLabel(hidden ? 'showPassword' : 'hidePassword')}
         >
           <FontAwesome5 name={hidden ? 'eye-slash' : 'eye'} size={17} color={AppColors.primary} />
         </Pressable>
       }
     />
   );
+});
+
+// The eye is the whole 44-point target: hitSlop does not reach in the browser.
+const styles = StyleSheet.create({
+  eye: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,3 +1,4 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
@@ -13,11 +14,14 @@ const Main = createNativeStackNavigator();
 function showTabs(connectedUser: object | null = { id: 7, user: { name: 'Driver' } }) {
   const ref = React.createRef<any>();
   renderWithState(
-    <NavigationContainer ref={ref}>
-      <Main.Navigator screenOptions={{ headerShown: false }}>
-        <Main.Screen name={Routes.Root} component={BottomTabs} />
-      </Main.Navigator>
-    </NavigationContainer>,
+    // The root's sheet host, which the profile's gender picker needs.
+    <BottomSheetModalProvider>
+      <NavigationContainer ref={ref}>
+        <Main.Navigator screenOptions={{ headerShown: false }}>
+          <Main.Screen name={Routes.Root} component={BottomTabs} />
+        </Main.Navigator>
+      </NavigationContainer>
+    </BottomSheetModalProvider>,
     { token: connectedUser ? 'token' : null, connectedUser } as object,
   );
   return ref;

@@ -8,7 +8,13 @@ import { TabBarIcon } from '@/components/TabBarIcon';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';
+import { a11yLabel } from '@/i18n/a11y';
+import { AboutUsScreen } from '@/screens/account/AboutUsScreen';
+import { EditPasswordScreen } from '@/screens/account/EditPasswordScreen';
 import { MyTankerScreen } from '@/screens/account/MyTankerScreen';
+import { PaymentScreen } from '@/screens/account/PaymentScreen';
+import { ProfileScreen } from '@/screens/account/ProfileScreen';
+import { SupportScreen } from '@/screens/account/SupportScreen';
 import { TabAccountScreen } from '@/screens/account/TabAccountScreen';
 import { AvailableOrderScreen } from '@/screens/order/AvailableOrderScreen';
 import { HistoryScreen } from '@/screens/history/HistoryScreen';
@@ -17,7 +23,6 @@ import { StatsScreen } from '@/screens/history/StatsScreen';
 import { TabNotificationScreen } from '@/screens/history/TabNotificationScreen';
 import { TabOrdersScreen } from '@/screens/history/TabOrdersScreen';
 import { TabHomeScreen } from '@/screens/order/TabHomeScreen';
-import { makePlaceholder } from '@/screens/PlaceholderScreen';
 import { useAuth } from '@/state/useAuth';
 
 import { Routes } from './routes';
@@ -33,11 +38,11 @@ const NotificationStack = createNativeStackNavigator();
 const AccountStack = createNativeStackNavigator();
 
 const accountScreens: [string, React.ComponentType][] = [
-  [Routes.Profile, makePlaceholder('Profile', 'profile')],
-  [Routes.EditPassword, makePlaceholder('EditPassword', 'editPassword')],
-  [Routes.Support, makePlaceholder('Support', 'support')],
-  [Routes.AboutUs, makePlaceholder('About Us', 'aboutUs')],
-  [Routes.Payment, makePlaceholder('Payment Information', 'payment')],
+  [Routes.Profile, ProfileScreen],
+  [Routes.EditPassword, EditPasswordScreen],
+  [Routes.Support, SupportScreen],
+  [Routes.AboutUs, AboutUsScreen],
+  [Routes.Payment, PaymentScreen],
   [Routes.Stats, StatsScreen],
   [Routes.History, HistoryScreen],
   [Routes.MyTanker, MyTankerScreen],
@@ -92,7 +97,13 @@ function TabAccountStack() {
 
 function HomeButton() {
   return (
-    <View style={styles.homeBtn} testID="tab.home.button">
+    <View
+      style={styles.homeBtn}
+      testID="tab.home.button"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    >
       <CostumeIcon iconName="home-btn" size={55} />
       <Text style={styles.homeText}>{IMLocalized('Home')}</Text>
     </View>
@@ -134,6 +145,7 @@ export function BottomTabs() {
         options={{
           title: IMLocalized('Order'),
           tabBarButtonTestID: 'tab.orders',
+          tabBarAccessibilityLabel: a11yLabel('tabOrders'),
           tabBarIcon: ({ focused }) => (
             <CostumeIcon iconName={focused ? 'active-order' : 'order'} size={22} />
           ),
@@ -145,6 +157,7 @@ export function BottomTabs() {
         options={{
           title: IMLocalized('Available'),
           tabBarButtonTestID: 'tab.available',
+          tabBarAccessibilityLabel: a11yLabel('tabAvailable'),
           tabBarIcon: ({ focused }) => (
             <CostumeIcon iconName={focused ? 'history' : 'inactive-history'} size={22} />
           ),
@@ -156,6 +169,7 @@ export function BottomTabs() {
         options={{
           title: IMLocalized('Home'),
           tabBarButtonTestID: 'tab.home',
+          tabBarAccessibilityLabel: a11yLabel('tabHome'),
           // The bar reads tabBarShowLabel from the focused tab, so only this label is dropped.
           tabBarLabel: () => null,
           tabBarIcon: () => <HomeButton />,
@@ -167,6 +181,7 @@ export function BottomTabs() {
         options={{
           title: IMLocalized('Notification'),
           tabBarButtonTestID: 'tab.notification',
+          tabBarAccessibilityLabel: a11yLabel('tabNotifications'),
           tabBarIcon: ({ color }) => <TabBarIcon name="bell" solid color={color} />,
         }}
       />
@@ -176,6 +191,7 @@ export function BottomTabs() {
         options={{
           title: IMLocalized('Account'),
           tabBarButtonTestID: 'tab.account',
+          tabBarAccessibilityLabel: a11yLabel('tabAccount'),
           tabBarIcon: ({ color }) => <TabBarIcon name="user" solid color={color} />,
         }}
       />

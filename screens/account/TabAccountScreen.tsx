@@ -1,30 +1,40 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { AccountHeader } from '@/components/account/AccountHeader';
+import { AccountMenuItem } from '@/components/account/AccountMenuItem';
+import { MENU } from '@/components/account/menu';
+import { SocialLinks } from '@/components/account/SocialLinks';
 import { AppScreen } from '@/components/AppScreen';
-import { DoneBtn } from '@/components/DoneBtn';
-import { SimpleHeader } from '@/components/SimpleHeader';
-import { AppColors } from '@/constants/Colors';
-import { FontsEnum } from '@/constants/Fonts';
-import { IMLocalized } from '@/i18n';
-import { useAuth } from '@/state/useAuth';
 
 export function TabAccountScreen() {
-  const { connectedUser, logOut } = useAuth();
   return (
-    <AppScreen testID="account">
-      <SimpleHeader />
-      <View style={styles.body}>
-        <Text style={styles.name} testID="account.name">
-          {connectedUser?.user?.name ?? ''}
-        </Text>
-        <DoneBtn title={IMLocalized('logout')} onPress={logOut} testID="account.logout" />
-      </View>
+    <AppScreen testID="account" style={styles.screen}>
+      <ScrollView contentContainerStyle={styles.page}>
+        <AccountHeader />
+        <View>
+          {MENU.MENU1.map((item) => (
+            <AccountMenuItem key={item.link} item={item} />
+          ))}
+        </View>
+        <View style={styles.gap} />
+        <View>
+          {MENU.MENU2.map((item) => (
+            <AccountMenuItem key={item.link} item={item} />
+          ))}
+        </View>
+        <View style={styles.footer}>
+          <SocialLinks testID="account.social" />
+        </View>
+      </ScrollView>
     </AppScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, alignItems: 'center', paddingTop: 40, gap: 20 },
-  name: { fontFamily: FontsEnum.Poppins_600SemiBold, fontSize: 18, color: AppColors.primary },
+  screen: { backgroundColor: '#F9F9F9' },
+  // Room under the last row for the floating tab bar.
+  page: { paddingBottom: 100 },
+  gap: { height: 20 },
+  footer: { paddingVertical: 20 },
 });

@@ -1,0 +1,145 @@
+import React, { useCallback, useRef, useState } from 'react';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+
+import { UserApi } from '@/api/UserApi';
+import { FullScreenPermissionModal } from '@/components/FullScreenPermissionModal';
+import { Picture } from '@/components/pictures';
+import { CameraModal, type FileData } from '@/components/pictures-picker';
+import { PopUpMenu, type PopUpMenuHandle } from '@/components/PopUpMenu';
+import { AppColors } from '@/constants/Colors';
+import { FontsEnum } from '@/constants/Fonts';
+import { useApi } from '@/controllers/useApi';
+import { useFullNotificationPermission } from '@/controllers/useFullNotificationPermission';
+import { IMLocalized } from '@/i18n';
+import { a11yLabel } from '@/i18n/a11y';
+import { useAuth } from '@/state/useAuth';
+import { avatarTitle, convertToB64 } from '@/utils';
+
+import { RatingStars, ratingOf } from './RatingStars';
+
+const HEIGHT = 260;
+
+// The first picture, read as Base64; one that cannot be read ends like a failed request.
+async function sendPicture(file: FileData) {
+  const text = await convertToB64(file);
+  if (text === null) throw new Error('');
+  return UserApi.updateLogo({ file: text });
+}
+
+/** Each word with its first letter in capitals. */
+export function capitalizeWords(name: string | null | undefined): string {
+  return (name ?? '')
+    .trim()
+    .split(/\s+/)
+    .map((word) => (word ? word.charAt(0).toUpperCase() + word.slice(1) : ''))
+    .join(' ');
+}
+
+export function AccountHeader() {
+  const { width } = useWindowDimensions();
+  const { connectedUser, refreshUser } = useAuth();
+  const [cameraVisible, setCameraVisible] = useState(false);
+  const menu = useRef<PopUpMenuHandle | null>(null);
+  const permission = useFullNotificationPermission(false);
+  const { request: sendLogo } = useApi(sendPicture);
+
+  const onPictures = useCallback(
+    async (files: FileData[]) => {
+      if (files.length === 0) return;
+      const response = await sendLogo(files[0]);
+      if (response.ok && response.data) await refreshUser();
+    },
+    [sendLogo, refreshUser],
+  );
+
+  const logo = connectedUser?.logo?.link;
+  const name = connectedUser?.user?.name;
+  const rating = ratingOf(connectedUser);
+
+  return (
+    <View style={styles.block} testID="account.header">
+      <Picture name="bg-auth" width={width} height={HEIGHT} style={StyleSheet.absoluteFill} />
+      {Platform.OS === 'android' ? (
+        <View style={styles.menu}>
+          <PopUpMenu
+            getRef={(handle) => (menu.current = handle)}
+            testID="account.more"
+            accessibilityLabel={a11yLabel('accountMore')}
+            items={[
+              {
+                label: IMLocalized('Enable full screen notification'),
+                testID: 'account.more.fullScreen',
+                onSelect: () => permission.setIsModalVisible(true),
+              },
+            ]}
+          />
+        </View>
+      ) : null}
+      <Pressable
+        onPress={() => setCameraVisible(true)}
+        style={styles.avatar}
+        testID="account.picture"
+        accessibilityRole="button"
+        accessibilityLabel={a11yLabel('accountPicture')}
+      >
+        {logo ? (
+          <Image source={{ uri: logo }} style={styles.logo} testID="account.logo" />
+        ) : (
+          <Text style={styles.initials} testID="account.initials">
+            {avatarTitle(connectedUser?.user)}
+          </Text>
+        )}
+      </Pressable>
+      <Text style={styles.name} numberOfLines={1} testID="account.name">
+        {capitalizeWords(name)}
+      </Text>
+      <Text style={styles.note}>Note</Text>
+      {rating === null ? null : <RatingStars rating={rating} />}
+      <CameraModal
+        cameraVisible={cameraVisible}
+        setCameraVisible={setCameraVisible}
+        selectedImages={(files) => void onPictures(files)}
+        isSingle={false}
+      />
+      {Platform.OS === 'android' ? (
+        <FullScreenPermissionModal
+          modalVisible={permission.isModalVisible}
+          cancel={permission.cancel}
+          goToSettings={() => void permission.gotToSettings()}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { height: HEIGHT, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  menu: { position: 'absolute', top: 16, right: 10 },
+  avatar: {
+    width: 70,
+    height: 70,
+    borderRadius: 35,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  logo: { width: 70, height: 70, borderRadius: 35 },
+  initials: { color: AppColors.primary, fontFamily: FontsEnum.Poppins_600SemiBold, fontSize: 24 },
+  name: {
+    marginTop: 10,
+    color: 'white',
+    fontFamily: FontsEnum.Poppins_600SemiBold,
+    fontSize: 18,
+    paddingHorizontal: 20,
+  },
+  note: { marginTop: 4, color: 'white', fontFamily: FontsEnum.Poppins_400Regular, fontSize: 13 },
+});

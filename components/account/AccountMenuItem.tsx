@@ -1,0 +1,71 @@
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
+import { useNavigation } from '@react-navigation/native';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Routes } from '@/app/navigation/routes';
+import { CostumeIcon } from '@/components/CostumeIcon';
+import { FontsEnum } from '@/constants/Fonts';
+import { IMLocalized, isRTL } from '@/i18n';
+import { useAuth } from '@/state/useAuth';
+
+import { LOGOUT_LINK, type MenuEntry } from './menu';
+
+const hidden = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
+
+export function AccountMenuItem({ item }: { item: MenuEntry }) {
+  const navigation = useNavigation<{ navigate: (name: string, params?: object) => void }>();
+  const { logOut } = useAuth();
+  const title = IMLocalized(item.title);
+
+  const onPress = () => {
+    if (item.disabled) return;
+    if (item.link === LOGOUT_LINK) {
+      void logOut();
+      return;
+    }
+    navigation.navigate(Routes.Root, {
+      screen: Routes.TabAccount,
+      params: { screen: item.link },
+    });
+  };
+
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.row}
+      testID={`account.menu.${item.link}`}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: !!item.disabled }}
+    >
+      <View {...hidden}>
+        <CostumeIcon iconName={item.icon} size={20} />
+      </View>
+      <Text style={[styles.title, { color: item.titleColor }]} numberOfLines={1}>
+        {title}
+      </Text>
+      <View {...hidden}>
+        <FontAwesome5 name={isRTL() ? 'chevron-left' : 'chevron-right'} size={12} color="#C4C4C4" />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    paddingHorizontal: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E5E5E5',
+    backgroundColor: 'white',
+  },
+  title: { flex: 1, fontFamily: FontsEnum.Poppins_400Regular, fontSize: 13 },
+});
