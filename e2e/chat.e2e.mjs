@@ -141,6 +141,20 @@ describe('the chat with the client, on the Firestore emulator', { skip: !chat.en
     assert.deepEqual(b.errors, []);
   });
 
+  it('in Arabic, the input bar asks in Arabic', async () => {
+    const { orders } = await simState();
+    const order = orders.find((o) => o.driverId === DRIVERS.active.driverId);
+    const token = await loginViaApi(DRIVERS.active.tel, DRIVERS.active.password);
+    await openApp(b.page, `/chat?orderId=${order.id}`, {
+      token,
+      lang: 'ar-AR',
+      waitFor: 'chat.input',
+    });
+    const input = b.page.getByTestId('chat.input');
+    assert.equal(await input.getAttribute('placeholder'), 'اكتب رسالة ...');
+    assert.equal(await b.page.getByTestId('chat.send').getAttribute('aria-label'), 'إرسال الرسالة');
+  });
+
   it('an order id that is not a whole number opens no conversation', async () => {
     const token = await loginViaApi(DRIVERS.active.tel, DRIVERS.active.password);
     await openApp(b.page, '/chat?orderId=1%2Fmessages', { token, waitFor: 'chat' });
