@@ -146,6 +146,16 @@ describe('chat store on the Firestore emulator', { skip: !host }, () => {
     deliveries.stop();
   });
 
+  it('the chat document: nothing before it is written, then the title and an empty list, replaced whole', async () => {
+    const phone = newStore('doc');
+    const id = orderId + 1;
+    assert.equal(await phone.chatDoc(id), undefined);
+    await phone.createOrderDoc({ id, title: 'Water 5000 L' });
+    await sdk.updateDoc(sdk.doc(phone.chatsCollection(), String(id)), { extra: true });
+    await phone.createOrderDoc({ id, title: 'Water 6000 L' });
+    assert.deepEqual(await phone.chatDoc(id), { title: 'Water 6000 L', messages: [] });
+  });
+
   it('an id that is not a whole number opens no chat and writes nothing', async () => {
     const phone = newStore('unsafe');
     let called = false;
