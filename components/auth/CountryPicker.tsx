@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
+import { a11yLabel } from '@/i18n/a11y';
 
 import { callingCodeOf, countryList, flagOf, searchCountries, type Country } from './countries';
 
@@ -42,7 +43,7 @@ export function CountryPicker({ code, onSelect, testID = 'country' }: CountryPic
         style={styles.button}
         testID={`${testID}.button`}
         accessibilityRole="button"
-        accessibilityLabel="Country"
+        accessibilityLabel={`${a11yLabel('countryCode')} ${callingCodeOf(code)}`}
       >
         <Text style={styles.flag}>{flagOf(code)}</Text>
         <Text style={styles.callingCode} testID={`${testID}.callingCode`}>
@@ -54,9 +55,9 @@ export function CountryPicker({ code, onSelect, testID = 'country' }: CountryPic
           <View style={styles.searchRow}>
             <Pressable
               onPress={() => setOpen(false)}
-              hitSlop={10}
+              style={styles.close}
               accessibilityRole="button"
-              accessibilityLabel="Close"
+              accessibilityLabel={a11yLabel('close')}
               testID={`${testID}.close`}
             >
               <FontAwesome5 name="times" size={18} color={AppColors.primary} />
@@ -81,6 +82,8 @@ export function CountryPicker({ code, onSelect, testID = 'country' }: CountryPic
                 style={styles.row}
                 onPress={() => choose(item)}
                 testID={`${testID}.item.${item.code}`}
+                accessibilityRole="button"
+                accessibilityLabel={`${item.name} ${item.callingCode}`}
               >
                 <Text style={styles.flag}>{item.flag}</Text>
                 <Text style={styles.name} numberOfLines={1}>
@@ -97,7 +100,8 @@ export function CountryPicker({ code, onSelect, testID = 'country' }: CountryPic
 }
 
 const styles = StyleSheet.create({
-  button: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  button: { flexDirection: 'row', alignItems: 'center', gap: 4, minWidth: 44, minHeight: 44 },
+  close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   flag: { fontSize: 17 },
   callingCode: { color: AppColors.primary, fontFamily: FontsEnum.Poppins_300Light, fontSize: 10 },
   sheet: { flex: 1, backgroundColor: '#fff' },
@@ -121,6 +125,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
+    minHeight: 44,
     paddingHorizontal: 16,
     paddingVertical: 10,
   },

@@ -8,6 +8,7 @@ import { SecondeBtn } from '@/components/SecondeBtn';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';
+import { a11yLabel } from '@/i18n/a11y';
 import { writingDirectionOf } from '@/i18n/direction';
 
 // The sentence keeps its own reading order on right-to-left screens: the link comes last.
@@ -57,7 +58,13 @@ export function VerificationCode({
       />
       <View style={[styles.resendRow, { direction: writingDirectionOf(RESEND_LEAD) }]}>
         <Text style={styles.resendText}>{RESEND_LEAD}</Text>
-        <TouchableOpacity onPress={sendVerificationSMS} testID="verify.resend">
+        <TouchableOpacity
+          onPress={sendVerificationSMS}
+          style={styles.resend}
+          testID="verify.resend"
+          accessibilityRole="button"
+          accessibilityLabel={a11yLabel('resendCode')}
+        >
           <Text style={styles.resendLink}>Resend code</Text>
         </TouchableOpacity>
       </View>
@@ -66,6 +73,7 @@ export function VerificationCode({
 }
 
 const styles = StyleSheet.create({
+  resend: { minHeight: 44, justifyContent: 'center' },
   container: { alignItems: 'center', paddingVertical: 20, paddingHorizontal: 20 },
   title: {
     fontSize: 18,

@@ -90,7 +90,13 @@ export function ForgotPasswordScreen() {
           <DoneBtn title="RÉINITIALISER" onPress={submit} testID="forgot.submit" />
           <View style={[styles.cancelRow, { direction: writingDirectionOf(CANCEL_LEAD) }]}>
             <Text style={styles.cancelText}>{CANCEL_LEAD}</Text>
-            <TouchableOpacity onPress={() => navigation.push(Routes.Login)} testID="forgot.login">
+            <TouchableOpacity
+              onPress={() => navigation.push(Routes.Login)}
+              style={styles.loginLink}
+              testID="forgot.login"
+              accessibilityRole="link"
+              accessibilityLabel="Connectez-vous ici"
+            >
               <Text style={styles.cancelLink}>Connectez-vous ici</Text>
             </TouchableOpacity>
           </View>
@@ -101,6 +107,7 @@ export function ForgotPasswordScreen() {
 }
 
 const styles = StyleSheet.create({
+  loginLink: { minHeight: 44, justifyContent: 'center' },
   page: { flexGrow: 1, backgroundColor: '#fff', paddingBottom: 30 },
   body: { alignItems: 'center', paddingTop: 20 },
   title: { fontSize: 20, fontFamily: FontsEnum.Poppins_700Bold, color: AppColors.primary },

@@ -58,6 +58,8 @@ export function LoginScreen() {
               style={styles.forgot}
               onPress={() => navigation.navigate(Routes.ForgotPassword)}
               testID="login.forgot"
+              accessibilityRole="link"
+              accessibilityLabel={IMLocalized('forgot password')}
             >
               <Text style={styles.forgotText}>{IMLocalized('forgot password')}</Text>
             </TouchableOpacity>
@@ -86,7 +88,14 @@ const styles = StyleSheet.create({
     color: AppColors.primary,
     marginBottom: 6,
   },
-  forgot: { width: 250, alignItems: 'flex-end', marginBottom: 16 },
+  // 44 high: the link is a touch target of its own.
+  forgot: {
+    width: 250,
+    minHeight: 44,
+    alignItems: 'flex-end',
+    justifyContent: 'center',
+    marginBottom: 4,
+  },
   forgotText: { fontSize: 10, color: AppColors.primary, fontFamily: FontsEnum.Poppins_400Regular },
   signup: { marginTop: 12 },
   signupTitle: { color: AppColors.primary },
