@@ -13,10 +13,10 @@ import { useNotification } from '@/controllers/useNotification';
 import { IMLocalized } from '@/i18n';
 import { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
+import { SignUpScreen } from '@/screens/auth/SignUpScreen';
 import { ChatScreen } from '@/screens/chat/ChatScreen';
 import { NotFoundScreen } from '@/screens/NotFoundScreen';
 import { FullScreenNotifScreen } from '@/screens/order/FullScreenNotifScreen';
-import { makePlaceholder } from '@/screens/PlaceholderScreen';
 import { setCrashUser } from '@/platform/crashReporting';
 import { useAuth } from '@/state/useAuth';
 
@@ -28,8 +28,6 @@ import { Routes } from './routes';
 const SignInStack = createNativeStackNavigator();
 const MainStack = createNativeStackNavigator();
 const stackOptions = { headerShown: false, contentStyle: { backgroundColor: '#fff' } };
-
-const SignUpScreen = makePlaceholder('signup', 'signUp');
 
 /** Bottom sheets opened from a screen are drawn above the whole stack. */
 function PortalHost({ children }: { children: React.ReactNode }) {

@@ -13,9 +13,11 @@ export type StepperProps = {
   step: number;
   setStep: (index: number) => void;
   hideLabel?: boolean;
+  /** Spoken name of a step; the label itself by default. */
+  stepLabel?: (label: string, index: number) => string;
 };
 
-export function Stepper({ labels, step, setStep, hideLabel = false }: StepperProps) {
+export function Stepper({ labels, step, setStep, hideLabel = false, stepLabel }: StepperProps) {
   return (
     <View style={styles.row} testID="stepper">
       {labels.map((label, index) => {
@@ -30,6 +32,8 @@ export function Stepper({ labels, step, setStep, hideLabel = false }: StepperPro
               onPress={() => setStep(index)}
               testID={`stepper.${index}`}
               aria-selected={reached}
+              accessibilityRole="button"
+              accessibilityLabel={stepLabel ? stepLabel(label, index) : label}
             >
               {hideLabel ? null : (
                 <Text
