@@ -12,6 +12,7 @@ import Svg, {
 } from 'react-native-svg';
 
 import { AppColors } from '@/constants/Colors';
+import { FontsEnum } from '@/constants/Fonts';
 
 // No chart library is among the app's packages; react-native-svg draws this one line chart.
 
@@ -19,7 +20,7 @@ export type LineChartData = { labels: string[]; datasets: number[][] };
 
 type Props = ViewProps & { data: LineChartData; height?: number; width?: number };
 
-const PAD = { top: 16, right: 16, bottom: 34, left: 52 };
+const PAD = { top: 16, right: 30, bottom: 34, left: 52 };
 const GRID_LINES = 4;
 
 type Point = { x: number; y: number };
@@ -83,7 +84,14 @@ export function AppLineChart({ data, height = 220, width, style, ...props }: Pro
               strokeOpacity={0.4}
               strokeDasharray="4 4"
             />
-            <SvgText x={PAD.left - 8} y={t.y + 4} fill="white" fontSize={10} textAnchor="end">
+            <SvgText
+              x={PAD.left - 8}
+              y={t.y + 4}
+              fill="white"
+              fontSize={10}
+              fontFamily={FontsEnum.Poppins_400Regular}
+              textAnchor="end"
+            >
               {t.value.toFixed(2)}
             </SvgText>
           </React.Fragment>
@@ -96,6 +104,7 @@ export function AppLineChart({ data, height = 220, width, style, ...props }: Pro
               y={height - PAD.bottom + 18}
               fill="white"
               fontSize={8}
+              fontFamily={FontsEnum.Poppins_400Regular}
               textAnchor="middle"
             >
               {label}

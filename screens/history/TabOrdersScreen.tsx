@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { OrderApi } from '@/api/OrderApi';
 import type { TankerOrder } from '@/api/types';
@@ -21,6 +21,11 @@ import { useSameList } from './useSameList';
 export const HISTORY_ERROR = 'Erreur lors de la récupération des produits';
 const NO_ORDERS: TankerOrder[] = [];
 const keyOf = (order: TankerOrder) => String(order.id);
+
+// A bench-only build draws the same rows in the platform's plain list, to compare the two.
+const List = (process.env.EXPO_PUBLIC_BENCH_PLAIN_LIST === '1'
+  ? FlatList
+  : FlashList) as unknown as typeof FlashList;
 
 // A page is a list; any other body is a page with nothing on it, not one order.
 const historyPage = async (page: number, driverId: number) => {
@@ -59,7 +64,7 @@ export function TabOrdersScreen() {
       <SimpleHeader />
       <HistoryHeader title="Orders" />
       <View style={styles.list}>
-        <FlashList
+        <List
           testID="orders.list"
           data={history.rows}
           keyExtractor={keyOf}
