@@ -1,0 +1,269 @@
+// The orders history with 1,000 more delivered orders in the simulator, scrolled to its end in
+// Chromium: history requests and all requests made, dropped frames (frame gaps over 50 ms, and
+// their total), scripting time and JS heap, for the app's recycling list and for a plain FlatList
+// of the same rows (a second export with EXPO_PUBLIC_BENCH_PLAIN_LIST=1), measured in the same run.
+//   node bench/history-list.mjs [--root <checkout>] [--orders 1000] [--runs 3] [--sim-port 4217]
+//                               [--web-port 8217] [--flat-port 8317] [--no-build] [--json <file>]
+// Needs /usr/bin/chromium (or CHROMIUM_PATH).
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { benchRoot, exportProject, flag, option, ratio, table } from './lib.mjs';
+
+const root = benchRoot();
+const ORDERS = Number(option('--orders', 1000));
+const RUNS = Number(option('--runs', 3));
+const SIM_PORT = Number(option('--sim-port', 4217));
+const WEB_PORT = Number(option('--web-port', 8217));
+const FLAT_PORT = Number(option('--flat-port', 8317));
+const out = path.join(root, 'bench/out/history-list');
+const dirs = {
+  flash: path.join(out, `flash-${SIM_PORT}`),
+  flat: path.join(out, `flat-${SIM_PORT}`),
+};
+const SIM = `http://localhost:${SIM_PORT}`;
+
+// The harness reads the app's address once, when loaded: one copy of it for each origin.
+process.env.E2E_SIM_URL = SIM;
+const harnessUrl = pathToFileURL(path.join(root, 'e2e/harness.mjs')).href;
+process.env.E2E_APP_URL = `http://localhost:${WEB_PORT}`;
+const harness = await import(`${harnessUrl}?flash`);
+process.env.E2E_APP_URL = `http://localhost:${FLAT_PORT}`;
+const flatHarness = await import(`${harnessUrl}?flat`);
+const harnessOf = { flash: harness, flat: flatHarness };
+const { startStaticServer } = await import(
+  pathToFileURL(path.join(root, 'e2e/static-server.mjs')).href
+);
+
+const cleanups = [];
+
+async function build() {
+  mkdirSync(out, { recursive: true });
+  const env = { SIM_PORT: String(SIM_PORT) };
+  for (const [kind, dir] of Object.entries(dirs)) {
+    if (flag('--no-build') && existsSync(path.join(dir, 'index.html'))) continue;
+    console.error(`history-list: exporting the ${kind} build …`);
+    await exportProject(root, 'web', dir, {
+      ...env,
+      ...(kind === 'flat' ? { EXPO_PUBLIC_BENCH_PLAIN_LIST: '1' } : {}),
+    });
+  }
+}
+
+async function startSim() {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'sim/main.ts', '--port', String(SIM_PORT)],
+    { cwd: root, stdio: 'ignore', env: { ...process.env, SIM_PORT: String(SIM_PORT) } },
+  );
+  cleanups.push(() => child.kill('SIGTERM'));
+  const deadline = Date.now() + 20_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null)
+      throw new Error(`the simulator stopped; is port ${SIM_PORT} taken?`);
+    try {
+      if ((await fetch(`${SIM}/__health`)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  throw new Error('the simulator did not start within 20 s');
+}
+
+/** 1,000 delivered orders of the seeded driver, through the console's order control. */
+async function seedOrders(driverId) {
+  for (let i = 0; i < ORDERS; i += 1) {
+    const res = await fetch(`${SIM}/__orders`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        tankerModelType: 'WATER',
+        title: `Bench water #${i + 1}`,
+        status: i % 7 === 0 ? 'FINISHED' : 'DELIVERED',
+        driverId,
+        paymentMethod: i % 2 ? 'CARD' : 'CASH',
+        totalPrice: 100 + (i % 50),
+        distance: 3 + (i % 20),
+        duration: 10 + (i % 30),
+        clientAddress: { latitude: 25.2, longitude: 55.27, formattedAddress: 'Downtown Dubai' },
+        steps: [{ name: 'FILLING', done: true }],
+      }),
+    });
+    if (!res.ok) throw new Error(`order ${i + 1}: ${res.status} ${await res.text()}`);
+  }
+}
+
+// Installed before the page's scripts: every animation frame's gap from the one before.
+function watchFrames() {
+  window.__gaps = [];
+  let last = performance.now();
+  const tick = (now) => {
+    window.__gaps.push(now - last);
+    last = now;
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+/** One load of the history, wheeled down until the oldest order is drawn. */
+async function scrollRun(browser, kind, token, lastId, total) {
+  const context = await browser.newContext(harness.CONTEXT_DEFAULTS);
+  try {
+    await context.addInitScript(watchFrames);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    let requests = 0;
+    let historyRequests = 0;
+    page.on('request', (r) => {
+      requests += 1;
+      if (r.url().includes('/driver/history/')) historyRequests += 1;
+    });
+    await harnessOf[kind].openApp(page, '/orders', { token, waitFor: 'orders.list' });
+    await page.getByTestId('orders.list').first().waitFor();
+    const box = await page.getByTestId('orders.list').first().boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const metric = async () =>
+      Object.fromEntries(
+        (await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]),
+      );
+    const before = await metric();
+    await page.evaluate(() => (window.__gaps = []));
+    const started = Date.now();
+    const lastRow = page.getByTestId(`order-box.${lastId}`);
+    while (!(await lastRow.isVisible())) {
+      if (Date.now() - started > 240_000) throw new Error('the end of the list was not reached');
+      await page.mouse.wheel(0, 1200);
+      await page.waitForTimeout(16);
+    }
+    const ms = Date.now() - started;
+    const after = await metric();
+    const gaps = await page.evaluate(() => window.__gaps);
+    const rowsInDom = await page.evaluate(
+      () => document.querySelectorAll('[data-testid^="order-box."]').length,
+    );
+    const long = gaps.filter((g) => g > 50);
+    return {
+      ms,
+      historyRequests,
+      requests,
+      frames: gaps.length,
+      droppedFrames: long.length,
+      droppedMs: Math.round(long.reduce((a, b) => a + b - 16.7, 0)),
+      scriptMs: Math.round((after.ScriptDuration - before.ScriptDuration) * 1000),
+      taskMs: Math.round((after.TaskDuration - before.TaskDuration) * 1000),
+      heapMB: after.JSHeapUsedSize / 1048576,
+      domNodes: after.Nodes,
+      rowsInDom,
+      total,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+async function main() {
+  await build();
+  await startSim();
+  const servers = {
+    flash: await startStaticServer(dirs.flash, WEB_PORT),
+    flat: await startStaticServer(dirs.flat, FLAT_PORT),
+  };
+  cleanups.push(
+    () => servers.flash.close(),
+    () => servers.flat.close(),
+  );
+  const { driverId, tel, password } = harness.DRIVERS.active;
+  await harness.resetSim();
+  await seedOrders(driverId);
+  const token = await harness.loginViaApi(tel, password);
+  // The oldest order of the driver is the last row of the list.
+  const state = await harness.simState();
+  const own = state.orders.filter((o) => o.driverId === driverId).map((o) => o.id);
+  const lastId = Math.min(...own);
+  const browser = await harness.launchBrowser();
+  cleanups.push(() => browser.close());
+
+  const samples = { flash: [], flat: [] };
+  // Interleaved, so a slow spell of the machine falls on both lists alike.
+  for (let i = 0; i < RUNS; i++)
+    for (const kind of ['flash', 'flat'])
+      samples[kind].push(await scrollRun(browser, kind, token, lastId, own.length));
+
+  const keys = [
+    'ms',
+    'historyRequests',
+    'requests',
+    'droppedFrames',
+    'droppedMs',
+    'scriptMs',
+    'taskMs',
+    'heapMB',
+    'domNodes',
+    'rowsInDom',
+  ];
+  const summary = Object.fromEntries(
+    Object.entries(samples).map(([kind, list]) => [
+      kind,
+      Object.fromEntries(keys.map((k) => [k, median(list.map((s) => s[k]))])),
+    ]),
+  );
+  const f = summary.flash;
+  const p = summary.flat;
+  const row = (label, key, unit = '', digits = 0) => [
+    label,
+    `${f[key].toFixed(digits)}${unit}`,
+    `${p[key].toFixed(digits)}${unit}`,
+    ratio(f[key], p[key]),
+  ];
+  console.log(
+    `Orders history of ${own.length} orders scrolled to the end, median of ${RUNS} runs each\n`,
+  );
+  console.log(
+    table(
+      ['', 'FlashList', 'FlatList', 'Flash/Flat'],
+      [
+        row('time to the end', 'ms', ' ms'),
+        row('history requests', 'historyRequests'),
+        row('all requests', 'requests'),
+        row('frames over 50 ms', 'droppedFrames'),
+        row('time lost in them', 'droppedMs', ' ms'),
+        row('scripting', 'scriptMs', ' ms'),
+        row('all tasks', 'taskMs', ' ms'),
+        row('JS heap', 'heapMB', ' MB', 1),
+        row('DOM nodes', 'domNodes'),
+        row('rows in the DOM', 'rowsInDom'),
+      ],
+    ),
+  );
+  const report = {
+    root,
+    date: new Date().toISOString(),
+    runs: RUNS,
+    orders: own.length,
+    summary,
+    samples,
+  };
+  writeFileSync(path.join(out, 'history-list.json'), JSON.stringify(report, null, 2));
+  const extra = option('--json');
+  if (extra) writeFileSync(extra, JSON.stringify(report, null, 2));
+}
+
+let code = 0;
+try {
+  await main();
+} catch (error) {
+  console.error(`history-list: ${error.stack ?? error.message}`);
+  code = 1;
+}
+for (const cleanup of cleanups.reverse()) await cleanup();
+process.exit(code);
