@@ -40,7 +40,7 @@ export function TruckBoxInfo({
 }: TruckBoxInfoProps) {
   return (
     <ShadowBox containerStyle={[styles.box, containerStyle]} testID={testID}>
-      <View style={styles.head}>
+      <View style={[styles.head, isZone && styles.headBesideIcon]}>
         <View {...decorative}>
           <CostumeIcon iconName={iconName} size={25} />
         </View>
@@ -85,7 +85,8 @@ export function TruckBoxInfo({
 
 const styles = StyleSheet.create({
   box: { height: 80, flex: 1, marginVertical: 8, paddingVertical: 6 },
-  head: { flexDirection: 'row', alignItems: 'center', paddingRight: 40 },
+  head: { flexDirection: 'row', alignItems: 'center' },
+  headBesideIcon: { paddingRight: 40 },
   title: {
     marginLeft: 6,
     flexShrink: 1,

@@ -88,6 +88,19 @@ export function chosenText(
     .join('');
 }
 
+// The library's own background and handle are sliders without a value; these are only drawn.
+function SheetBackground({ style }: { style?: StyleProp<ViewStyle> }) {
+  return <View {...decorative} pointerEvents="none" style={[style, styles.sheet]} />;
+}
+
+function SheetHandle() {
+  return (
+    <View {...decorative} style={styles.handleArea}>
+      <View style={styles.handle} />
+    </View>
+  );
+}
+
 export function ZonesSelector<T extends Item>({
   items,
   values = NO_VALUES,
@@ -175,6 +188,8 @@ export function ZonesSelector<T extends Item>({
         appearsOnIndex={0}
         disappearsOnIndex={-1}
         pressBehavior="close"
+        accessibilityLabel={a11yLabel('zonesClose')}
+        accessibilityHint={undefined}
       />
     ),
     [],
@@ -227,8 +242,12 @@ export function ZonesSelector<T extends Item>({
         snapPoints={snapPoints}
         enableDynamicSizing={false}
         backdropComponent={renderBackdrop}
-        backgroundStyle={styles.sheet}
-        handleIndicatorStyle={styles.handle}
+        backgroundComponent={SheetBackground}
+        handleComponent={SheetHandle}
+        // The library names the sheet an unlabelled slider; the dialog inside carries the name.
+        accessible={false}
+        accessibilityRole={null}
+        accessibilityLabel={title}
         keyboardBehavior="interactive"
         keyboardBlurBehavior="restore"
         onDismiss={() => setSearch('')}
@@ -297,7 +316,8 @@ const styles = StyleSheet.create({
   icon: { marginRight: 10 },
   value: { flex: 1 },
   sheet: { backgroundColor: '#F8F8F8', borderTopLeftRadius: 36, borderTopRightRadius: 36 },
-  handle: { backgroundColor: AppColors.black },
+  handleArea: { alignItems: 'center', paddingVertical: 10 },
+  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.black },
   content: { flex: 1 },
   title: {
     textAlign: 'center',

@@ -108,7 +108,7 @@ export function MyTankerScreen() {
               onPress={() => showPicture(thumbnail)}
               style={styles.picture}
               testID="tanker.thumbnail"
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={a11yLabel('tankerPicture')}
             >
               <Image source={{ uri: thumbnail }} style={styles.pictureImage} />
@@ -226,7 +226,8 @@ export function MyTankerScreen() {
 }
 
 const styles = StyleSheet.create({
-  scroll: { paddingBottom: 30 },
+  // Room under the last tile for the floating tab bar.
+  scroll: { flexGrow: 1, paddingBottom: 100 },
   pictureRow: { alignItems: 'center', marginVertical: 16 },
   picture: {
     width: PICTURE_SIZE,
