@@ -26,7 +26,8 @@ export function CardMethodeBox({ card, selectedCard, onPress }: CardMethodeBoxPr
       testID={`bank.${card.id}`}
       accessibilityRole="radio"
       accessibilityLabel={`${a11yLabel('bank')} ${name}`}
-      accessibilityState={{ checked: chosen, selected: chosen }}
+      // The browser build drops accessibilityState's checked on a radio.
+      aria-checked={chosen}
     >
       {chosen ? (
         <AppGradient style={styles.fill} testID={`bank.${card.id}.chosen`}>

@@ -119,7 +119,7 @@ export function NationalityPicker({
 }
 
 const styles = StyleSheet.create({
-  field: { marginVertical: 8, gap: 10 },
+  field: { height: 44, marginVertical: 8, gap: 10 },
   value: { flex: 1 },
   flag: { fontSize: 17 },
   sheet: { flex: 1, backgroundColor: '#fff' },

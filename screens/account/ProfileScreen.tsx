@@ -169,6 +169,6 @@ export function ProfileScreen() {
 const styles = StyleSheet.create({
   screen: { backgroundColor: '#F9F9F9' },
   page: { alignItems: 'center', paddingTop: 20, paddingBottom: 110 },
-  gender: { width: 250 },
+  gender: { width: 250, height: 44 },
   button: { marginTop: 20 },
 });
