@@ -5,6 +5,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Circle, type SvgProps } from 'react-native-svg';
 
 import { Picture, type PictureName } from '@/components/pictures';
+import { useGradientId } from '@/components/pictures/gradientId';
 import { Fade } from '@/components/pictures/shapes';
 import {
   ActiveOrderTab,
@@ -169,10 +170,12 @@ export function iconSourceOf(name: string): IconSource | undefined {
 
 /** The orange disc under the white badge glyphs. */
 export function BadgeDisc(props: SvgProps) {
+  // Its own id: a disc on a screen hidden below would otherwise hold the one every disc paints with.
+  const fade = useGradientId('vl-badge-disc');
   return (
     <Svg viewBox="0 0 64 64" {...props}>
-      <Fade id="vl-badge-disc" />
-      <Circle cx={32} cy={32} r={32} fill="url(#vl-badge-disc)" />
+      <Fade id={fade.id} />
+      <Circle cx={32} cy={32} r={32} fill={fade.url} />
     </Svg>
   );
 }
