@@ -1,0 +1,111 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Alert, Text } from 'react-native';
+
+import { UserApi } from '@/api/UserApi';
+import { log } from '@/platform/log';
+import { initialSession } from '@/state/reducers';
+import { renderStack } from '@/test/render';
+
+import { ProfileScreen } from './ProfileScreen';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// The library's mock always draws the sheet; this one draws it only between present() and dismiss().
+jest.mock('@gorhom/bottom-sheet', () => {
+  const R = jest.requireActual<typeof import('react')>('react');
+  const lib = jest.requireActual('@gorhom/bottom-sheet/mock');
+  const BottomSheetModal = R.forwardRef(function BottomSheetModal(
+    { children, onDismiss }: { children: React.ReactNode; onDismiss?: () => void },
+    ref: React.Ref<unknown>,
+  ) {
+    const [open, setOpen] = R.useState(false);
+    R.useImperativeHandle(ref, () => ({
+      present: () => setOpen(true),
+      dismiss: () => {
+        setOpen(false);
+        onDismiss?.();
+      },
+    }));
+    return open ? children : null;
+  });
+  return { ...lib, BottomSheetModal };
+});
+
+const user = {
+  id: 101,
+  name: 'Khalid Al Mansouri',
+  tel: '+971501234567',
+  email: '',
+  gender: 'MALE',
+  birthDate: '1988-04-12',
+  nationalityCode: 'AE',
+  nationality: 'United Arab Emirates',
+};
+const ok = (data: unknown) => ({ ok: true, status: 200, data }) as never;
+const fail = () =>
+  ({ ok: false, status: 500, data: {}, originalError: { message: 'down' }, config: {} }) as never;
+
+function Account() {
+  return <Text>account screen</Text>;
+}
+
+async function openProfile() {
+  const { navigation } = renderStack(
+    { TabAccountScreen: Account, Profile: ProfileScreen },
+    { ...initialSession, token: 't', connectedUser: { id: 11, user } as never },
+  );
+  await act(async () => navigation.current.navigate('Profile'));
+}
+
+const confirm = () => act(async () => fireEvent.press(screen.getByTestId('profile.confirm')));
+
+let update: jest.SpyInstance;
+beforeEach(() => {
+  jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+  jest.spyOn(log, 'debug').mockImplementation(() => {});
+  update = jest.spyOn(UserApi, 'updateUser').mockResolvedValue(ok(user));
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('profile screen', () => {
+  it('saves the loaded record with the gender left out once it is cleared, then goes back', async () => {
+    jest.spyOn(UserApi, 'getMe').mockResolvedValue(ok({ id: 11, user }));
+    await openProfile();
+    expect(screen.getByTestId('profile.name')).toHaveProp('value', 'Khalid Al Mansouri');
+    expect(screen.getByTestId('profile.tel')).toHaveProp('editable', false);
+    expect(screen.getByTestId('profile.gender.value')).toHaveTextContent('Male');
+
+    // Tapping the chosen gender again clears it.
+    fireEvent.press(screen.getByTestId('profile.gender'));
+    fireEvent.press(screen.getByTestId('profile.gender.item.MALE'));
+    expect(screen.getByTestId('profile.gender.value')).toHaveTextContent('Gender');
+    await confirm();
+
+    expect(update).toHaveBeenCalledTimes(1);
+    const { gender: _cleared, ...rest } = user;
+    expect(update.mock.calls[0][0]).toEqual(rest);
+    expect(update.mock.calls[0][0]).not.toHaveProperty('gender');
+    expect(await screen.findByText('account screen')).toBeOnTheScreen();
+  });
+
+  it('after a failed load shows the empty name and telephone errors and sends nothing', async () => {
+    jest.spyOn(UserApi, 'getMe').mockResolvedValue(fail());
+    await openProfile();
+    expect(Alert.alert).toHaveBeenCalled();
+    await confirm();
+    expect(screen.getByTestId('profile.name.error')).toHaveTextContent('Nom requis');
+    expect(screen.getByTestId('profile.tel.error')).toHaveTextContent('Tél  requis');
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it('a refused save stays on the screen with what was typed', async () => {
+    jest.spyOn(UserApi, 'getMe').mockResolvedValue(ok({ id: 11, user }));
+    update.mockResolvedValue(fail());
+    await openProfile();
+    fireEvent.changeText(screen.getByTestId('profile.name'), 'Khalid M');
+    await confirm();
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('profile.name')).toHaveProp('value', 'Khalid M');
+    expect(screen.queryByText('account screen')).toBeNull();
+  });
+});
