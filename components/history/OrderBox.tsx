@@ -11,9 +11,9 @@ import { DurationDistance } from './DurationDistance';
 import { OrderDate } from './OrderDate';
 import { OrderStatus } from './OrderStatus';
 
-type Props = { order: TankerOrder; onPress?: () => void };
+type Props = { order: TankerOrder; onPress?: (order: TankerOrder) => void };
 
-export function OrderBox({ order, onPress }: Props) {
+function OrderBoxInner({ order, onPress }: Props) {
   const price = displayRightPrice(order);
   const spoken = [
     a11yLabel('historyOrder'),
@@ -25,7 +25,7 @@ export function OrderBox({ order, onPress }: Props) {
     .join(', ');
   return (
     <Pressable
-      onPress={onPress}
+      onPress={onPress ? () => onPress(order) : undefined}
       style={styles.card}
       testID={`order-box.${order.id}`}
       accessibilityRole="button"
@@ -46,6 +46,9 @@ export function OrderBox({ order, onPress }: Props) {
     </Pressable>
   );
 }
+
+/** Redrawn only when its order or action changes, not on every page the list appends. */
+export const OrderBox = React.memo(OrderBoxInner);
 
 const styles = StyleSheet.create({
   card: {

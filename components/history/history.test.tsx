@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { chartPoints, smoothPath } from './AppLineChart';
 import { DurationDistance } from './DurationDistance';
 import { NotificationItem } from './NotificationItem';
 import { OrderDate } from './OrderDate';
@@ -89,5 +90,29 @@ describe('NotificationItem', () => {
     expect(text('notification.title')).toBe('');
     expect(text('notification.date')).toBe('');
     expect(text('notification.time')).toBe('');
+  });
+});
+
+describe('AppLineChart points', () => {
+  it.each([
+    ['an all-zero series', [0, 0, 0, 0, 0, 0]],
+    ['a single value', [4]],
+    ['values that are no numbers', [NaN, 3, Infinity as number, 1]],
+  ])('places %s inside the plot, never at NaN', (_, values) => {
+    const { points, ticks } = chartPoints(values, 335, 220);
+    for (const p of points) {
+      expect(Number.isFinite(p.x) && Number.isFinite(p.y)).toBe(true);
+      expect(p.y).toBeGreaterThanOrEqual(0);
+      expect(p.y).toBeLessThanOrEqual(220);
+    }
+    expect(ticks.every((t) => Number.isFinite(t.value))).toBe(true);
+    expect(smoothPath(points)).not.toMatch(/NaN/);
+  });
+
+  it('puts the highest value at the top of the plot and 0 at its foot', () => {
+    const { points, ticks } = chartPoints([0, 5, 10], 335, 220);
+    expect(points[2].y).toBe(ticks[0].y);
+    expect(points[0].y).toBe(ticks[ticks.length - 1].y);
+    expect(ticks.map((t) => t.value.toFixed(2))).toEqual(['10.00', '7.50', '5.00', '2.50', '0.00']);
   });
 });

@@ -68,7 +68,7 @@ export function TabOrdersScreen() {
           testID="orders.list"
           data={history.rows}
           keyExtractor={keyOf}
-          renderItem={({ item }) => <OrderBox order={item} onPress={() => open(item)} />}
+          renderItem={({ item }) => <OrderBox order={item} onPress={open} />}
           onEndReached={history.needMore}
           onEndReachedThreshold={0.7}
           refreshControl={
