@@ -17,19 +17,19 @@ describe('SimpleHeader', () => {
   it('with a title, the chevron goes back', () => {
     render(<SimpleHeader headerTitle="Profile" />);
     expect(screen.getByText('Profile')).toBeOnTheScreen();
-    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByLabelText('Retour'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it('does not go back from a screen with nothing under it', () => {
     navigation.canGoBack.mockReturnValueOnce(false);
     render(<SimpleHeader headerTitle="Stats" />);
-    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByLabelText('Retour'));
     expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
   it('without a title, has no back button', () => {
     render(<SimpleHeader />);
-    expect(screen.queryByLabelText('Back')).toBeNull();
+    expect(screen.queryByLabelText('Retour')).toBeNull();
   });
 });

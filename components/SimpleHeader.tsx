@@ -13,6 +13,7 @@ import {
 import { Picture } from '@/components/pictures';
 import { FontsEnum } from '@/constants/Fonts';
 import { WindowLayout } from '@/constants/Layout';
+import { a11yLabel } from '@/i18n/a11y';
 
 export type SimpleHeaderProps = ViewProps & { headerTitle?: string };
 
@@ -46,7 +47,7 @@ export function SimpleHeader({
             style={styles.back}
             testID={`${testID}.back`}
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={a11yLabel('back')}
           >
             <FontAwesome5 name="chevron-left" size={20} color="white" />
           </Pressable>
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
   band: { height: WindowLayout.headerHeight, width: '100%', overflow: 'hidden' },
   logo: { alignItems: 'center', marginTop: 12.68 },
   titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: {
     flex: 1,
     color: 'white',
