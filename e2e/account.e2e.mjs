@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { describe, it } from 'node:test';
 
 import { axeCheck, smallTargets } from './a11y.mjs';
@@ -196,6 +197,37 @@ describe('account tab', () => {
     const opened = await popup;
     await opened.waitForLoadState();
     assert.match(opened.url(), /^https:\/\/instagram\.example\/velora/);
+  });
+});
+
+describe('account picture', () => {
+  const b = useBrowser({ permissions: ['geolocation', 'notifications', 'camera'] });
+
+  it('a picture taken from the header is sent as bare Base64 and then shown in place of the initials', async () => {
+    const { page } = b;
+    await signedIn(page, '/account', 'account.initials');
+    await page.getByTestId('account.picture').click();
+    const camera = page.getByTestId('camera');
+    await camera.getByTestId('camera.shutter').waitFor();
+    await camera.getByTestId('camera.shutter').click();
+    await camera.getByTestId('camera.strip.0').waitFor();
+    const sent = page.waitForRequest(
+      (r) => r.method() === 'PATCH' && r.url().endsWith('/api/v1/drivers/logo/'),
+      { timeout: 30_000 },
+    );
+    await camera.getByTestId('camera.next').click();
+    const body = JSON.parse((await sent).postData());
+    assert.deepEqual(Object.keys(body), ['file']);
+    // Bare Base64 (no "data:" prefix) of the picture as taken: JPEG or PNG bytes.
+    const head = Buffer.from(body.file.slice(0, 16), 'base64');
+    assert.ok(
+      head.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff])) ||
+        head.subarray(0, 4).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47])),
+      `picture bytes, not ${body.file.slice(0, 16)}`,
+    );
+    await page.getByTestId('account.logo').waitFor({ timeout: 30_000 });
+    assert.equal(await page.getByTestId('account.initials').count(), 0);
+    assert.deepEqual(b.errors, []);
   });
 });
 
