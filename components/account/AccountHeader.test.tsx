@@ -1,0 +1,57 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Platform } from 'react-native';
+
+import { initialSession } from '@/state/reducers';
+import { renderWithState } from '@/test/render';
+
+import { AccountHeader } from './AccountHeader';
+
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+const driver = (extra: object = {}) => ({
+  ...initialSession,
+  token: 't',
+  connectedUser: { id: 11, user: { name: 'sami ben salah' }, ...extra } as never,
+});
+
+async function show(os: 'android' | 'ios', extra?: object) {
+  jest.replaceProperty(Platform, 'OS', os);
+  renderWithState(<AccountHeader />, driver(extra));
+  await act(async () => {});
+}
+
+beforeEach(() => AsyncStorage.clear());
+afterEach(() => jest.restoreAllMocks());
+
+describe('account header', () => {
+  it('on Android the menu opens the full-screen permission dialog, which never opens by itself', async () => {
+    await show('android');
+    expect(screen.queryByTestId('overlayPermission.modal')).toBeNull();
+    fireEvent.press(screen.getByTestId('account.more'));
+    await act(async () => fireEvent.press(screen.getByTestId('account.more.fullScreen')));
+    expect(screen.getByTestId('overlayPermission.modal')).toBeOnTheScreen();
+  });
+
+  it('on iOS has no menu', async () => {
+    await show('ios');
+    expect(screen.queryByTestId('account.more')).toBeNull();
+  });
+
+  it.each([
+    ['initials and no stars without picture or rating', {}, 'SB', false],
+    [
+      'the picture and the stars when the record has them',
+      { logo: { link: 'https://x/l.png' }, rating: 4 },
+      null,
+      true,
+    ],
+  ])('shows %s', async (_title, extra, initials, stars) => {
+    await show('ios', extra);
+    expect(screen.getByTestId('account.name')).toHaveTextContent('Sami Ben Salah');
+    if (initials) expect(screen.getByTestId('account.initials')).toHaveTextContent(initials);
+    else expect(screen.getByTestId('account.logo')).toBeOnTheScreen();
+    expect(screen.queryByTestId('account.rating') !== null).toBe(stars);
+  });
+});
