@@ -44,7 +44,7 @@ export function VerificationCode({
         placeholder="123456"
         keyboardType="number-pad"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        autoComplete="one-time-code"
         editable={!isLoading}
         onChangeText={setVerificationCode}
         leftIcon={<CostumeIcon iconName="confirm" />}

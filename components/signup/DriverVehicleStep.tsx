@@ -9,8 +9,11 @@ import { AppErrorMessage } from '@/components/AppErrorMessage';
 import { AppInput } from '@/components/AppInput';
 import { AppMultiSelectPicker } from '@/components/AppMultiSelectPicker';
 import { CameraModal } from '@/components/pictures-picker';
+import { ZoneInfoModal } from '@/components/tanker/ZoneInfoModal';
+import { ZonesSelector } from '@/components/tanker/ZonesSelector';
 import { unities } from '@/constants/Enums';
 import { FontsEnum } from '@/constants/Fonts';
+import { WindowLayout } from '@/constants/Layout';
 import { useApi } from '@/controllers/useApi';
 import { IMLocalized } from '@/i18n';
 import { a11yLabel } from '@/i18n/a11y';
@@ -46,6 +49,8 @@ export function DriverVehicleStep({ form }: { form: UseFormReturn<SignUpForm> })
   );
   const [cameraFor, setCameraFor] = useState<PictureField | null>(null);
   const [cameraVisible, setCameraVisible] = useState(false);
+  const [infoZone, setInfoZone] = useState<Zone | null>(null);
+  const showInfo = useCallback((zone: Zone) => setInfoZone(zone), []);
 
   const zonesRequest = zones.request;
   const modelsRequest = models.request;
@@ -78,7 +83,7 @@ export function DriverVehicleStep({ form }: { form: UseFormReturn<SignUpForm> })
   );
 
   const modelList = withIds<TankerModel>(models.data);
-  const zoneList = withIds<Zone>(zones.data).map((z) => ({ id: z.id, name: z.name }));
+  const zoneList = withIds<Zone>(zones.data);
 
   return (
     <View testID="signup.vehicleStep" style={styles.page}>
@@ -142,7 +147,7 @@ export function DriverVehicleStep({ form }: { form: UseFormReturn<SignUpForm> })
               setValue('tanker.truckCapacity', capacityOf(toAsciiDigits(text)));
             }}
             errorMessage={errors.tanker?.truckCapacity?.message}
-            inputContainerStyle={styles.fill}
+            inputContainerStyle={styles.fillTall}
           />
         </View>
         <View style={styles.unit}>
@@ -160,7 +165,7 @@ export function DriverVehicleStep({ form }: { form: UseFormReturn<SignUpForm> })
             withSearch={false}
             modalHeight={250}
             placeholder={a11yLabel('signupUnit')}
-            containerStyle={styles.fill}
+            containerStyle={styles.tall}
           />
         </View>
       </View>
@@ -200,16 +205,26 @@ export function DriverVehicleStep({ form }: { form: UseFormReturn<SignUpForm> })
         )}
       />
 
-      <AppMultiSelectPicker
+      <ZonesSelector
         testID="signup.zones"
+        useWithInput
         items={zoneList}
         values={zoneIds}
         setValues={(ids) => setValue('driver.zones', ids.map(Number))}
+        title="Zones available"
         isSingle
         required
         withSearch={false}
+        onShowInfo={showInfo}
         modalHeight={height / 1.5}
         placeholder="Select Your Zone"
+        style={styles.zones}
+      />
+      <ZoneInfoModal
+        visible={infoZone !== null}
+        title="Sub-localities"
+        zone={infoZone}
+        okPress={() => setInfoZone(null)}
       />
 
       <CameraModal
@@ -237,8 +252,12 @@ const styles = StyleSheet.create({
     fontSize: 13,
     color: '#262626',
   },
-  capacityRow: { flexDirection: 'row', width: 320, maxWidth: '100%', gap: 8 },
-  capacity: { flex: 7 },
-  unit: { flex: 3 },
-  fill: { width: '100%' },
+  capacityRow: { flexDirection: 'row', alignItems: 'flex-start', width: WindowLayout.fieldWidth },
+  capacity: { flex: 7, marginEnd: 8 },
+  // The same top margin as the capacity field beside it.
+  unit: { flex: 3, marginTop: 10 },
+  // Pressable fields keep 44 points; the capacity field matches them.
+  fillTall: { width: '100%', height: 44 },
+  tall: { width: '100%', height: 44 },
+  zones: { width: WindowLayout.fieldWidth, height: 44, marginVertical: 10 },
 });

@@ -128,6 +128,7 @@ async function fillVehicleStep() {
   type('signup.registration', 'R-77');
   type('signup.serial', 'S-88');
   await press('signup.zones.item.5');
+  await press('signup.zones.confirm');
 }
 
 async function fillDriverStep(tel = '501234567') {
