@@ -227,6 +227,21 @@ describe('account picture', () => {
     );
     await page.getByTestId('account.logo').waitFor({ timeout: 30_000 });
     assert.equal(await page.getByTestId('account.initials').count(), 0);
+
+    // A second change sends the new picture, not the first one again.
+    await camera.waitFor({ state: 'hidden' });
+    await page.getByTestId('account.picture').click();
+    await camera.getByTestId('camera.shutter').waitFor();
+    assert.equal(await camera.getByTestId('camera.strip.0').count(), 0, 'an empty strip');
+    await page.waitForTimeout(300);
+    await camera.getByTestId('camera.shutter').click();
+    await camera.getByTestId('camera.strip.0').waitFor();
+    const again = page.waitForRequest(
+      (r) => r.method() === 'PATCH' && r.url().endsWith('/api/v1/drivers/logo/'),
+      { timeout: 30_000 },
+    );
+    await camera.getByTestId('camera.next').click();
+    assert.notEqual(JSON.parse((await again).postData()).file, body.file);
     assert.deepEqual(b.errors, []);
   });
 });

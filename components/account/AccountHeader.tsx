@@ -47,6 +47,9 @@ export function AccountHeader() {
   const { width } = useWindowDimensions();
   const { connectedUser, refreshUser } = useAuth();
   const [cameraVisible, setCameraVisible] = useState(false);
+  // A fresh picture taker at each opening: one that kept its list would hand back the first
+  // picture of an earlier change again.
+  const [opening, setOpening] = useState(0);
   const menu = useRef<PopUpMenuHandle | null>(null);
   const permission = useFullNotificationPermission(false);
   const { request: sendLogo } = useApi(sendPicture);
@@ -84,7 +87,10 @@ export function AccountHeader() {
         </View>
       ) : null}
       <Pressable
-        onPress={() => setCameraVisible(true)}
+        onPress={() => {
+          setOpening((n) => n + 1);
+          setCameraVisible(true);
+        }}
         style={styles.avatar}
         testID="account.picture"
         accessibilityRole="button"
@@ -104,6 +110,7 @@ export function AccountHeader() {
       <Text style={styles.note}>Note</Text>
       {rating === null ? null : <RatingStars rating={rating} />}
       <CameraModal
+        key={opening}
         cameraVisible={cameraVisible}
         setCameraVisible={setCameraVisible}
         selectedImages={(files) => void onPictures(files)}
