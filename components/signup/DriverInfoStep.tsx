@@ -97,7 +97,11 @@ export function DriverInfoStep({
             ref={ref}
             testID="signup.tel"
             code={code}
-            setCode={(c) => setValue('user.code', c)}
+            setCode={(c) => {
+              setValue('user.code', c);
+              // The number's validity depends on its region.
+              if (formState.isSubmitted) void form.trigger('user.tel');
+            }}
             telCode={telCode}
             setTelCode={(t) => setValue('user.telCode', t)}
             placeholder={IMLocalized('tel')}

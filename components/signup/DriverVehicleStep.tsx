@@ -35,6 +35,9 @@ const numberText = (value: unknown) =>
 export function DriverVehicleStep({ form }: { form: UseFormReturn<SignUpForm> }) {
   const { control, formState, setValue, getValues } = form;
   const errors = formState.errors;
+  // Once the step's button was pressed, each change checks its field again.
+  const submitted = formState.isSubmitted;
+  const check = useMemo(() => ({ shouldValidate: submitted }), [submitted]);
   const { height } = useWindowDimensions();
   const zones = useApi<Zone[]>(ZonesApi.getZones, false, []);
   const models = useApi<TankerModel[]>(TankerModelApi.getTankerModelsByCategory, false, []);
@@ -77,9 +80,9 @@ export function DriverVehicleStep({ form }: { form: UseFormReturn<SignUpForm> })
 
   const onPictures = useCallback(
     (files: FileData[]) => {
-      if (cameraFor && files[0]) setValue(cameraFor, files[0]);
+      if (cameraFor && files[0]) setValue(cameraFor, files[0], check);
     },
-    [cameraFor, setValue],
+    [cameraFor, setValue, check],
   );
 
   const modelList = withIds<TankerModel>(models.data);
@@ -110,7 +113,7 @@ export function DriverVehicleStep({ form }: { form: UseFormReturn<SignUpForm> })
         pickIcon="vehicle-add"
         pickLabel={a11yLabel('signupAddTruck')}
         pickImage={() => openCamera('tanker.thumbnailFile')}
-        deleteImage={() => setValue('tanker.thumbnailFile', null)}
+        deleteImage={() => setValue('tanker.thumbnailFile', null, check)}
         keyPrefix="trPic"
       />
       <AppErrorMessage
@@ -125,7 +128,7 @@ export function DriverVehicleStep({ form }: { form: UseFormReturn<SignUpForm> })
         pickIcon="gray-card-add"
         pickLabel={a11yLabel('signupAddGrayCard')}
         pickImage={() => openCamera('tanker.grayCardFile')}
-        deleteImage={() => setValue('tanker.grayCardFile', null)}
+        deleteImage={() => setValue('tanker.grayCardFile', null, check)}
         keyPrefix="grayPic"
       />
       <AppErrorMessage
@@ -144,7 +147,7 @@ export function DriverVehicleStep({ form }: { form: UseFormReturn<SignUpForm> })
             value={capacityText}
             onChangeText={(text) => {
               setCapacityText(text);
-              setValue('tanker.truckCapacity', capacityOf(toAsciiDigits(text)));
+              setValue('tanker.truckCapacity', capacityOf(toAsciiDigits(text)), check);
             }}
             errorMessage={errors.tanker?.truckCapacity?.message}
             inputContainerStyle={styles.fillTall}

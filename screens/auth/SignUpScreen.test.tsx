@@ -204,9 +204,20 @@ describe('the three steps', () => {
       'gray Card required',
     ];
     for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
+    // Each entry takes its own message away.
+    await act(async () => type('signup.registration', 'R-77'));
+    expect(screen.queryByText('registration required')).toBeNull();
+    await press('trPic.add');
+    await act(async () => camera.selectedImages([truck]));
+    expect(screen.queryByText('vehicle image required')).toBeNull();
+    expect(screen.getByText('gray Card required')).toBeOnTheScreen();
+    await press('trPic.remove.0');
+    expect(screen.getByText('vehicle image required')).toBeOnTheScreen();
     await fillVehicleStep();
     await press('signup.submit');
     expect(await screen.findByTestId('signup.driverStep')).toBeOnTheScreen();
+    // The next step starts without messages.
+    expect(screen.queryByText('Nom requis')).toBeNull();
   });
 
   it('coming back keeps the entries, starts again from the first model, and follows a new category', async () => {

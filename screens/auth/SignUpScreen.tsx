@@ -60,7 +60,7 @@ export function SignUpScreen() {
     resolver,
     defaultValues: signUpDefaults(),
     mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
+    reValidateMode: 'onChange',
   });
 
   const sendCode = useCallback(
@@ -112,19 +112,25 @@ export function SignUpScreen() {
   );
 
   const submit = useCallback(async () => {
-    if (!(await form.trigger())) return;
+    let valid = false;
+    await form.handleSubmit(() => {
+      valid = true;
+    })();
+    if (!valid) return;
+    const values = form.getValues();
+    // Clears the marks and messages: the next step starts untouched.
+    form.reset(values, { keepValues: true, keepDefaultValues: true });
     if (step < 2) {
-      form.clearErrors();
       moveTo((step + 1) as SignUpStep);
       return;
     }
-    await register(form.getValues());
+    await register(values);
   }, [form, step, register, moveTo]);
 
   const goBackTo = useCallback(
     (index: number) => {
       if (index >= step) return;
-      form.clearErrors();
+      form.reset(form.getValues(), { keepValues: true, keepDefaultValues: true });
       moveTo(index as SignUpStep);
     },
     [form, step, moveTo],
