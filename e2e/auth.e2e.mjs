@@ -87,7 +87,7 @@ describe('sign-in', () => {
     });
     await b.page.getByTestId('tab.account').click();
     const deviceBefore = await b.page.evaluate(() => localStorage.getItem('velora.push.device'));
-    await b.page.getByTestId('account.logout').click();
+    await b.page.getByTestId('account.menu.logout').click();
     await b.page.getByTestId('login.submit').waitFor();
     const stored = await b.page.evaluate(() =>
       Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])),

@@ -135,7 +135,7 @@ describe('available orders', () => {
     await b.page.getByTestId('home').getByText(order.title).waitFor();
 
     await b.page.getByTestId('tab.account').click();
-    await b.page.getByTestId('account.logout').click();
+    await b.page.getByTestId('account.menu.logout').click();
     await b.page.getByTestId('login.submit').waitFor();
     assert.equal(await b.page.evaluate(() => localStorage.getItem('currentOrder')), null);
     await signIn(b.page);

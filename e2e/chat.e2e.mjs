@@ -119,11 +119,7 @@ describe('the chat with the client, on the Firestore emulator', { skip: !chat.en
     await b.page.getByTestId('chat.message.left').filter({ hasText: first }).waitFor();
 
     await inApp(b.page, '/account');
-    // The account tab's log-out, a lone button or the last row of its menu.
-    await b.page
-      .getByTestId('account.logout')
-      .or(b.page.getByTestId('account.menu.logout'))
-      .click();
+    await b.page.getByTestId('account.menu.logout').click();
     await b.page.getByTestId('login.tel').fill(DRIVERS.active.national);
     await b.page.getByTestId('login.password').fill(DRIVERS.active.password);
     await b.page.getByTestId('login.submit').click();

@@ -49,7 +49,7 @@ describe('pushed sign-in screens', () => {
     await screenshot(page, 'navigation-login-from-recovery');
 
     await page.getByTestId('login.signup').last().click();
-    await page.getByTestId('signUp').waitFor();
+    await page.getByTestId('signup').waitFor();
     await assertGradientsSound(page);
     await screenshot(page, 'navigation-signup');
     assert.deepEqual(b.errors, []);
