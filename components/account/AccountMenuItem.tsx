@@ -46,7 +46,14 @@ export function AccountMenuItem({ item }: { item: MenuEntry }) {
       <View {...hidden}>
         <CostumeIcon iconName={item.icon} size={20} />
       </View>
-      <Text style={[styles.title, { color: item.titleColor }]} numberOfLines={1}>
+      {/* The page's direction, so titles shown as written line up with the translated ones. */}
+      <Text
+        style={[
+          styles.title,
+          { color: item.titleColor, writingDirection: isRTL() ? 'rtl' : 'ltr' },
+        ]}
+        numberOfLines={1}
+      >
         {title}
       </Text>
       <View {...hidden}>
