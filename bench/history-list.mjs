@@ -5,12 +5,20 @@
 //   node bench/history-list.mjs [--root <checkout>] [--orders 1000] [--runs 3] [--sim-port 4217]
 //                               [--web-port 8217] [--flat-port 8317] [--no-build] [--json <file>]
 // Needs /usr/bin/chromium (or CHROMIUM_PATH).
-import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { benchRoot, exportProject, flag, option, ratio, table } from './lib.mjs';
+import {
+  benchRoot,
+  exportProject,
+  flag,
+  option,
+  ratio,
+  table,
+  median,
+  startSimulator,
+} from './lib.mjs';
 
 const root = benchRoot();
 const ORDERS = Number(option('--orders', 1000));
@@ -52,26 +60,7 @@ async function build() {
   }
 }
 
-async function startSim() {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'sim/main.ts', '--port', String(SIM_PORT)],
-    { cwd: root, stdio: 'ignore', env: { ...process.env, SIM_PORT: String(SIM_PORT) } },
-  );
-  cleanups.push(() => child.kill('SIGTERM'));
-  const deadline = Date.now() + 20_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null)
-      throw new Error(`the simulator stopped; is port ${SIM_PORT} taken?`);
-    try {
-      if ((await fetch(`${SIM}/__health`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 150));
-  }
-  throw new Error('the simulator did not start within 20 s');
-}
+const startSim = () => startSimulator(root, SIM_PORT, cleanups);
 
 /** 1,000 delivered orders of the seeded driver, through the console's order control. */
 async function seedOrders(driverId) {
@@ -164,12 +153,6 @@ async function scrollRun(browser, kind, token, lastId, total) {
     await context.close();
   }
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 async function main() {
   await build();

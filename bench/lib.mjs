@@ -306,3 +306,34 @@ export function table(header, rows) {
   const line = (r) => `| ${r.map((c, i) => String(c).padEnd(widths[i])).join(' | ')} |`;
   return [line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n');
 }
+
+/** Starts the checkout's simulator on `port`; resolves once it answers, rejects after 60 s. */
+export async function startSimulator(root, port, cleanups) {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'sim/main.ts', '--port', String(port)],
+    {
+      cwd: root,
+      stdio: 'ignore',
+      env: { ...process.env, SIM_PORT: String(port) },
+    },
+  );
+  cleanups.push(() => child.kill('SIGTERM'));
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`the simulator stopped; is port ${port} taken?`);
+    try {
+      if ((await fetch(`http://localhost:${port}/__health`)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 150));
+  }
+  throw new Error('the simulator did not start within 60 s');
+}
+
+export function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}

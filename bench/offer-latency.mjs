@@ -7,12 +7,20 @@
 //                                [--web-port 8209] [--no-build] [--json <file>]
 // Runs the checkout's own simulator, static server and browser-test harness. Needs
 // /usr/bin/chromium (or CHROMIUM_PATH).
-import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { benchRoot, exportProject, flag, option, ratio, table } from './lib.mjs';
+import {
+  benchRoot,
+  exportProject,
+  flag,
+  option,
+  ratio,
+  table,
+  median,
+  startSimulator,
+} from './lib.mjs';
 
 const root = benchRoot();
 const RUNS = Number(option('--runs', process.env.BENCH_RUNS ?? 9));
@@ -32,32 +40,7 @@ const { startStaticServer } = await import(
 
 const cleanups = [];
 
-async function startSim() {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'sim/main.ts', '--port', String(SIM_PORT)],
-    { cwd: root, stdio: 'ignore', env: { ...process.env, SIM_PORT: String(SIM_PORT) } },
-  );
-  cleanups.push(() => child.kill('SIGTERM'));
-  const deadline = Date.now() + 20_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null)
-      throw new Error(`the simulator stopped; is port ${SIM_PORT} taken?`);
-    try {
-      if ((await fetch(`http://localhost:${SIM_PORT}/__health`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 150));
-  }
-  throw new Error('the simulator did not start within 20 s');
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
+const startSim = () => startSimulator(root, SIM_PORT, cleanups);
 
 /** One offer: ms from the push's sending to the box with its countdown laid out. */
 async function offerOnce(page, orderId) {

@@ -7,12 +7,21 @@
 //                          [--json <file>]
 // Runs the checkout's own simulator, static server and browser-test harness (its session seeding),
 // so an older commit is measured as it was. Needs /usr/bin/chromium (or CHROMIUM_PATH).
-import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { benchRoot, exportProject, flag, option, ratio, scratchProject, table } from './lib.mjs';
+import {
+  benchRoot,
+  exportProject,
+  flag,
+  option,
+  ratio,
+  scratchProject,
+  table,
+  median,
+  startSimulator,
+} from './lib.mjs';
 
 const root = benchRoot();
 const RUNS = Number(option('--runs', process.env.BENCH_RUNS ?? 7));
@@ -49,26 +58,7 @@ async function build() {
   }
 }
 
-async function startSim() {
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'sim/main.ts', '--port', String(SIM_PORT)],
-    { cwd: root, stdio: 'ignore', env: { ...process.env, SIM_PORT: String(SIM_PORT) } },
-  );
-  cleanups.push(() => child.kill('SIGTERM'));
-  const deadline = Date.now() + 20_000;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null)
-      throw new Error(`the simulator stopped; is port ${SIM_PORT} taken?`);
-    try {
-      if ((await fetch(`http://localhost:${SIM_PORT}/__health`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 150));
-  }
-  throw new Error('the simulator did not start within 20 s');
-}
+const startSim = () => startSimulator(root, SIM_PORT, cleanups);
 
 // Installed before any page script: notes when the awaited testID is first laid out, in ms since
 // navigation started, so the poll of the test runner adds nothing to the figure.
@@ -128,12 +118,6 @@ async function coldLoad(browser, { baseUrl, testId, token }) {
     await context.close();
   }
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 
 async function main() {
   await build();
