@@ -16,7 +16,7 @@ step() {
 step lint npx eslint . --max-warnings 0
 step format npx prettier --check . --log-level warn
 step typecheck npx tsc --noEmit
-step unit npx jest --ci --json --outputFile=e2e/artifacts/jest.json
+step unit node scripts/with-firestore.mjs npx jest --ci --json --outputFile=e2e/artifacts/jest.json
 # The start command on ports of its own, two exports with other settings, the Node check.
 step scripts node --test --test-concurrency=1 --test-reporter=spec --test-reporter-destination=stdout \
   --test-reporter=tap --test-reporter-destination=e2e/artifacts/scripts.tap scripts/*.test.mjs
