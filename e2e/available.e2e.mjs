@@ -28,17 +28,22 @@ async function createOrder(fields) {
 const toast = (page, text) => page.getByTestId('toast').filter({ hasText: text }).first();
 const row = (page, id) => page.getByTestId(`available.order.${id}`);
 
-/** Scrolls the list until the order's row is drawn: rows far below are not drawn before. */
-async function scrollToRow(page, id) {
+/** Scrolls the list (down, or up with a negative step) until the order's row is drawn: rows far off are not drawn before. */
+async function scrollToRow(page, id, step = 400) {
   await page.getByTestId('available.list').first().waitFor();
   const box = await page.getByTestId('available.list').first().boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 40 && !(await row(page, id).isVisible()); i++) {
-    await page.mouse.wheel(0, 400);
+    await page.mouse.wheel(0, step);
     await page.waitForTimeout(100);
   }
   await row(page, id).waitFor();
 }
+
+const listLoads = async () =>
+  (await simState()).requests.filter(
+    (r) => r.method === 'GET' && r.url.endsWith('/tanker-orders/available') && r.status === 200,
+  ).length;
 
 async function acceptRow(page, id) {
   await scrollToRow(page, id);
@@ -113,10 +118,15 @@ describe('available orders', () => {
       body: JSON.stringify({ id: order.id, driver: { id: DRIVERS.second.driverId } }),
     });
     assert.equal(taken.status, 200);
+    const loadsBefore = await listLoads();
     await acceptRow(b.page, order.id);
     await toast(b.page, 'Order Already accepted').waitFor();
-    // The reloaded list starts again at its top, where the taken order would be drawn last.
-    await b.page.getByTestId('available.order.2001').waitFor();
+    // The list is loaded again; where it then stands scrolled is the list's affair, so go to its top first.
+    for (let i = 0; i < 50 && (await listLoads()) <= loadsBefore; i++) {
+      await b.page.waitForTimeout(100);
+    }
+    assert.ok((await listLoads()) > loadsBefore, 'the list was not loaded again');
+    await scrollToRow(b.page, 2001, -400);
     for (let i = 0; i < 40; i++) {
       await b.page.mouse.wheel(0, 400);
       await b.page.waitForTimeout(50);
