@@ -9,12 +9,12 @@ import { probe, type RowAction } from '@/controllers/offerReadiness';
 
 import type { OfferCheckService } from './offerChecks.types';
 
-const android = Platform.OS === 'android';
+const android = () => Platform.OS === 'android';
 const APP_PACKAGE = 'android.provider.extra.APP_PACKAGE';
 const CHANNEL_ID = 'android.provider.extra.CHANNEL_ID';
 
-function appPackage(): string {
-  return Constants.expoConfig?.android?.package ?? '';
+function appPackage(): string | undefined {
+  return Constants.expoConfig?.android?.package || undefined;
 }
 
 const permission = ({ status, canAskAgain }: { status: string; canAskAgain: boolean }) => ({
@@ -23,7 +23,9 @@ const permission = ({ status, canAskAgain }: { status: string; canAskAgain: bool
 });
 
 export const offerChecks: OfferCheckService = {
-  rows: { channel: android, overlay: android, battery: android },
+  get rows() {
+    return { channel: android(), overlay: android(), battery: android() };
+  },
   phone: true,
   notificationPermission: () =>
     probe(async () => permission(await Notifications.getPermissionsAsync())),
@@ -47,14 +49,18 @@ export const offerChecks: OfferCheckService = {
     await Location.requestBackgroundPermissionsAsync();
   },
   async openNotificationSettings() {
-    if (!android) return Linking.openSettings();
+    const pkg = appPackage();
+    // Without its package the screen would not know the app: its details page instead.
+    if (!android() || !pkg) return Linking.openSettings();
     await IntentLauncher.startActivityAsync('android.settings.APP_NOTIFICATION_SETTINGS', {
-      extra: { [APP_PACKAGE]: appPackage() },
+      extra: { [APP_PACKAGE]: pkg },
     });
   },
   async openChannelSettings(id) {
+    const pkg = appPackage();
+    if (!pkg) return Linking.openSettings();
     await IntentLauncher.startActivityAsync('android.settings.CHANNEL_NOTIFICATION_SETTINGS', {
-      extra: { [APP_PACKAGE]: appPackage(), [CHANNEL_ID]: id },
+      extra: { [APP_PACKAGE]: pkg, [CHANNEL_ID]: id },
     });
   },
   openAppSettings: () => Linking.openSettings(),
@@ -64,6 +70,6 @@ export const offerChecks: OfferCheckService = {
     );
   },
   supports: (action: RowAction) =>
-    android ||
+    android() ||
     !['openChannelSettings', 'openBatterySettings', 'openOverlaySettings'].includes(action),
 };
