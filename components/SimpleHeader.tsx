@@ -51,7 +51,8 @@ export function SimpleHeader({
           >
             <FontAwesome5 name="chevron-left" size={20} color="white" />
           </Pressable>
-          <Text style={styles.title} numberOfLines={1}>
+          {/* A long title in a long language takes a second line rather than being cut. */}
+          <Text style={[styles.title, headerTitle.length > 24 && styles.long]} numberOfLines={2}>
             {headerTitle}
           </Text>
         </View>
@@ -76,4 +77,5 @@ const styles = StyleSheet.create({
     fontFamily: FontsEnum.Poppins_500Medium,
     textAlign: 'center',
   },
+  long: { fontSize: 18, lineHeight: 24 },
 });

@@ -53,6 +53,10 @@ export enum DataKey {
   currentLang = 'currentLang',
   currentOrder = 'currentOrder',
   overLayGranted = 'overLayGranted',
+  /** The last device registration with the platform: its time and whether it succeeded. */
+  deviceRegistration = 'deviceRegistration',
+  /** "true" once the offer check was shown by itself; kept by log-out, like the overlay flag. */
+  offerCheckShown = 'offerCheckShown',
 }
 
 export const genders = [

@@ -4,6 +4,7 @@ import type { DeviceRecord } from '@/api/types';
 import { UserApi } from '@/api/UserApi';
 import { DataKey } from '@/constants/Enums';
 import { shared as chatStore } from '@/controllers/chat';
+import { recordRegistration } from '@/controllers/deviceRegistration';
 import { clearCrashUser } from '@/platform/crashReporting';
 import { log } from '@/platform/log';
 import { dismissAllNotifications } from '@/platform/notifications';
@@ -42,7 +43,9 @@ export function useAuth() {
       const user = current.value.connectedUser;
       if (!user) return;
       const body = device ? { userId: user.id, ...device } : { userId: user.id, token: null };
-      await UserApi.saveUserDevice(body);
+      const response = await UserApi.saveUserDevice(body);
+      // The offer check shows when the platform last took this phone's token.
+      if (device?.token) await recordRegistration(response.ok && isRecord(response.data));
     },
     [current],
   );
@@ -62,11 +65,13 @@ export function useAuth() {
       .catch((e: unknown) => log.debug('chat restart', e instanceof Error ? e.message : ''));
     const lang = await getData(DataKey.currentLang);
     const overlay = await getData(DataKey.overLayGranted);
+    const checkShown = await getData(DataKey.offerCheckShown);
     await clearData();
     await clearSecureData(DataKey.token);
     await unSkip();
     if (lang) await storeData(DataKey.currentLang, lang);
     if (overlay) await storeData(DataKey.overLayGranted, overlay);
+    if (checkShown) await storeData(DataKey.offerCheckShown, checkShown);
     await dismissAllNotifications();
     clearCrashUser();
     dispatch({ type: ActionType.LOG_OUT });

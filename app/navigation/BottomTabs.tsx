@@ -12,6 +12,7 @@ import { a11yLabel } from '@/i18n/a11y';
 import { AboutUsScreen } from '@/screens/account/AboutUsScreen';
 import { EditPasswordScreen } from '@/screens/account/EditPasswordScreen';
 import { MyTankerScreen } from '@/screens/account/MyTankerScreen';
+import { OfferCheckScreen } from '@/screens/account/OfferCheckScreen';
 import { PaymentScreen } from '@/screens/account/PaymentScreen';
 import { ProfileScreen } from '@/screens/account/ProfileScreen';
 import { SupportScreen } from '@/screens/account/SupportScreen';
@@ -24,7 +25,9 @@ import { TabNotificationScreen } from '@/screens/history/TabNotificationScreen';
 import { TabOrdersScreen } from '@/screens/history/TabOrdersScreen';
 import { TabHomeScreen } from '@/screens/order/TabHomeScreen';
 import { useAuth } from '@/state/useAuth';
+import { useOfferCheckOnce } from '@/controllers/useOfferCheckOnce';
 
+import { navigate, navigationRef } from './navigationRef';
 import { Routes } from './routes';
 import { handleTabPress, type TabStackState } from './tabPress';
 
@@ -46,6 +49,7 @@ const accountScreens: [string, React.ComponentType][] = [
   [Routes.Stats, StatsScreen],
   [Routes.History, HistoryScreen],
   [Routes.MyTanker, MyTankerScreen],
+  [Routes.OfferCheck, OfferCheckScreen],
 ];
 
 function TabOrdersStack() {
@@ -110,8 +114,11 @@ function HomeButton() {
   );
 }
 
+const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+
 export function BottomTabs() {
   const { connectedUser, logOut } = useAuth();
+  useOfferCheckOnce(navigate, currentRoute);
   const listeners = ({
     navigation,
     route,

@@ -73,6 +73,7 @@ export const linking: LinkingOptions<LinkParams> = {
             [Routes.Stats]: 'stats',
             [Routes.History]: 'history',
             [Routes.MyTanker]: 'myTanker',
+            [Routes.OfferCheck]: 'offerCheck',
           }),
         },
       },

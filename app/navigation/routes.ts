@@ -26,6 +26,7 @@ export const Routes = {
   Stats: 'Stats',
   History: 'History',
   MyTanker: 'MyTanker',
+  OfferCheck: 'OfferCheck',
 } as const;
 
 export type RouteName = keyof typeof Routes;

@@ -23,6 +23,12 @@ export const MENU: { MENU1: MenuEntry[]; MENU2: MenuEntry[] } = {
     { icon: 'm-stats', title: 'Stats', link: Routes.Stats, titleColor: GREY },
     { icon: 'history', title: 'history', link: Routes.History, titleColor: GREY },
     { icon: 'm-my-tanker', title: 'My tanker', link: Routes.MyTanker, titleColor: GREY },
+    {
+      icon: 'confirm',
+      title: 'Can I receive offers?',
+      link: Routes.OfferCheck,
+      titleColor: GREY,
+    },
   ],
   MENU2: [
     { icon: 'm-exclamation', title: 'About Us', link: Routes.AboutUs, titleColor: GREY },

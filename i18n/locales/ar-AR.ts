@@ -62,6 +62,71 @@ const arAR = {
   "Questions ? Let's talk!": 'أسئلة؟ لنتحدث!',
   'bg location msg':
     'يجمع بيانات الموقع لتحديد موقع رجال التوصيل لدينا وربطها بالطلبات حتى عندما يكون التطبيق مغلقًا أو غير مستخدم',
+  // The offer check.
+  'Can I receive offers?': 'هل يمكنني استلام الطلبات؟',
+  'Each row tells whether this phone will bring you the next offer.':
+    'يوضح كل سطر ما إذا كان هذا الهاتف سيوصل إليك الطلب التالي.',
+  'Checking…': 'جارٍ التحقق…',
+  'Check again': 'التحقق مرة أخرى',
+  Ready: 'جاهز',
+  'To fix': 'يحتاج إلى إصلاح',
+  'Cannot tell': 'غير معروف',
+  'Needs a phone': 'على الهاتف فقط',
+  Notifications: 'الإشعارات',
+  'Offer channel': 'قناة الطلبات',
+  Location: 'الموقع',
+  'Show over other apps': 'الظهور فوق التطبيقات الأخرى',
+  Battery: 'البطارية',
+  'Online status': 'حالة الاتصال',
+  'Registered for push': 'التسجيل في الإشعارات',
+  Platform: 'المنصة',
+  'Only the app on a phone can check this.': 'لا يمكن التحقق من هذا إلا من التطبيق على الهاتف.',
+  'The phone did not say whether notifications are allowed.':
+    'لم يوضح الهاتف ما إذا كانت الإشعارات مسموحة.',
+  'Open settings': 'فتح الإعدادات',
+  'Notifications are allowed: offers can ring.': 'الإشعارات مسموحة: يمكن أن ترن الطلبات.',
+  'Notifications were never allowed: offers cannot ring.':
+    'لم يُسمح بالإشعارات بعد: لا يمكن أن ترن الطلبات.',
+  'Notifications are refused: offers cannot ring.': 'الإشعارات مرفوضة: لا يمكن أن ترن الطلبات.',
+  Allow: 'السماح',
+  'The phone did not say how the offer channel is set.': 'لم يوضح الهاتف إعداد قناة الطلبات.',
+  'The offer channel does not exist yet.': 'قناة الطلبات غير موجودة بعد.',
+  'Create the channel': 'إنشاء القناة',
+  'The offer channel is silenced: offers arrive without sound.':
+    'قناة الطلبات صامتة: تصل الطلبات بلا صوت.',
+  'The offer channel rings and shows.': 'قناة الطلبات ترن وتظهر.',
+  'The phone did not say whether location is allowed.': 'لم يوضح الهاتف ما إذا كان الموقع مسموحًا.',
+  'Location is refused: offers near you cannot be matched.':
+    'الموقع مرفوض: لا يمكن مطابقة الطلبات القريبة منك.',
+  'Location is allowed while this page is open; background reports need the phone.':
+    'الموقع مسموح ما دامت هذه الصفحة مفتوحة؛ الإرسال في الخلفية يحتاج إلى الهاتف.',
+  'Location is allowed only while the app is open: offers stop when it is closed.':
+    'الموقع مسموح فقط أثناء فتح التطبيق: تتوقف الطلبات عند إغلاقه.',
+  'Allow always': 'السماح دائمًا',
+  'The phone did not say whether background reports run.':
+    'لم يوضح الهاتف ما إذا كان الإرسال في الخلفية يعمل.',
+  'Start reports': 'بدء الإرسال',
+  'Background location reports are not running.': 'إرسال الموقع في الخلفية لا يعمل.',
+  'Location is allowed always and reported in the background.':
+    'الموقع مسموح دائمًا ويُرسل في الخلفية.',
+  'You opened the overlay settings; the app cannot read whether you allowed it there.':
+    'لقد فتحت إعداد الظهور فوق التطبيقات؛ لا يستطيع التطبيق معرفة ما إذا سمحت به.',
+  'Allow showing over other apps, so that offers come up while you use another app.':
+    'اسمح بالظهور فوق التطبيقات الأخرى لتظهر الطلبات أثناء استخدامك تطبيقًا آخر.',
+  'Battery optimisation can stop the app in the background. The app cannot read this setting: check that it is off for this app.':
+    'قد يوقف تحسين البطارية التطبيق في الخلفية. لا يستطيع التطبيق قراءة هذا الإعداد: تحقق من إيقافه لهذا التطبيق.',
+  'Your driver record is not loaded.': 'لم يتم تحميل ملف السائق الخاص بك.',
+  'You are Online: offers are sent to you.': 'أنت متصل: تُرسل إليك الطلبات.',
+  'You are Offline: no offer is sent to you.': 'أنت غير متصل: لا تُرسل إليك أي طلبات.',
+  'Go Online': 'الاتصال',
+  'Register again': 'إعادة التسجيل',
+  'The last registration could not be read.': 'تعذرت قراءة آخر تسجيل.',
+  'This phone has not been registered for offers yet.': 'لم يُسجَّل هذا الهاتف لاستلام الطلبات بعد.',
+  'The last registration of this phone failed, at': 'فشل آخر تسجيل لهذا الهاتف، في',
+  'This phone was registered for offers at': 'سُجِّل هذا الهاتف لاستلام الطلبات في',
+  'The platform answers.': 'المنصة تستجيب.',
+  'The platform does not answer: check your network.': 'المنصة لا تستجيب: تحقق من اتصالك بالشبكة.',
+  'Try again': 'إعادة المحاولة',
 } satisfies TranslationTable;
 
 export default arAR;

@@ -61,6 +61,82 @@ const frFR = {
   "Questions ? Let's talk!": 'Des questions ? Parlons-en !',
   'bg location msg':
     "Collecte des données de localisation pour localiser et associer nos livreur aux commandes même lorsque l'application est fermée ou non utilisée",
+  // The offer check.
+  'Can I receive offers?': 'Puis-je recevoir des commandes ?',
+  'Each row tells whether this phone will bring you the next offer.':
+    'Chaque ligne indique si ce téléphone vous apportera la prochaine commande.',
+  'Checking…': 'Vérification…',
+  'Check again': 'Vérifier à nouveau',
+  Ready: 'Prêt',
+  'To fix': 'À corriger',
+  'Cannot tell': 'Inconnu',
+  'Needs a phone': 'Sur téléphone',
+  Notifications: 'Notifications',
+  'Offer channel': 'Canal des commandes',
+  Location: 'Localisation',
+  'Show over other apps': 'Affichage par-dessus les autres applis',
+  Battery: 'Batterie',
+  'Online status': 'Statut en ligne',
+  'Registered for push': 'Inscrit aux notifications',
+  Platform: 'Plateforme',
+  'Only the app on a phone can check this.':
+    "Seule l'application sur un téléphone peut vérifier ce point.",
+  'The phone did not say whether notifications are allowed.':
+    "Le téléphone n'a pas indiqué si les notifications sont autorisées.",
+  'Open settings': 'Ouvrir les réglages',
+  'Notifications are allowed: offers can ring.':
+    'Les notifications sont autorisées : les commandes peuvent sonner.',
+  'Notifications were never allowed: offers cannot ring.':
+    "Les notifications n'ont jamais été autorisées : les commandes ne peuvent pas sonner.",
+  'Notifications are refused: offers cannot ring.':
+    'Les notifications sont refusées : les commandes ne peuvent pas sonner.',
+  Allow: 'Autoriser',
+  'The phone did not say how the offer channel is set.':
+    "Le téléphone n'a pas indiqué le réglage du canal des commandes.",
+  'The offer channel does not exist yet.': "Le canal des commandes n'existe pas encore.",
+  'Create the channel': 'Créer le canal',
+  'The offer channel is silenced: offers arrive without sound.':
+    'Le canal des commandes est en silencieux : les commandes arrivent sans son.',
+  'The offer channel rings and shows.': "Le canal des commandes sonne et s'affiche.",
+  'The phone did not say whether location is allowed.':
+    "Le téléphone n'a pas indiqué si la localisation est autorisée.",
+  'Location is refused: offers near you cannot be matched.':
+    'La localisation est refusée : les commandes proches de vous ne peuvent pas vous être attribuées.',
+  'Location is allowed while this page is open; background reports need the phone.':
+    "La localisation est autorisée tant que cette page est ouverte ; l'envoi en arrière-plan demande le téléphone.",
+  'Location is allowed only while the app is open: offers stop when it is closed.':
+    "La localisation n'est autorisée que lorsque l'application est ouverte : les commandes s'arrêtent quand elle est fermée.",
+  'Allow always': 'Toujours autoriser',
+  'The phone did not say whether background reports run.':
+    "Le téléphone n'a pas indiqué si l'envoi en arrière-plan fonctionne.",
+  'Start reports': "Démarrer l'envoi",
+  'Background location reports are not running.':
+    "L'envoi de la position en arrière-plan ne fonctionne pas.",
+  'Location is allowed always and reported in the background.':
+    'La localisation est toujours autorisée et envoyée en arrière-plan.',
+  'You opened the overlay settings; the app cannot read whether you allowed it there.':
+    "Vous avez ouvert le réglage d'affichage par-dessus ; l'application ne peut pas lire si vous l'avez autorisé.",
+  'Allow showing over other apps, so that offers come up while you use another app.':
+    "Autorisez l'affichage par-dessus les autres applis pour voir les commandes pendant que vous utilisez une autre application.",
+  'Battery optimisation can stop the app in the background. The app cannot read this setting: check that it is off for this app.':
+    "L'optimisation de la batterie peut arrêter l'application en arrière-plan. L'application ne peut pas lire ce réglage : vérifiez qu'il est désactivé pour elle.",
+  'Your driver record is not loaded.': "Votre fiche de chauffeur n'est pas chargée.",
+  'You are Online: offers are sent to you.':
+    'Vous êtes en ligne : les commandes vous sont envoyées.',
+  'You are Offline: no offer is sent to you.':
+    'Vous êtes hors ligne : aucune commande ne vous est envoyée.',
+  'Go Online': 'Passer en ligne',
+  'Register again': 'Inscrire à nouveau',
+  'The last registration could not be read.': "La dernière inscription n'a pas pu être lue.",
+  'This phone has not been registered for offers yet.':
+    "Ce téléphone n'est pas encore inscrit pour recevoir les commandes.",
+  'The last registration of this phone failed, at':
+    'La dernière inscription de ce téléphone a échoué, le',
+  'This phone was registered for offers at': 'Ce téléphone a été inscrit pour les commandes le',
+  'The platform answers.': 'La plateforme répond.',
+  'The platform does not answer: check your network.':
+    'La plateforme ne répond pas : vérifiez votre connexion.',
+  'Try again': 'Réessayer',
 };
 
 export type TranslationKey = keyof typeof frFR;

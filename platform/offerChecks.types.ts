@@ -1,0 +1,28 @@
+import type {
+  ChannelAnswer,
+  PermissionAnswer,
+  Probe,
+  RowAction,
+} from '@/controllers/offerReadiness';
+
+/** What the offer check reads of the phone's services, and the screens it can open. */
+export interface OfferCheckService {
+  /** Rows shown on this kind of device (iOS has no channel, overlay or battery setting). */
+  rows: { channel: boolean; overlay: boolean; battery: boolean };
+  /** False in a browser: the rows only a phone can read are shown as needing one. */
+  phone: boolean;
+  notificationPermission(): Promise<Probe<PermissionAnswer>>;
+  offerChannel(id: string): Promise<Probe<ChannelAnswer | null>>;
+  foregroundLocation(): Promise<Probe<PermissionAnswer>>;
+  backgroundLocation(): Promise<Probe<PermissionAnswer>>;
+  updatesRunning(task: string): Promise<Probe<boolean>>;
+  requestNotifications(): Promise<void>;
+  requestLocation(): Promise<void>;
+  requestBackgroundLocation(): Promise<void>;
+  openNotificationSettings(): Promise<void>;
+  openChannelSettings(id: string): Promise<void>;
+  openAppSettings(): Promise<void>;
+  openBatterySettings(): Promise<void>;
+  /** Whether a button for this action can do anything here. */
+  supports(action: RowAction): boolean;
+}
