@@ -61,6 +61,9 @@ const frFR = {
   "Questions ? Let's talk!": 'Des questions ? Parlons-en !',
   'bg location msg':
     "Collecte des données de localisation pour localiser et associer nos livreur aux commandes même lorsque l'application est fermée ou non utilisée",
+  Language: 'Langue',
+  'Restart the app to see it in the chosen language':
+    "Redémarrez l'application pour la voir dans la langue choisie",
 };
 
 export type TranslationKey = keyof typeof frFR;
