@@ -49,6 +49,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       config: { googleMaps: { apiKey: settings.googleApi } },
     },
+    // No update server: expo-updates is there only to restart the app after a language change.
+    updates: { enabled: false },
     web: { favicon: './assets/images/favicon.png', bundler: 'metro', output: 'single' },
     plugins: [
       'expo-font',

@@ -14,6 +14,7 @@ import { Picture } from '@/components/pictures';
 import { FontsEnum } from '@/constants/Fonts';
 import { WindowLayout } from '@/constants/Layout';
 import { a11yLabel } from '@/i18n/a11y';
+import { layoutIsRTL } from '@/platform/restart';
 
 export type SimpleHeaderProps = ViewProps & { headerTitle?: string };
 
@@ -49,7 +50,12 @@ export function SimpleHeader({
             accessibilityRole="button"
             accessibilityLabel={a11yLabel('back')}
           >
-            <FontAwesome5 name="chevron-left" size={20} color="white" />
+            {/* Back points where the screens came from: the right edge in a right-to-left layout. */}
+            <FontAwesome5
+              name={layoutIsRTL() ? 'chevron-right' : 'chevron-left'}
+              size={20}
+              color="white"
+            />
           </Pressable>
           {/* A long title in a long language takes a second line rather than being cut. */}
           <Text style={[styles.title, headerTitle.length > 24 && styles.long]} numberOfLines={2}>

@@ -29,6 +29,8 @@ export const CommonStyles = StyleSheet.create({
   errorText: {
     color: ERROR_COLOR,
     fontSize: 10,
+    // A named font: Arabic messages are then drawn in Cairo like every other text.
+    fontFamily: FontsEnum.Poppins_400Regular,
     marginVertical: 10,
   },
   screen: {

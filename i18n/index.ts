@@ -71,7 +71,8 @@ export function initTranslation(code: string | null | undefined = DEFAULT_LANG):
   I18nManager.forceRTL(rtl);
   if (typeof document !== 'undefined') {
     document.documentElement.dir = rtl ? 'rtl' : 'ltr';
-    document.documentElement.lang = lang;
+    // A language tag of its own: "ar-AR" would name Argentina's Arabic.
+    document.documentElement.lang = rtl ? 'ar' : 'fr';
   }
 
   i18n.translations = { [lang]: translationGetters[lang]() };

@@ -2,9 +2,9 @@ import { IMLocalized, initTranslation } from '@/i18n';
 
 describe('initTranslation in the browser', () => {
   it.each([
-    ['ar-AR', 'rtl', 'ar-AR'],
-    ['fr-FR', 'ltr', 'fr-FR'],
-    ['xx', 'ltr', 'fr-FR'],
+    ['ar-AR', 'rtl', 'ar'],
+    ['fr-FR', 'ltr', 'fr'],
+    ['xx', 'ltr', 'fr'],
   ])('%s sets the page direction %s and language %s', (code, dir, lang) => {
     initTranslation(code);
     expect(document.documentElement.dir).toBe(dir);

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppGradient } from '@/components/AppGradient';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
+import { layoutIsRTL } from '@/platform/restart';
 
 export const TICK_MS = 1000;
 
@@ -55,7 +56,9 @@ export function CountDown({ availableTo, onTimeOver, accessibilityLabelFor }: Co
   const digits = text.replace(':', '').split('');
   return (
     <View
-      style={styles.row}
+      // A time reads left to right in Arabic too; a right-to-left layout flips rows, so the
+      // digits go the other way there (a style `direction` is lost on the web).
+      style={[styles.row, { flexDirection: layoutIsRTL() ? 'row-reverse' : 'row' }]}
       testID="countdown"
       accessible
       accessibilityRole="timer"
@@ -74,7 +77,7 @@ export function CountDown({ availableTo, onTimeOver, accessibilityLabelFor }: Co
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 3, direction: 'ltr' },
+  row: { alignItems: 'center', gap: 3 },
   tile: {
     width: 38,
     height: 45,

@@ -6,7 +6,7 @@ const arAR = {
   signup: 'اشتراك',
   skip: 'تخطي',
   tel: 'الهاتف',
-  password: 'كلمه المرور',
+  password: 'كلمة المرور',
   'forgot password': 'هل نسيت كلمة المرور ؟',
   'You are not yet registered?': 'لست مسجلا بعد؟',
   'first name': 'الاسم الأول',
@@ -25,7 +25,7 @@ const arAR = {
   required: 'مطلوب',
   'confirm pass': 'مطلوب تأكيد كلمة المرور',
   'password required': 'مطلوب كلمة المرور',
-  'last name required': 'مطلوب اسم العائلة',
+  'last name required': 'الاسم مطلوب',
   'popular product': 'المنتجات الشائعة',
   Profile: 'الملف الشخصي',
   EditPassword: 'تغيير كلمة المرور',
@@ -127,6 +127,8 @@ const arAR = {
   'The platform answers.': 'المنصة تستجيب.',
   'The platform does not answer: check your network.': 'المنصة لا تستجيب: تحقق من اتصالك بالشبكة.',
   'Try again': 'إعادة المحاولة',
+  Language: 'اللغة',
+  'Restart the app to see it in the chosen language': 'أعد تشغيل التطبيق لعرضه باللغة المختارة',
 } satisfies TranslationTable;
 
 export default arAR;

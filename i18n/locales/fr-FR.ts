@@ -137,6 +137,9 @@ const frFR = {
   'The platform does not answer: check your network.':
     'La plateforme ne répond pas : vérifiez votre connexion.',
   'Try again': 'Réessayer',
+  Language: 'Langue',
+  'Restart the app to see it in the chosen language':
+    "Redémarrez l'application pour la voir dans la langue choisie",
 };
 
 export type TranslationKey = keyof typeof frFR;

@@ -6,6 +6,7 @@ import { AccountMenuItem } from '@/components/account/AccountMenuItem';
 import { MENU } from '@/components/account/menu';
 import { SocialLinks } from '@/components/account/SocialLinks';
 import { AppScreen } from '@/components/AppScreen';
+import { LanguageChooser } from '@/components/LanguageChooser';
 
 export function TabAccountScreen() {
   return (
@@ -23,6 +24,9 @@ export function TabAccountScreen() {
             <AccountMenuItem key={item.link} item={item} />
           ))}
         </View>
+        <View style={styles.language}>
+          <LanguageChooser testID="account.language" />
+        </View>
         <View style={styles.footer}>
           <SocialLinks testID="account.social" />
         </View>
@@ -36,5 +40,6 @@ const styles = StyleSheet.create({
   // Room under the last row for the floating tab bar.
   page: { paddingBottom: 100 },
   gap: { height: 20 },
+  language: { paddingTop: 20 },
   footer: { paddingVertical: 20 },
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Routes } from '@/app/navigation/routes';
+import { LanguageChooser } from '@/components/LanguageChooser';
 import { AppInputPassword } from '@/components/AppInputPassword';
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { AppScreen } from '@/components/AppScreen';
@@ -74,6 +75,9 @@ export function LoginScreen() {
             />
           </View>
         )}
+        <View style={styles.language}>
+          <LanguageChooser testID="login.language" />
+        </View>
       </ScrollView>
     </AppScreen>
   );
@@ -99,4 +103,5 @@ const styles = StyleSheet.create({
   forgotText: { fontSize: 10, color: AppColors.primary, fontFamily: FontsEnum.Poppins_400Regular },
   signup: { marginTop: 12 },
   signupTitle: { color: AppColors.primary },
+  language: { paddingTop: 24 },
 });

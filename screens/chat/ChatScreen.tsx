@@ -143,6 +143,8 @@ export function ChatScreen() {
             renderSend={renderSend}
             renderInputToolbar={renderInputToolbar}
             renderActions={() => null}
+            // The app's font, so an Arabic run draws its times in Cairo like the messages.
+            timeTextStyle={{ left: styles.time, right: styles.time }}
             textInputProps={{
               placeholder: IMLocalized('type a message'),
               testID: 'chat.input',
@@ -164,6 +166,7 @@ const styles = StyleSheet.create({
   bubbleRight: { backgroundColor: '#F0B74F', borderRadius: 15.67 },
   textLeft: { color: 'white', fontSize: 12, fontFamily: FontsEnum.Poppins_400Regular },
   textRight: { color: 'white', fontSize: 12, fontFamily: FontsEnum.Poppins_400Regular },
+  time: { color: 'white', fontSize: 10, fontFamily: FontsEnum.Poppins_400Regular },
   toolbar: { backgroundColor: AppColors.transparent, borderTopWidth: 0, paddingHorizontal: 8 },
   toolbarRow: { alignItems: 'center' },
   input: {
