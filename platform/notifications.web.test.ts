@@ -90,6 +90,19 @@ describe('push bridge in the browser', () => {
     expect(received.mock.calls[0][0].data).toEqual(data);
   });
 
+  it('asks the presentation rule with the record before the listeners, as the phone does', () => {
+    const order: string[] = [];
+    const rule = jest.fn(() => {
+      order.push('rule');
+      return { alert: false };
+    });
+    received.mockImplementation(() => order.push('listener'));
+    web.setPresentationRule(rule);
+    bridge({ data: { body: '{"type":"DISMISS_ORDER","orderId":7}' } });
+    expect(rule).toHaveBeenCalledWith({ type: 'DISMISS_ORDER', orderId: 7 }, expect.any(String));
+    expect(order).toEqual(['rule', 'listener']);
+  });
+
   it.each(['not json', '{"title":"t"}', '{"data":"text"}'])('drops the bridge text %s', (text) => {
     FakeEventSource.last!.onmessage!({ data: text });
     expect(received).not.toHaveBeenCalled();

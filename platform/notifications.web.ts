@@ -75,9 +75,12 @@ export function reloadLaunchData(): void {
 export const askPushPermission = async (): Promise<boolean> => true;
 export const CHANNEL_IDS = ['default', 'available-order'] as const;
 export async function createPushChannels(): Promise<void> {}
-export function setPresentationRule(
-  _rule: (data: Record<string, unknown>, id: string) => Presentation,
-): void {}
+type PresentationRule = (data: Record<string, unknown>, id: string) => Presentation;
+let presentationRule: PresentationRule | null = null;
+/** Asked for each message in front, as the phone's module asks it before showing one. */
+export function setPresentationRule(rule: PresentationRule): void {
+  presentationRule = rule;
+}
 export async function dismissNotification(_id: string): Promise<void> {}
 export function defineBackgroundPushTask(_name: string, _handler: BackgroundPushHandler): void {}
 export async function registerBackgroundPushTask(_name: string): Promise<void> {}
@@ -148,6 +151,7 @@ function dispatch(text: string): void {
   if (parsed.delivery === 'front') {
     const notification = mapNotification(androidNotification(remote) as never);
     const message = messageOf(notification as NotificationRecord);
+    presentationRule?.(message.data, message.id ?? '');
     listeners.forEach((l) => l(message));
   } else if (parsed.delivery === 'tap') {
     const response = mapNotificationResponse(androidResponse(remote) as never);
