@@ -2,7 +2,7 @@ import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
 import { offerLink } from '@/app/navigation/linking';
-import { navigate } from '@/app/navigation/navigationRef';
+import { navigate, whenNavigationReady } from '@/app/navigation/navigationRef';
 import { Routes } from '@/app/navigation/routes';
 import { log } from '@/platform/log';
 import { isAppInBackground, startAppNotificationSettings } from '@/platform/intents';
@@ -40,6 +40,8 @@ export async function openFullScreenNotif(orderId: number | string): Promise<boo
   try {
     // In a browser, opening the app's own address reloads the page and drops the session state.
     if (Platform.OS === 'web') {
+      // A message that comes during start-up would otherwise be dropped by `navigate`.
+      await whenNavigationReady();
       navigate(Routes.FullScreenNotif, { orderId: String(orderId) });
       return true;
     }
