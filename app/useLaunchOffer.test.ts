@@ -1,53 +1,56 @@
+import { act, renderHook } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
-import { parsePushData } from '@/controllers/pushPayload';
+import { nativePush } from '@/jest/pushNative';
+import { androidRemoteMessage, androidTrayTapResponse } from '@/platform/notifications.shapes';
 
-import {
-  AFTER_NAVIGATION_MS,
-  NAVIGATION_POLL_MS,
-  openOfferWhenNavigationExists,
-} from './useLaunchOffer';
+import { markNavigationReady } from './navigation/navigationRef';
+import { useLaunchOffer } from './useLaunchOffer';
+
+// The tap on the tray that starts the app, as the module hands it over at launch.
+const launchedBy = (body: string) =>
+  nativePush.launchedBy(androidTrayTapResponse(androidRemoteMessage(body, { messageId: 'm1' })));
 
 describe('offer that launched the app', () => {
-  beforeEach(() => jest.useFakeTimers());
+  let open: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  });
   afterEach(() => {
     jest.useRealTimers();
     jest.restoreAllMocks();
+    nativePush.reset();
   });
 
-  it('waits for the navigation, then 2 s more, then opens the offer link twice', async () => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    let ready = false;
-    const done = openOfferWhenNavigationExists(42, () => ready);
-    await jest.advanceTimersByTimeAsync(NAVIGATION_POLL_MS * 3);
+  // The container reports ready once per run, in the third test: a wrong wait left by these two
+  // would open its link there and break that test's count.
+  it.each([
+    ['a withdrawal', '{"type":"DISMISS_ORDER","orderId":42}'],
+    ['a hostile id', '{"type":"AVAILABLE_ORDER","orderId":"42/../x"}'],
+  ])('%s opens nothing', async (_, body) => {
+    launchedBy(body);
+    renderHook(() => useLaunchOffer());
+    await act(() => jest.advanceTimersByTimeAsync(3000));
     expect(open).not.toHaveBeenCalled();
-    ready = true;
-    await jest.advanceTimersByTimeAsync(NAVIGATION_POLL_MS);
-    await jest.advanceTimersByTimeAsync(AFTER_NAVIGATION_MS - 1);
+  });
+
+  it('opens its offer when the navigation container reports ready, however late', async () => {
+    launchedBy('{"type":"AVAILABLE_ORDER","orderId":42}');
+    renderHook(() => useLaunchOffer());
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
     expect(open).not.toHaveBeenCalled();
-    await jest.advanceTimersByTimeAsync(1);
-    await done;
+    await act(async () => markNavigationReady());
     expect(open).toHaveBeenCalledTimes(1);
     expect(open.mock.calls[0][0]).toMatch(/FullScreenNotif\?orderId=42$/);
-    await jest.advanceTimersByTimeAsync(200);
+    await act(() => jest.advanceTimersByTimeAsync(200));
     expect(open).toHaveBeenCalledTimes(2);
   });
-});
 
-describe('push payload', () => {
-  it.each([
-    [{ body: '{"type":"AVAILABLE_ORDER","orderId":42}' }, { type: 'AVAILABLE_ORDER', orderId: 42 }],
-    [{ body: { type: 'DISMISS_ORDER', orderId: '7' } }, { type: 'DISMISS_ORDER', orderId: '7' }],
-    [{ body: '{"type":"available_order","orderId":42}' }, null],
-    [{ body: '{"type":"AVAILABLE_ORDER","orderId":"1/../x"}' }, null],
-    [{ body: '{"type":"VELORA_ORDER"}' }, { type: 'VELORA_ORDER' }],
-    [{ body: '{"type":"AVAILABLE_ORDER","orderId":-1}' }, null],
-    [{ body: '{"type":"AVAILABLE_ORDER","orderId":1.5}' }, null],
-    [{ body: '{"type":"AVAILABLE_ORDER","orderId":"1234567890123456"}' }, null],
-    [{ body: '{not json' }, null],
-    [null, null],
-    ['text', null],
-  ])('%j parses to %j', (data, expected) => {
-    expect(parsePushData(data)).toEqual(expected);
+  it('an offer that launches once the navigation is ready is left to the tap listener', async () => {
+    launchedBy('{"type":"AVAILABLE_ORDER","orderId":43}');
+    renderHook(() => useLaunchOffer());
+    await act(() => jest.advanceTimersByTimeAsync(3000));
+    expect(open).not.toHaveBeenCalled();
   });
 });

@@ -4,30 +4,26 @@ import { NotificationTypeEnum } from '@/constants/Enums';
 import { openFullScreenNotif } from '@/controllers/offerLaunch';
 import { parsePushData } from '@/controllers/pushPayload';
 import { useLastNotificationData } from '@/platform/notifications';
-import { delay } from '@/utils';
 
-import { navigationRef } from './navigation/navigationRef';
+import { isNavigationReadyRef, whenNavigationReady } from './navigation/navigationRef';
 
-export const NAVIGATION_POLL_MS = 500;
-export const AFTER_NAVIGATION_MS = 2000;
-
-/** An offer tapped before the navigation exists opens once it does. */
-export async function openOfferWhenNavigationExists(
+/** An offer tapped before the navigation is ready opens once the container reports ready. */
+export async function openOfferWhenNavigationReady(
   orderId: number | string,
-  hasNavigation: () => boolean = () => Boolean(navigationRef.current),
+  ready: () => Promise<void> = whenNavigationReady,
 ): Promise<void> {
-  while (!hasNavigation()) await delay(NAVIGATION_POLL_MS);
-  await delay(AFTER_NAVIGATION_MS);
+  await ready();
   await openFullScreenNotif(orderId);
 }
 
+/** The tap that launched the app; one that comes once the navigation is ready is the tap listener's. */
 export function useLaunchOffer(): void {
   const data = useLastNotificationData();
   useEffect(() => {
-    if (!data || navigationRef.current) return;
+    if (!data || isNavigationReadyRef.current) return;
     const payload = parsePushData(data);
     if (payload?.type === NotificationTypeEnum.AVAILABLE_ORDER && payload.orderId !== undefined) {
-      void openOfferWhenNavigationExists(payload.orderId);
+      void openOfferWhenNavigationReady(payload.orderId);
     }
   }, [data]);
 }

@@ -9,7 +9,7 @@ import {
 } from '@/platform/notifications';
 
 import { openFullScreenNotif } from './offerLaunch';
-import { parsePushData } from './pushPayload';
+import { parsePushBody, parsePushData, type PushPayload } from './pushPayload';
 
 export const NOTIFICATION_TASK = 'velora-driver-background-notification-task';
 export const TRAY_REMOVAL_MS = 100;
@@ -28,31 +28,37 @@ export function presentationFor(data: Record<string, unknown>, id?: string): Pre
   return { alert: true };
 }
 
-/** The raw message's data and id, wherever the push service put them. */
-function unwrap(raw: unknown): { data: Record<string, unknown>; id: string | null } {
-  const value = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
-  const inner =
-    value.data && typeof value.data === 'object' ? (value.data as Record<string, unknown>) : {};
-  const data = typeof value.body === 'string' ? value : inner;
-  const id = [value.messageId, inner.messageId, value.identifier].find(
-    (v) => typeof v === 'string',
-  );
-  return { data, id: (id as string | undefined) ?? null };
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  Boolean(value) && typeof value === 'object';
+const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+/**
+ * The raw message the task receives: on Android the serialized FCM message (data map with `body`
+ * and its copy `dataString`, `messageId`), on iOS the APNs fields as `data` with `dataString`.
+ * Its tray id is what Android names the notification: the data's `tag`, else the message id.
+ */
+export function readBackgroundMessage(raw: unknown): {
+  payload: PushPayload | null;
+  id: string | null;
+} {
+  const message = isRecord(raw) ? raw : {};
+  const data = isRecord(message.data) ? message.data : {};
+  const payload = parsePushBody(text(data.dataString) ?? text(data.body));
+  return { payload, id: text(data.tag) ?? text(message.messageId) ?? null };
 }
 
-export const handleBackgroundNotification: BackgroundPushHandler = ({ data, error }) => {
+export const handleBackgroundNotification: BackgroundPushHandler = async ({ data, error }) => {
   if (error) {
     log.debug('background notification', error);
     return;
   }
-  const message = unwrap(data);
-  const payload = parsePushData(message.data);
+  const { payload, id } = readBackgroundMessage(data);
   if (!payload) return;
   if (payload.type === NotificationTypeEnum.AVAILABLE_ORDER && payload.orderId !== undefined) {
-    removeFromTrayLater(message.id);
-    void openFullScreenNotif(payload.orderId);
+    // Out of the tray only once the offer is up: a failed launch keeps the notification.
+    if (await openFullScreenNotif(payload.orderId)) removeFromTrayLater(id);
   } else if (payload.type === NotificationTypeEnum.DISMISS_ORDER) {
-    removeFromTrayLater(message.id);
+    removeFromTrayLater(id);
   }
 };
 

@@ -9,12 +9,9 @@ import { log } from '@/platform/log';
 import { initialSession, type SessionState } from '@/state/reducers';
 import { renderHookWithState } from '@/test/render';
 
-import { APP_NOTIFICATION_SETTINGS, openFullScreenNotif } from './offerLaunch';
+import { openFullScreenNotif } from './offerLaunch';
 import { useCurrentOrderNotif } from './useCurrentOrderNotif';
-import {
-  MANAGE_OVERLAY_PERMISSION,
-  useFullNotificationPermission,
-} from './useFullNotificationPermission';
+import { useFullNotificationPermission } from './useFullNotificationPermission';
 
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -23,12 +20,14 @@ jest.mock('@react-navigation/native', () => ({
 let mockRoute = { name: 'TabHome' };
 
 let openURL: jest.SpyInstance;
-let startActivity: jest.SpyInstance;
+let settings: jest.SpyInstance;
+let overlay: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.clear();
   jest.spyOn(log, 'debug').mockImplementation(() => {});
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  startActivity = jest.spyOn(intents, 'startActivity').mockResolvedValue();
+  settings = jest.spyOn(intents, 'startAppNotificationSettings').mockResolvedValue();
+  overlay = jest.spyOn(intents, 'startOverlaySettings').mockResolvedValue();
   jest.spyOn(intents, 'isAppInBackground').mockReturnValue(false);
 });
 afterEach(() => {
@@ -41,7 +40,7 @@ const asAndroid = () => jest.replaceProperty(Platform, 'OS', 'android');
 describe('openFullScreenNotif', () => {
   it('opens the offer link, then once more 200 ms later', async () => {
     jest.useFakeTimers();
-    await openFullScreenNotif(42);
+    await expect(openFullScreenNotif(42)).resolves.toBe(true);
     expect(openURL).toHaveBeenCalledTimes(1);
     expect(openURL.mock.calls[0][0]).toMatch(/FullScreenNotif\?orderId=42$/);
     jest.advanceTimersByTime(199);
@@ -49,24 +48,48 @@ describe('openFullScreenNotif', () => {
     jest.advanceTimersByTime(1);
     expect(openURL).toHaveBeenCalledTimes(2);
     expect(openURL.mock.calls[1][0]).toBe(openURL.mock.calls[0][0]);
-    expect(startActivity).not.toHaveBeenCalled();
+    expect(settings).not.toHaveBeenCalled();
   });
 
   it('starts the notification settings first on Android in the background', async () => {
     asAndroid();
     jest.spyOn(intents, 'isAppInBackground').mockReturnValue(true);
     const order: string[] = [];
-    startActivity.mockImplementation(async () => void order.push('settings'));
+    settings.mockImplementation(async () => void order.push('settings'));
     openURL.mockImplementation(async () => void order.push('link'));
     await openFullScreenNotif(7);
-    expect(startActivity).toHaveBeenCalledWith(APP_NOTIFICATION_SETTINGS);
     expect(order).toEqual(['settings', 'link']);
   });
 
-  it('logs a failure, returns normally and schedules no second opening', async () => {
+  it('still opens the link when the settings cannot start (no activity with the app closed)', async () => {
+    asAndroid();
+    jest.spyOn(intents, 'isAppInBackground').mockReturnValue(true);
+    settings.mockRejectedValue(new Error('Current activity is no longer available'));
+    await expect(openFullScreenNotif(7)).resolves.toBe(true);
+    expect(openURL.mock.calls[0][0]).toMatch(/FullScreenNotif\?orderId=7$/);
+    expect(log.debug).toHaveBeenCalledWith('offer launch: settings', expect.any(Error));
+  });
+
+  it('a second offer while the settings are pending opens too, after the first', async () => {
+    asAndroid();
+    jest.spyOn(intents, 'isAppInBackground').mockReturnValue(true);
+    let answer: () => void = () => {};
+    settings.mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
+    const first = openFullScreenNotif(7);
+    const second = openFullScreenNotif(8);
+    await act(async () => {});
+    expect(openURL).not.toHaveBeenCalled();
+    answer();
+    await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
+    // One settings screen: the launcher holds one activity at a time.
+    expect(settings).toHaveBeenCalledTimes(1);
+    expect(openURL.mock.calls.map(([url]) => url.replace(/.*=/, ''))).toEqual(['7', '8']);
+  });
+
+  it('logs a failed link, yields false and schedules no second opening', async () => {
     jest.useFakeTimers();
     openURL.mockRejectedValue(new Error('no handler'));
-    await expect(openFullScreenNotif(7)).resolves.toBeUndefined();
+    await expect(openFullScreenNotif(7)).resolves.toBe(false);
     jest.advanceTimersByTime(500);
     expect(openURL).toHaveBeenCalledTimes(1);
     expect(log.debug).toHaveBeenCalledWith('offer link', expect.any(Error));
@@ -75,7 +98,7 @@ describe('openFullScreenNotif', () => {
   it.each([['12/../x'], ['1e3'], ['-1'], [''], ['abc'], [1.5]])(
     'opens nothing for the order id %j',
     async (orderId) => {
-      await openFullScreenNotif(orderId as never);
+      await expect(openFullScreenNotif(orderId as never)).resolves.toBe(false);
       expect(openURL).not.toHaveBeenCalled();
     },
   );
@@ -112,7 +135,7 @@ describe('overlay permission dialog', () => {
     await act(() => result.current.gotToSettings());
     expect(await AsyncStorage.getItem('overLayGranted')).toBe('true');
     expect(result.current.isModalVisible).toBe(false);
-    expect(startActivity).toHaveBeenCalledWith(MANAGE_OVERLAY_PERMISSION);
+    expect(overlay).toHaveBeenCalledTimes(1);
   });
 
   it('"Not now" stores nothing; off Android "Go to settings" does nothing', async () => {
@@ -123,7 +146,7 @@ describe('overlay permission dialog', () => {
     expect(await AsyncStorage.getItem('overLayGranted')).toBeNull();
     jest.replaceProperty(Platform, 'OS', 'ios');
     await act(() => result.current.gotToSettings());
-    expect(startActivity).not.toHaveBeenCalled();
+    expect(overlay).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem('overLayGranted')).toBeNull();
   });
 });

@@ -12,18 +12,18 @@ const payloadSchema = z.object({
 
 export type PushPayload = z.infer<typeof payloadSchema>;
 
-/** The platform sends `type` and `orderId` as JSON text in the data field `body`. */
+/** The payload record, as the notifications service hands it over in front and on a tap. */
 export function parsePushData(data: unknown): PushPayload | null {
-  if (!data || typeof data !== 'object') return null;
-  const body = (data as { body?: unknown }).body;
-  let value: unknown = body;
-  if (typeof body === 'string') {
-    try {
-      value = JSON.parse(body);
-    } catch {
-      return null;
-    }
-  }
-  const parsed = payloadSchema.safeParse(value);
+  const parsed = payloadSchema.safeParse(data);
   return parsed.success ? parsed.data : null;
+}
+
+/** The payload's JSON text, as the background task finds it in the raw message. */
+export function parsePushBody(text: unknown): PushPayload | null {
+  if (typeof text !== 'string') return null;
+  try {
+    return parsePushData(JSON.parse(text));
+  } catch {
+    return null;
+  }
 }

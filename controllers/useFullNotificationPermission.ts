@@ -2,12 +2,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { DataKey } from '@/constants/Enums';
-import { startActivity } from '@/platform/intents';
+import { startOverlaySettings } from '@/platform/intents';
 import { log } from '@/platform/log';
 import { SessionContainer } from '@/state/AppStateProvider';
 import { getData, storeData } from '@/storage/keyValue';
-
-export const MANAGE_OVERLAY_PERMISSION = 'android.settings.action.MANAGE_OVERLAY_PERMISSION';
 
 /**
  * The dialog that sends the driver to Android's "draw over other apps" setting. The stored flag
@@ -33,7 +31,7 @@ export function useFullNotificationPermission(showByItself = true) {
     await storeData(DataKey.overLayGranted, 'true');
     setIsModalVisible(false);
     try {
-      await startActivity(MANAGE_OVERLAY_PERMISSION);
+      await startOverlaySettings();
     } catch (e) {
       log.debug('overlay settings', e);
     }

@@ -22,7 +22,9 @@ export function useNotifSound() {
       const next = loadAlertSound();
       player.current = next;
       await next.seekTo(0);
-      next.play();
+      if (player.current !== next) return;
+      // A refused play comes back as a rejected promise (autoplay rule, a phone's player).
+      await next.play();
     } catch (e) {
       log.warn("Couldn't Play audio", e);
     }

@@ -6,6 +6,15 @@ import { Platform } from 'react-native';
 
 import type { ApiResponse } from '@/api/client';
 import { UserApi } from '@/api/UserApi';
+import { nativePush } from '@/jest/pushNative';
+import {
+  androidHeadlessMessage,
+  androidNotification,
+  androidRemoteMessage,
+  androidResponse,
+  iosBackgroundMessage,
+  iosUserInfo,
+} from '@/platform/notifications.shapes';
 import { NotificationContainer } from '@/state/AppStateProvider';
 import { log } from '@/platform/log';
 import { renderHookWithState } from '@/test/render';
@@ -20,9 +29,8 @@ import {
 import { useNotification } from './useNotification';
 
 const driver = { id: 11 };
-const notification = (body: string) => ({
-  request: { identifier: 'n1', content: { title: 't', body: 'b', data: { body } } },
-});
+// The platform's wire body as the phone's module emits it.
+const message = (body: string) => androidRemoteMessage(body, { messageId: 'n1', title: 't' });
 
 let device: jest.SpyInstance;
 beforeEach(() => {
@@ -37,6 +45,7 @@ afterEach(() => {
   jest.clearAllTimers();
   jest.useRealTimers();
   jest.restoreAllMocks();
+  nativePush.reset();
 });
 
 function mount(session = { connectedUser: driver, token: 't' }) {
@@ -77,12 +86,8 @@ describe('push registration', () => {
 });
 
 describe('messages received in front', () => {
-  function receive(body: string) {
-    const listener = (Notifications.addNotificationReceivedListener as jest.Mock).mock.calls.at(
-      -1,
-    )[0];
-    act(() => listener(notification(body)));
-  }
+  const receive = (body: string) =>
+    act(() => nativePush.receive(androidNotification(message(body))));
 
   it('publishes the payload for 500 ms and opens the offer of an AVAILABLE_ORDER', async () => {
     const { result } = mount();
@@ -100,25 +105,25 @@ describe('messages received in front', () => {
     (body) => {
       const { result } = mount();
       receive(body);
-      expect(result.current).toMatchObject({ orderId: 5 });
+      expect(result.current).toEqual(JSON.parse(body));
       expect(Linking.openURL).not.toHaveBeenCalled();
     },
   );
 
-  it('a message whose body is not the payload is ignored', () => {
+  it.each([
+    '{oops',
+    '{"type":"NEW_TYPE","orderId":5}',
+    '{"type":"AVAILABLE_ORDER","orderId":"5/../x"}',
+  ])('%s is ignored', (body) => {
     const { result } = mount();
-    receive('{oops');
+    receive(body);
     expect(result.current).toBeNull();
+    expect(Linking.openURL).not.toHaveBeenCalled();
   });
 });
 
 describe('notifications tapped while the app runs', () => {
-  function tap(body: string) {
-    const listener = (
-      Notifications.addNotificationResponseReceivedListener as jest.Mock
-    ).mock.calls.at(-1)[0];
-    act(() => listener({ notification: notification(body) }));
-  }
+  const tap = (body: string) => act(() => nativePush.tap(androidResponse(message(body))));
 
   it('an AVAILABLE_ORDER opens its offer, without publishing it', () => {
     const { result } = mount();
@@ -166,6 +171,19 @@ describe('registration order', () => {
     await waitFor(() => expect(order).toEqual(steps));
   });
 
+  it('makes the channels also when no token comes', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    jest.spyOn(log, 'debug').mockImplementation(() => {});
+    (Notifications.getDevicePushTokenAsync as jest.Mock).mockImplementationOnce(async () => {
+      order.push('token');
+      throw new Error('Default FirebaseApp is not initialized');
+    });
+    mount();
+    await waitFor(() =>
+      expect(order).toEqual(['token', 'channel:default', 'channel:available-order']),
+    );
+  });
+
   it('makes neither token nor channel without the permission', async () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     (Notifications.getPermissionsAsync as jest.Mock).mockResolvedValueOnce({ status: 'denied' });
@@ -192,47 +210,60 @@ describe('registration order', () => {
 });
 
 describe('tray and presentation', () => {
-  it('removes a received offer from the tray 100 ms later', () => {
+  it('removes a received offer from the tray 100 ms after its link opened', async () => {
+    const opened: string[] = [];
+    (Linking.openURL as jest.Mock).mockImplementation(async (url: string) => {
+      opened.push(url);
+      return true;
+    });
     mount();
-    const listener = (Notifications.addNotificationReceivedListener as jest.Mock).mock.calls.at(
-      -1,
-    )[0];
-    act(() => listener(notification('{"type":"AVAILABLE_ORDER","orderId":3}')));
-    jest.advanceTimersByTime(99);
+    act(() =>
+      nativePush.receive(androidNotification(message('{"type":"AVAILABLE_ORDER","orderId":3}'))),
+    );
+    await act(() => jest.advanceTimersByTimeAsync(99));
+    expect(opened).toHaveLength(1);
     expect(Notifications.dismissNotificationAsync).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
+    await act(() => jest.advanceTimersByTimeAsync(1));
     expect(Notifications.dismissNotificationAsync).toHaveBeenCalledWith('n1');
   });
 
+  it('keeps a received offer in the tray when its link does not open', async () => {
+    jest.spyOn(log, 'debug').mockImplementation(() => {});
+    (Linking.openURL as jest.Mock).mockRejectedValue(new Error('no handler'));
+    mount();
+    act(() =>
+      nativePush.receive(androidNotification(message('{"type":"AVAILABLE_ORDER","orderId":3}'))),
+    );
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(Notifications.dismissNotificationAsync).not.toHaveBeenCalled();
+  });
+
   it.each([
-    ['{"type":"DISMISS_ORDER","orderId":3}', false, true],
-    ['{"type":"AVAILABLE_ORDER","orderId":3}', true, false],
-    ['{"type":"VELORA_ORDER","orderId":3}', true, false],
-    ['{"orderId":3}', true, false],
-    ['not json', true, false],
-  ])('%s: alert %s, removed %s', (body, alert, removed) => {
-    expect(presentationFor({ body }, 'm1')).toEqual({ alert });
+    [{ type: 'DISMISS_ORDER', orderId: 3 }, false, true],
+    [{ type: 'AVAILABLE_ORDER', orderId: 3 }, true, false],
+    [{ type: 'VELORA_ORDER', orderId: 3 }, true, false],
+    [{ orderId: 3 }, true, false],
+    [{ body: '{"type":"DISMISS_ORDER","orderId":3}' }, true, false],
+  ])('%j: alert %s, removed %s', (data, alert, removed) => {
+    expect(presentationFor(data, 'm1')).toEqual({ alert });
     jest.advanceTimersByTime(100);
     expect((Notifications.dismissNotificationAsync as jest.Mock).mock.calls.length > 0).toBe(
       removed,
     );
   });
 
-  it('the rule set at load answers the push service with all four switches', async () => {
+  it('the rule set at load hides a withdrawal as the module delivers it, and shows the rest', async () => {
     setUpNotificationsAtLoad();
-    const { handleNotification } = (
-      Notifications.setNotificationHandler as jest.Mock
-    ).mock.calls.at(-1)[0];
-    const n = (body: string) => ({ request: { identifier: 'x', content: { data: { body } } } });
-    await expect(handleNotification(n('{"type":"DISMISS_ORDER","orderId":1}'))).resolves.toEqual({
+    const present = (body: string) => nativePush.present(androidNotification(message(body)));
+    await expect(present('{"type":"DISMISS_ORDER","orderId":1}')).resolves.toEqual({
       shouldShowBanner: false,
       shouldShowList: false,
       shouldPlaySound: false,
       shouldSetBadge: false,
     });
-    await expect(
-      handleNotification(n('{"type":"VELORA_ORDER","orderId":1}')),
-    ).resolves.toMatchObject({
+    jest.advanceTimersByTime(100);
+    expect(Notifications.dismissNotificationAsync).toHaveBeenCalledWith('n1');
+    await expect(present('{"type":"VELORA_ORDER","orderId":1}')).resolves.toMatchObject({
       shouldShowBanner: true,
       shouldPlaySound: true,
     });
@@ -240,35 +271,29 @@ describe('tray and presentation', () => {
 });
 
 describe('background task', () => {
+  const android = (body: string) =>
+    androidHeadlessMessage(androidRemoteMessage(body, { messageId: 'm8' }));
   it.each([
-    [
-      'an offer',
-      { data: { body: '{"type":"AVAILABLE_ORDER","orderId":8}' }, messageId: 'm8' },
-      true,
-      true,
-    ],
-    [
-      'a withdrawal',
-      { data: { body: '{"type":"DISMISS_ORDER","orderId":8}' }, messageId: 'm8' },
-      false,
-      true,
-    ],
-    [
-      'another type',
-      { data: { body: '{"type":"VELORA_ORDER","orderId":8}' }, messageId: 'm8' },
-      false,
-      false,
-    ],
-    ['a body that is not JSON', { data: { body: '{' }, messageId: 'm8' }, false, false],
-    ['no orderId', { data: { body: '{"type":"AVAILABLE_ORDER"}' }, messageId: 'm8' }, false, false],
+    ['an offer', true, true, android('{"type":"AVAILABLE_ORDER","orderId":8}')],
+    ['a withdrawal', false, true, android('{"type":"DISMISS_ORDER","orderId":8}')],
+    ['another type', false, false, android('{"type":"VELORA_ORDER","orderId":8}')],
+    ['an unknown type', false, false, android('{"type":"NEW_TYPE","orderId":8}')],
+    ['a body that is not JSON', false, false, android('{')],
+    ['no orderId', false, false, android('{"type":"AVAILABLE_ORDER"}')],
     [
       'an orderId that is not a number',
-      { data: { body: '{"type":"AVAILABLE_ORDER","orderId":"8/.."}' } },
       false,
       false,
+      android('{"type":"AVAILABLE_ORDER","orderId":"8/.."}'),
     ],
-  ])('%s: offer opened %s, removed %s', async (_, raw, opened, removed) => {
-    handleBackgroundNotification({ data: raw });
+    [
+      'an offer on iOS (no tray id)',
+      true,
+      false,
+      iosBackgroundMessage(iosUserInfo({ type: 'AVAILABLE_ORDER', orderId: 8 })),
+    ],
+  ])('%s: offer opened %s, removed %s', async (_, opened, removed, raw) => {
+    void handleBackgroundNotification({ data: raw });
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect((Linking.openURL as jest.Mock).mock.calls.length > 0).toBe(opened);
     expect(Notifications.dismissNotificationAsync as jest.Mock).toHaveBeenCalledTimes(
@@ -277,9 +302,31 @@ describe('background task', () => {
     if (removed) expect(Notifications.dismissNotificationAsync).toHaveBeenCalledWith('m8');
   });
 
+  it('leaves the offer in the tray until its link opened, and there when it does not', async () => {
+    jest.spyOn(log, 'debug').mockImplementation(() => {});
+    let openLink: (ok: boolean) => void = () => {};
+    (Linking.openURL as jest.Mock).mockImplementationOnce(
+      () =>
+        new Promise((resolve, reject) => {
+          openLink = (ok) => (ok ? resolve(true) : reject(new Error('no activity')));
+        }),
+    );
+    const run = handleBackgroundNotification({
+      data: android('{"type":"AVAILABLE_ORDER","orderId":8}'),
+    });
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(Notifications.dismissNotificationAsync).not.toHaveBeenCalled();
+    openLink(false);
+    await act(async () => {
+      await run;
+      await jest.advanceTimersByTimeAsync(500);
+    });
+    expect(Notifications.dismissNotificationAsync).not.toHaveBeenCalled();
+  });
+
   it('does nothing on an error', async () => {
     jest.spyOn(log, 'debug').mockImplementation(() => {});
-    handleBackgroundNotification({ error: new Error('x') });
+    void handleBackgroundNotification({ error: new Error('x') });
     await act(() => jest.advanceTimersByTimeAsync(300));
     expect(Linking.openURL).not.toHaveBeenCalled();
   });
@@ -293,5 +340,10 @@ describe('background task', () => {
     mount();
     await act(async () => {});
     expect(Notifications.registerTaskAsync).toHaveBeenCalledWith(NOTIFICATION_TASK);
+  });
+
+  it('is defined at load with the handler', () => {
+    setUpNotificationsAtLoad();
+    expect(TaskManager.defineTask).toHaveBeenCalledWith(NOTIFICATION_TASK, expect.any(Function));
   });
 });

@@ -50,8 +50,9 @@ export function useNotification(): void {
       // No permission: no token is sent and no channel is made.
       if (!(await askPushPermission()) || !alive) return;
       const token = await getPushToken();
-      if (!alive || !token) return;
-      await saveNotificationToken({ token, os: deviceOs });
+      if (!alive) return;
+      if (token) await saveNotificationToken({ token, os: deviceOs });
+      // Without channels Android shows nothing, so they come also when no token does.
       await createPushChannels();
     })();
     return () => {
@@ -68,8 +69,10 @@ export function useNotification(): void {
       if (!payload) return;
       updateLastNotification(payload);
       if (payload.type === NotificationTypeEnum.AVAILABLE_ORDER && payload.orderId !== undefined) {
-        removeFromTrayLater(message.id);
-        void openFullScreenNotif(payload.orderId);
+        // Out of the tray only once the offer is up: a failed launch keeps the notification.
+        void openFullScreenNotif(payload.orderId).then(
+          (opened) => opened && removeFromTrayLater(message.id),
+        );
       }
     });
   }, [driverId, updateLastNotification]);

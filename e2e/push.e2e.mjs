@@ -31,6 +31,16 @@ describe('any push, in front, as a tap and as the launching tap', () => {
     await b.page.getByTestId('offer').getByText(title).first().waitFor({ timeout: 20_000 });
   }
 
+  it('in front: an offer opens and its withdrawal closes it, as the phone hands them over', async () => {
+    await signedIn();
+    await sendPush(driverId, 'AVAILABLE_ORDER', 2001);
+    await offerOf(2001);
+    await sendPush(driverId, 'DISMISS_ORDER', 2001);
+    await b.page.getByTestId('offer').waitFor({ state: 'detached', timeout: 20_000 });
+    await b.page.getByTestId('tab.account').waitFor();
+    assert.deepEqual(b.errors, []);
+  });
+
   it('a push after a reset still reaches the signed-in app', async () => {
     await signedIn();
     await resetSim();
@@ -51,6 +61,7 @@ describe('any push, in front, as a tap and as the launching tap', () => {
     await console.getByTestId('console.result').filter({ hasText: '1 stream(s)' }).waitFor();
 
     await offerOf(2002);
+    assert.deepEqual(b.errors, []);
   });
 
   it('pushes the platform never sends open nothing and break nothing', async () => {
@@ -90,5 +101,52 @@ describe('any push, in front, as a tap and as the launching tap', () => {
     await b.page.getByTestId('tab.account').waitFor();
     await b.page.waitForTimeout(3000);
     assert.equal(await b.page.getByTestId('offer').count(), 0);
+    assert.deepEqual(b.errors, []);
   });
+});
+
+describe('the alert sound refused by the browser', () => {
+  const b = useBrowser();
+
+  // The autoplay rule as Chromium applies it to a page the driver has not touched yet.
+  async function refuseAutoplay() {
+    await b.context.addInitScript(() => {
+      window.__plays = 0;
+      HTMLMediaElement.prototype.play = function () {
+        window.__plays += 1;
+        return Promise.reject(
+          new DOMException("play() failed because the user didn't interact", 'NotAllowedError'),
+        );
+      };
+    });
+  }
+
+  for (const [name, open] of [
+    [
+      'an offer pushed in front',
+      async () => {
+        await openApp(b.page, '/', { token: await token(), waitFor: 'tab.account' });
+        await waitForPushStream(driverId);
+        await sendPush(driverId, 'AVAILABLE_ORDER', 2001);
+      },
+    ],
+    [
+      'an offer opened from its link on a fresh load',
+      async () => openApp(b.page, '/FullScreenNotif?orderId=2001', { token: await token() }),
+    ],
+  ])
+    it(`${name} still shows, with no page error`, async () => {
+      await refuseAutoplay();
+      await open();
+      const { title } = (await simState()).orders.find((o) => o.id === 2001);
+      await b.page.getByTestId('offer').getByText(title).first().waitFor({ timeout: 20_000 });
+      await b.page.waitForFunction(() => window.__plays > 0);
+      // A rejection left unhandled reaches the page a moment after the refusal.
+      await b.page.waitForTimeout(500);
+      assert.deepEqual(b.errors, []);
+    });
+
+  function token() {
+    return loginViaApi(DRIVERS.active.tel, DRIVERS.active.password);
+  }
 });

@@ -41,21 +41,16 @@ jest.mock('expo-constants', () => {
   return { __esModule: true, ...actual, default: Constants };
 });
 
-// The push service: no native module in jest; tests drive these functions.
-jest.mock('expo-notifications', () => ({
-  AndroidImportance: { MAX: 7, HIGH: 6, DEFAULT: 3 },
-  dismissAllNotificationsAsync: jest.fn(async () => {}),
-  dismissNotificationAsync: jest.fn(async () => {}),
-  getPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
-  requestPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),
-  getDevicePushTokenAsync: jest.fn(async () => ({ type: 'android', data: 'device-token' })),
-  setNotificationChannelAsync: jest.fn(async () => null),
-  setNotificationHandler: jest.fn(),
-  registerTaskAsync: jest.fn(async () => {}),
-  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
-  useLastNotificationResponse: jest.fn(() => null),
+// The push service: its own JS layer over stand-ins for its native modules (jest/pushNative.ts).
+jest.mock('expo-notifications/build/NotificationsEmitterModule', () => ({
+  __esModule: true,
+  default: require('./pushNative').emitterModule,
 }));
+jest.mock('expo-notifications/build/NotificationsHandlerModule', () => ({
+  __esModule: true,
+  default: require('./pushNative').handlerModule,
+}));
+jest.mock('expo-notifications', () => require('./pushNative').expoNotifications);
 
 // Icon fonts count as loaded, so glyphs render at once instead of updating after the test.
 jest.mock('expo-font', () => {

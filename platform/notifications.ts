@@ -6,7 +6,13 @@ import { Platform } from 'react-native';
 import * as TaskManager from 'expo-task-manager';
 
 import { log } from './log';
-import type { BackgroundPushHandler, Presentation, PushListener } from './notifications.types';
+import {
+  messageOf,
+  type BackgroundPushHandler,
+  type NotificationRecord,
+  type Presentation,
+  type PushListener,
+} from './notifications.types';
 
 export type {
   BackgroundPushHandler,
@@ -27,7 +33,7 @@ export async function dismissAllNotifications(): Promise<void> {
 export function useLastNotificationData(): Record<string, unknown> | null | undefined {
   const response = Notifications.useLastNotificationResponse();
   if (response === undefined) return undefined;
-  return (response?.notification.request.content.data as Record<string, unknown>) ?? null;
+  return response ? messageOf(response.notification as NotificationRecord).data : null;
 }
 
 export const deviceOs = Platform.OS === 'ios' ? 'IOS' : 'ANDROID';
@@ -60,14 +66,18 @@ export const CHANNEL_IDS = ['default', 'available-order'] as const;
 /** Both Android channels, with the same settings and the bundled alert sound. */
 export async function createPushChannels(): Promise<void> {
   if (Platform.OS !== 'android') return;
-  for (const id of CHANNEL_IDS) {
-    await Notifications.setNotificationChannelAsync(id, {
-      name: id,
-      importance: Notifications.AndroidImportance.MAX,
-      vibrationPattern: [0, 250, 250, 250],
-      lightColor: '#FF231F7C',
-      sound: 'alert.wav',
-    });
+  try {
+    for (const id of CHANNEL_IDS) {
+      await Notifications.setNotificationChannelAsync(id, {
+        name: id,
+        importance: Notifications.AndroidImportance.MAX,
+        vibrationPattern: [0, 250, 250, 250],
+        lightColor: '#FF231F7C',
+        sound: 'alert.wav',
+      });
+    }
+  } catch (e) {
+    log.debug('push channels', e);
   }
 }
 
@@ -77,10 +87,7 @@ export function setPresentationRule(
 ): void {
   Notifications.setNotificationHandler({
     handleNotification: async (n) => {
-      const { alert } = rule(
-        (n.request.content.data ?? {}) as Record<string, unknown>,
-        n.request.identifier,
-      );
+      const { alert } = rule(messageOf(n as NotificationRecord).data, n.request.identifier);
       return {
         shouldShowBanner: alert,
         shouldShowList: alert,
@@ -117,12 +124,7 @@ export async function registerBackgroundPushTask(name: string): Promise<void> {
 /** A notification received while the app is in front. */
 export function addPushReceivedListener(listener: PushListener): () => void {
   const sub = Notifications.addNotificationReceivedListener((n) =>
-    listener({
-      id: n.request.identifier,
-      title: n.request.content.title,
-      body: n.request.content.body,
-      data: (n.request.content.data ?? {}) as Record<string, unknown>,
-    }),
+    listener(messageOf(n as NotificationRecord)),
   );
   return () => sub.remove();
 }
@@ -130,12 +132,7 @@ export function addPushReceivedListener(listener: PushListener): () => void {
 /** A notification the driver tapped while the app runs. */
 export function addPushTappedListener(listener: PushListener): () => void {
   const sub = Notifications.addNotificationResponseReceivedListener((r) =>
-    listener({
-      id: r.notification.request.identifier,
-      title: r.notification.request.content.title,
-      body: r.notification.request.content.body,
-      data: (r.notification.request.content.data ?? {}) as Record<string, unknown>,
-    }),
+    listener(messageOf(r.notification as NotificationRecord)),
   );
   return () => sub.remove();
 }

@@ -27,7 +27,9 @@ Object.assign(globalThis, { EventSource: FakeEventSource });
 
 const web = jest.requireActual('./notifications.web') as typeof import('./notifications.web');
 
+// The wire form the simulator sends, and the record a phone's module hands the app for it.
 const OFFER = { body: '{"type":"AVAILABLE_ORDER","orderId":2001}' };
+const OFFER_RECORD = { type: 'AVAILABLE_ORDER', orderId: 2001 };
 const bridge = (message: object) =>
   FakeEventSource.last!.onmessage!({ data: JSON.stringify({ title: 't', body: 'b', ...message }) });
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -57,7 +59,7 @@ describe('push bridge in the browser', () => {
     expect(tapped).toHaveBeenCalledTimes(which === 'tapped' ? 1 : 0);
     if (which) {
       const call = (which === 'received' ? received : tapped).mock.calls[0][0];
-      expect(call).toEqual({ title: 't', body: 'b', data: OFFER });
+      expect(call).toEqual({ id: expect.any(String), title: 't', body: 'b', data: OFFER_RECORD });
     }
   });
 
@@ -66,7 +68,7 @@ describe('push bridge in the browser', () => {
     bridge({ data: OFFER, delivery: 'launch' });
     expect(web.useLastNotificationData()).toBeNull();
     web.reloadLaunchData();
-    expect(web.useLastNotificationData()).toEqual(OFFER);
+    expect(web.useLastNotificationData()).toEqual(OFFER_RECORD);
     web.reloadLaunchData();
     expect(web.useLastNotificationData()).toBeNull();
   });
@@ -78,6 +80,27 @@ describe('push bridge in the browser', () => {
     expect(source.closed).toBe(false);
     stop[1]();
     expect(source.closed).toBe(true);
+  });
+
+  it.each([
+    ['a withdrawal', '{"type":"DISMISS_ORDER","orderId":7}', { type: 'DISMISS_ORDER', orderId: 7 }],
+    ['a body that is not JSON: the whole data map, as on Android', '{oops', { body: '{oops' }],
+  ])('%s reaches the listeners as the phone hands it over', (_, body, data) => {
+    bridge({ data: { body } });
+    expect(received.mock.calls[0][0].data).toEqual(data);
+  });
+
+  it('asks the presentation rule with the record before the listeners, as the phone does', () => {
+    const order: string[] = [];
+    const rule = jest.fn(() => {
+      order.push('rule');
+      return { alert: false };
+    });
+    received.mockImplementation(() => order.push('listener'));
+    web.setPresentationRule(rule);
+    bridge({ data: { body: '{"type":"DISMISS_ORDER","orderId":7}' } });
+    expect(rule).toHaveBeenCalledWith({ type: 'DISMISS_ORDER', orderId: 7 }, expect.any(String));
+    expect(order).toEqual(['rule', 'listener']);
   });
 
   it.each(['not json', '{"title":"t"}', '{"data":"text"}'])('drops the bridge text %s', (text) => {

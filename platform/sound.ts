@@ -1,8 +1,9 @@
-// The alert sound. expo-audio has a web form (an HTML audio element), so there is no twin.
+// The alert sound on a phone. Web twin: sound.web.ts.
 import { createAudioPlayer } from 'expo-audio';
 
 export interface SoundPlayer {
-  play(): void;
+  /** A refused play rejects where the platform says so (the browser's autoplay rule). */
+  play(): void | Promise<void>;
   pause(): void;
   seekTo(seconds: number): Promise<void>;
   remove(): void;

@@ -22,7 +22,7 @@ import { useAuth } from '@/state/useAuth';
 
 import { BottomTabs } from './BottomTabs';
 import { linking } from './linking';
-import { isNavigationReadyRef, navigationRef } from './navigationRef';
+import { markNavigationReady, navigationRef } from './navigationRef';
 import { Routes } from './routes';
 
 const SignInStack = createNativeStackNavigator();
@@ -99,9 +99,7 @@ export function RootNavigator() {
         linking={linking}
         theme={DefaultTheme}
         documentTitle={{ formatter: () => IMLocalized('Velora Driver') }}
-        onReady={() => {
-          isNavigationReadyRef.current = true;
-        }}
+        onReady={markNavigationReady}
       >
         {ready ? signedIn ? <MainNavigator /> : <SignInNavigator /> : null}
       </NavigationContainer>

@@ -1,0 +1,81 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { createAudioPlayer } from 'expo-audio';
+
+import { log } from '@/platform/log';
+
+import { useNotifSound } from './useNotifSound';
+
+const player = (overrides: object = {}) => ({
+  play: jest.fn(),
+  pause: jest.fn(),
+  seekTo: jest.fn(async () => {}),
+  remove: jest.fn(),
+  ...overrides,
+});
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(log, 'warn').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('the alert sound', () => {
+  it('plays from the start, once', async () => {
+    const p = player();
+    (createAudioPlayer as jest.Mock).mockReturnValueOnce(p);
+    const { result } = renderHook(() => useNotifSound());
+    await act(() => result.current.play());
+    expect(p.seekTo).toHaveBeenCalledWith(0);
+    expect(p.play).toHaveBeenCalledTimes(1);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  // Made per test: the stand-ins' implementations do not outlive a test.
+  it.each([
+    [
+      'a refused play (autoplay rule)',
+      () => ({ play: () => Promise.reject(new Error('NotAllowed')) }),
+    ],
+    [
+      'a play that throws',
+      () => ({
+        play: () => {
+          throw new Error('no player');
+        },
+      }),
+    ],
+    ['a seek that rejects', () => ({ seekTo: () => Promise.reject(new Error('not loaded')) })],
+  ])('%s is caught and logged', async (_, overrides) => {
+    (createAudioPlayer as jest.Mock).mockReturnValueOnce(player(overrides()));
+    const { result } = renderHook(() => useNotifSound());
+    await act(() => result.current.play());
+    expect(warn).toHaveBeenCalledWith("Couldn't Play audio", expect.any(Error));
+  });
+
+  it('a player that cannot load is caught and logged', async () => {
+    (createAudioPlayer as jest.Mock).mockImplementationOnce(() => {
+      throw new Error('no file');
+    });
+    const { result } = renderHook(() => useNotifSound());
+    await act(() => result.current.play());
+    expect(warn).toHaveBeenCalledWith("Couldn't Play audio", expect.any(Error));
+  });
+
+  it('a second play during the seek leaves only the newer player playing', async () => {
+    let seeked: () => void = () => {};
+    const first = player({ seekTo: jest.fn(() => new Promise<void>((r) => (seeked = r))) });
+    const second = player();
+    (createAudioPlayer as jest.Mock).mockReturnValueOnce(first).mockReturnValueOnce(second);
+    const { result } = renderHook(() => useNotifSound());
+    let playing: Promise<void> = Promise.resolve();
+    act(() => {
+      playing = result.current.play();
+    });
+    // A second play replaces the first player before its seek ends.
+    await act(() => result.current.play());
+    seeked();
+    await act(() => playing);
+    expect(first.play).not.toHaveBeenCalled();
+    expect(second.play).toHaveBeenCalledTimes(1);
+  });
+});
