@@ -62,6 +62,7 @@ const arAR = {
   "Questions ? Let's talk!": 'أسئلة؟ لنتحدث!',
   'bg location msg':
     'يجمع بيانات الموقع لتحديد موقع رجال التوصيل لدينا وربطها بالطلبات حتى عندما يكون التطبيق مغلقًا أو غير مستخدم',
+  'password not changed': 'تعذّر تغيير كلمة المرور. حاول مرة أخرى لاحقًا.',
 } satisfies TranslationTable;
 
 export default arAR;

@@ -61,6 +61,7 @@ const frFR = {
   "Questions ? Let's talk!": 'Des questions ? Parlons-en !',
   'bg location msg':
     "Collecte des données de localisation pour localiser et associer nos livreur aux commandes même lorsque l'application est fermée ou non utilisée",
+  'password not changed': "Le mot de passe n'a pas pu être changé. Réessayez plus tard.",
 };
 
 export type TranslationKey = keyof typeof frFR;
