@@ -63,6 +63,8 @@ const arAR = {
   'bg location msg':
     'يجمع بيانات الموقع لتحديد موقع رجال التوصيل لدينا وربطها بالطلبات حتى عندما يكون التطبيق مغلقًا أو غير مستخدم',
   'password not changed': 'تعذّر تغيير كلمة المرور. حاول مرة أخرى لاحقًا.',
+  'stats loading': 'جارٍ قراءة السجل…',
+  'stats failed': 'تعذّرت قراءة السجل: لا تُعرض المجاميع.',
 } satisfies TranslationTable;
 
 export default arAR;

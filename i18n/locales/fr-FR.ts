@@ -62,6 +62,8 @@ const frFR = {
   'bg location msg':
     "Collecte des données de localisation pour localiser et associer nos livreur aux commandes même lorsque l'application est fermée ou non utilisée",
   'password not changed': "Le mot de passe n'a pas pu être changé. Réessayez plus tard.",
+  'stats loading': "Lecture de l'historique…",
+  'stats failed': "L'historique n'a pas pu être lu : les totaux ne sont pas affichés.",
 };
 
 export type TranslationKey = keyof typeof frFR;
