@@ -22,4 +22,19 @@ describe('web toast', () => {
     expect(screen.queryByTestId('toast')).toBeNull();
     jest.useRealTimers();
   });
+
+  it('shows a text raised several times at once once, and again once it has gone', () => {
+    jest.useFakeTimers();
+    render(<ToastHost />);
+    act(() => {
+      for (let i = 0; i < 6; i++) Toast('Permission to access location was denied');
+      Toast('User inactive');
+    });
+    expect(screen.getAllByTestId('toast')).toHaveLength(2);
+    expect(screen.getAllByText('Permission to access location was denied')).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(4000));
+    act(() => Toast('Permission to access location was denied'));
+    expect(screen.getAllByTestId('toast')).toHaveLength(1);
+    jest.useRealTimers();
+  });
 });

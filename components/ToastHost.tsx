@@ -15,7 +15,8 @@ export function ToastHost() {
     const timers = new Set<ReturnType<typeof setTimeout>>();
     const unsubscribe = subscribeToasts((text) => {
       const key = next++;
-      setMessages((list) => [...list, { key, text }]);
+      // A text already on screen is not shown twice.
+      setMessages((list) => (list.some((m) => m.text === text) ? list : [...list, { key, text }]));
       const timer = setTimeout(() => {
         timers.delete(timer);
         setMessages((list) => list.filter((m) => m.key !== key));

@@ -1,13 +1,41 @@
-import { existsSync } from 'fs';
+import { execFileSync } from 'child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
+import os from 'os';
 import path from 'path';
 
 import makeConfig from '../app.config';
 
+// Expo's own image tools read PNGs with pngjs; it ships no types.
+const { PNG } = require('pngjs') as {
+  PNG: { sync: { read(file: Buffer): { width: number; height: number; data: Buffer } } };
+};
+
+const ROOT = path.join(__dirname, '..');
+// Settings that the machine's own environment must not bring into these builds.
+const SETTINGS = [
+  'APP_VARIANT',
+  'SIM_PORT',
+  'APP_BUILD_NUMBER',
+  'GOOGLE_SERVICES_JSON',
+  'EXPO_PUBLIC_GOOGLE_MAPS_KEY',
+  'EXPO_PUBLIC_VELORA_DRIVER_URL',
+  'EXPO_PUBLIC_VELORA_CLIENT_URL',
+  'EXPO_PUBLIC_VELORA_ORDER_URL',
+  'EXPO_PUBLIC_VELORA_BACKEND_URL',
+  'EXPO_PUBLIC_PYLON_STORE_URL',
+  'EXPO_PUBLIC_REFERENTIAL_DATA_URL',
+];
+const cleanEnv = (env: Record<string, string>) => {
+  const out: Record<string, string | undefined> = { ...process.env };
+  for (const name of SETTINGS) delete out[name];
+  return { ...out, ...env } as NodeJS.ProcessEnv;
+};
+
 const build = (env: Record<string, string> = {}) => {
-  const saved = { ...process.env };
-  Object.assign(process.env, env);
+  const saved = process.env;
+  process.env = cleanEnv(env);
   try {
-    return makeConfig({ config: {} } as never);
+    return makeConfig({ config: {}, projectRoot: ROOT } as never);
   } finally {
     process.env = saved;
   }
@@ -16,36 +44,16 @@ const build = (env: Record<string, string> = {}) => {
 const plugin = (config: ReturnType<typeof build>, name: string) =>
   (config.plugins ?? []).find((p) => (Array.isArray(p) ? p[0] : p) === name);
 
+let tmp: string;
+let fcmFile: string;
+beforeAll(() => {
+  tmp = mkdtempSync(path.join(os.tmpdir(), 'velora-config-'));
+  fcmFile = path.join(tmp, 'google-services.json');
+  writeFileSync(fcmFile, JSON.stringify({ project_info: { project_id: 'velora-test' } }));
+});
+afterAll(() => rmSync(tmp, { recursive: true, force: true }));
+
 describe('native configuration', () => {
-  it('asks Android for background location, notifications and drawing over other apps', () => {
-    expect(build().android?.permissions).toEqual(
-      expect.arrayContaining([
-        'ACCESS_FINE_LOCATION',
-        'ACCESS_BACKGROUND_LOCATION',
-        'FOREGROUND_SERVICE_LOCATION',
-        'POST_NOTIFICATIONS',
-        'SYSTEM_ALERT_WINDOW',
-      ]),
-    );
-  });
-
-  it('gives iOS its location texts and background modes', () => {
-    const { infoPlist } = build().ios ?? {};
-    expect(infoPlist?.UIBackgroundModes).toEqual(
-      expect.arrayContaining(['location', 'remote-notification']),
-    );
-    for (const key of [
-      'NSLocationWhenInUseUsageDescription',
-      'NSLocationAlwaysAndWhenInUseUsageDescription',
-    ])
-      expect(String(infoPlist?.[key] ?? '')).not.toBe('');
-    const location = plugin(build(), 'expo-location') as [string, Record<string, unknown>];
-    expect(location[1]).toMatchObject({
-      isAndroidBackgroundLocationEnabled: true,
-      isIosBackgroundLocationEnabled: true,
-    });
-  });
-
   it('takes the maps key from its setting on both phones', () => {
     const config = build({ EXPO_PUBLIC_GOOGLE_MAPS_KEY: 'k-123' });
     expect(config.android?.config?.googleMaps?.apiKey).toBe('k-123');
@@ -55,7 +63,202 @@ describe('native configuration', () => {
   it('bundles the alert sound that the channels name', () => {
     const [, options] = plugin(build(), 'expo-notifications') as [string, { sounds: string[] }];
     expect(options.sounds.map((s) => path.basename(s))).toContain('alert.wav');
-    for (const file of options.sounds)
-      expect(existsSync(path.join(__dirname, '..', file))).toBe(true);
+    for (const file of options.sounds) expect(existsSync(path.join(ROOT, file))).toBe(true);
+  });
+
+  it('gives the notifications a white-on-transparent small icon', () => {
+    const [, { icon }] = plugin(build(), 'expo-notifications') as [string, { icon: string }];
+    const png = PNG.sync.read(readFileSync(path.join(ROOT, icon)));
+    expect([png.width, png.height]).toEqual([96, 96]);
+    let drawn = 0;
+    for (let i = 0; i < png.data.length; i += 4) {
+      if (png.data[i + 3] === 0) continue;
+      drawn += 1;
+      expect([png.data[i], png.data[i + 1], png.data[i + 2]]).toEqual([255, 255, 255]);
+    }
+    expect(drawn).toBeGreaterThan(0);
+  });
+
+  it('takes the FCM file and the store build number from their settings', () => {
+    const config = build({ GOOGLE_SERVICES_JSON: fcmFile, APP_BUILD_NUMBER: '42' });
+    expect(config.android?.googleServicesFile).toBe(fcmFile);
+    expect(config.android?.versionCode).toBe(42);
+    expect(config.ios?.buildNumber).toBe('42');
+    const local = build();
+    expect(local.android?.googleServicesFile).toBeUndefined();
+    expect([local.android?.versionCode, local.ios?.buildNumber]).toEqual([1, '1']);
+  });
+
+  it('keeps the FCM file out of git', () => {
+    const ignored = readFileSync(path.join(ROOT, '.gitignore'), 'utf8').split('\n');
+    expect(ignored).toContain('google-services.json');
+  });
+});
+
+describe('build settings that stop a build', () => {
+  const release = () => ({
+    APP_VARIANT: 'release',
+    APP_BUILD_NUMBER: '7',
+    GOOGLE_SERVICES_JSON: fcmFile,
+    EXPO_PUBLIC_GOOGLE_MAPS_KEY: 'maps-key',
+    ...Object.fromEntries(
+      ['DRIVER', 'CLIENT', 'ORDER', 'BACKEND'].map((s) => [
+        `EXPO_PUBLIC_VELORA_${s}_URL`,
+        `https://api.velora.example/${s.toLowerCase()}`,
+      ]),
+    ),
+    EXPO_PUBLIC_PYLON_STORE_URL: 'https://api.velora.example/store',
+    EXPO_PUBLIC_REFERENTIAL_DATA_URL: 'https://api.velora.example/referential',
+  });
+
+  it('a release with every setting builds', () => {
+    expect(build(release()).android?.versionCode).toBe(7);
+  });
+
+  it.each([
+    ['no FCM file', { GOOGLE_SERVICES_JSON: '' }, 'GOOGLE_SERVICES_JSON (the FCM file) is not set'],
+    ['an FCM file that is not there', { GOOGLE_SERVICES_JSON: 'nowhere.json' }, '"nowhere.json"'],
+    ['no maps key', { EXPO_PUBLIC_GOOGLE_MAPS_KEY: ' ' }, 'EXPO_PUBLIC_GOOGLE_MAPS_KEY is empty'],
+    ['the simulator roots', { EXPO_PUBLIC_PYLON_STORE_URL: '' }, '"http://localhost:4010/store"'],
+    [
+      'a cleartext root',
+      { EXPO_PUBLIC_VELORA_ORDER_URL: 'http://api.velora.example/order' },
+      'VELORA_ORDER root',
+    ],
+    [
+      'a root on the phone itself',
+      { EXPO_PUBLIC_VELORA_DRIVER_URL: 'https://127.0.0.1/driver' },
+      'VELORA_DRIVER root',
+    ],
+    ['a root that is no address', { EXPO_PUBLIC_VELORA_CLIENT_URL: 'api' }, 'VELORA_CLIENT root'],
+    ['no build number', { APP_BUILD_NUMBER: '' }, 'APP_BUILD_NUMBER is not set'],
+  ])('a release with %s stops and says why', (_, change, told) => {
+    expect(() => build({ ...release(), ...change })).toThrow(
+      expect.objectContaining({ message: expect.stringContaining(told) }),
+    );
+    expect(() => build({ ...release(), ...change })).toThrow(/^Release build stopped: /);
+  });
+
+  it.each([
+    ['a build number that is not whole', { APP_BUILD_NUMBER: '1.5' }, '"1.5"'],
+    ['a build number of 0', { APP_BUILD_NUMBER: '0' }, '"0"'],
+    ['an FCM file that is not there', { GOOGLE_SERVICES_JSON: 'nowhere.json' }, '"nowhere.json"'],
+  ])('any build with %s stops', (_, change, told) => {
+    expect(() => build(change)).toThrow(told);
+  });
+
+  it('a build that is no release keeps the simulator roots and no keys', () => {
+    expect(() => build({ APP_VARIANT: 'development' })).not.toThrow();
+  });
+});
+
+// What `expo prebuild` would write into AndroidManifest.xml, gradle.properties, Info.plist and
+// the Podfile properties, after every config plugin has run.
+describe('the generated native project', () => {
+  type Manifest = {
+    'uses-permission': { $: Record<string, string> }[];
+    queries: {
+      intent: {
+        action?: { $: Record<string, string> }[];
+        data?: { $: Record<string, string> }[];
+      }[];
+    }[];
+    application: { 'meta-data': { $: Record<string, string> }[] }[];
+  };
+  let manifest: Manifest;
+  let gradle: { key?: string; value?: string }[];
+  let plist: Record<string, unknown>;
+  let podfile: Record<string, string>;
+  let config: { android: { versionCode: number } };
+
+  beforeAll(() => {
+    const out = execFileSync(
+      process.execPath,
+      [require.resolve('expo/bin/cli'), 'config', '--type', 'introspect', '--json'],
+      {
+        cwd: ROOT,
+        env: cleanEnv({ APP_BUILD_NUMBER: '42', GOOGLE_SERVICES_JSON: fcmFile }),
+        encoding: 'utf8',
+        maxBuffer: 64 * 1024 * 1024,
+      },
+    );
+    const introspected = JSON.parse(out);
+    const mods = introspected._internal.modResults;
+    manifest = mods.android.manifest.manifest;
+    gradle = mods.android.gradleProperties;
+    plist = mods.ios.infoPlist;
+    podfile = mods.ios.podfileProperties;
+    config = introspected;
+  }, 120_000);
+
+  it('asks Android for exactly the permissions the app uses', () => {
+    const names = manifest['uses-permission'].map((p) => p.$['android:name']).sort();
+    expect(names).toEqual(
+      [
+        'ACCESS_BACKGROUND_LOCATION',
+        'ACCESS_COARSE_LOCATION',
+        'ACCESS_FINE_LOCATION',
+        'CAMERA',
+        'INTERNET',
+        'POST_NOTIFICATIONS',
+        // Pictures chosen from the phone: photos only, and the old storage permission below 13.
+        'READ_EXTERNAL_STORAGE',
+        'READ_MEDIA_IMAGES',
+        'READ_MEDIA_VISUAL_USER_SELECTED',
+        'SYSTEM_ALERT_WINDOW',
+        'VIBRATE',
+        'WRITE_EXTERNAL_STORAGE',
+      ].map((p) => `android.permission.${p}`),
+    );
+  });
+
+  it('declares the call and mail intents that the support screen asks Android about', () => {
+    const viewed = manifest.queries
+      .flatMap((q) => q.intent)
+      .filter((i) => i.action?.some((a) => a.$['android:name'] === 'android.intent.action.VIEW'))
+      .flatMap((i) => i.data ?? [])
+      .map((d) => d.$['android:scheme']);
+    expect(viewed).toEqual(expect.arrayContaining(['tel', 'mailto']));
+  });
+
+  it('names the white small icon for pushes and local notifications', () => {
+    const meta = Object.fromEntries(
+      manifest.application[0]['meta-data'].map((m) => [
+        m.$['android:name'],
+        m.$['android:resource'],
+      ]),
+    );
+    expect(meta).toMatchObject({
+      'com.google.firebase.messaging.default_notification_icon': '@drawable/notification_icon',
+      'expo.modules.notifications.default_notification_icon': '@drawable/notification_icon',
+    });
+  });
+
+  it('leaves the camera without its barcode scanner on both phones', () => {
+    expect(gradle).toContainEqual(
+      expect.objectContaining({ key: 'expo.camera.barcode-scanner-enabled', value: 'false' }),
+    );
+    expect(podfile['expo.camera.barcode-scanner-enabled']).toBe('false');
+  });
+
+  it('gives iOS its own texts for what it uses and none for what it does not', () => {
+    expect(plist.UIBackgroundModes).toEqual(['location', 'remote-notification']);
+    const usages = Object.keys(plist)
+      .filter((k) => k.endsWith('UsageDescription'))
+      .sort();
+    expect(usages).toEqual([
+      'NSCameraUsageDescription',
+      'NSLocationAlwaysAndWhenInUseUsageDescription',
+      'NSLocationAlwaysUsageDescription',
+      'NSLocationWhenInUseUsageDescription',
+      'NSPhotoLibraryUsageDescription',
+    ]);
+    for (const key of usages) expect(String(plist[key])).toMatch(/^Velora Driver /);
+    expect(plist.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(['tel', 'mailto']));
+  });
+
+  it('numbers the build from its setting on both phones', () => {
+    expect(plist.CFBundleVersion).toBe('42');
+    expect(config.android.versionCode).toBe(42);
   });
 });

@@ -6,6 +6,7 @@ import { axeCheck, smallTargets } from './a11y.mjs';
 import {
   DRIVERS,
   SIM_URL,
+  addFault,
   loginViaApi,
   openApp,
   screenshot,
@@ -103,6 +104,24 @@ describe('account tab', () => {
     assert.equal(await field(page, 'editPassword.current').inputValue(), 'not-my-password');
     assert.equal((await requests('POST', '/store/api/v1/users/change-pwd/')).length, 1);
   });
+
+  for (const [kind, what] of [
+    ['html500', 'a server failure'],
+    ['refuse', 'no connection'],
+  ])
+    it(`a password change that ends in ${what} says the password was not changed`, async () => {
+      const { page } = b;
+      await signedIn(page, '/account/editPassword', 'editPassword.submit');
+      await addFault({ kind, route: '/store/api/v1/users/change-pwd/' });
+      await field(page, 'editPassword.current').fill(DRIVERS.active.password);
+      await field(page, 'editPassword.new').fill('newpass1');
+      await field(page, 'editPassword.confirm').fill('newpass1');
+      await page.getByTestId('editPassword.submit').click();
+      await toast(page, "Le mot de passe n'a pas pu être changé. Réessayez plus tard.").waitFor();
+      assert.equal(await toast(page, 'Your old password did not match').count(), 0);
+      assert.equal(await field(page, 'editPassword.current').inputValue(), DRIVERS.active.password);
+      assert.deepEqual(b.errors, []);
+    });
 
   it('a first bank account is saved with the chosen bank and shown again on return', async () => {
     const { page } = b;

@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { axeCheck, smallTargets } from './a11y.mjs';
-import { DRIVERS, SIM_URL, loginViaApi, openApp, screenshot, useBrowser } from './harness.mjs';
+import {
+  DRIVERS,
+  SIM_URL,
+  addFault,
+  loginViaApi,
+  openApp,
+  screenshot,
+  simState,
+  useBrowser,
+} from './harness.mjs';
 
 const driver = DRIVERS.active;
 const LANGS = ['fr-FR', 'ar-AR'];
@@ -169,6 +178,36 @@ describe('orders history, payments, statistics and notifications', () => {
       await b.page.getByTestId('stats.to').locator('input').getAttribute('max'),
       await b.page.evaluate(() => new Date().toLocaleDateString('sv-SE')),
     );
+    assert.deepEqual(b.errors, []);
+  });
+
+  it('statistics read each history page once per visit, and show no totals when one fails', async () => {
+    const token = await loginViaApi(driver.tel, driver.password);
+    const all = await wholeHistory(token);
+    const pages = Math.floor(all.length / 10) + 1;
+    const HISTORY = `/order/api/v1/tanker-orders/driver/history/${driver.driverId}/`;
+    const reads = async () =>
+      (await simState()).requests.filter((r) => r.method === 'GET' && r.url.startsWith(HISTORY));
+    const before = (await reads()).length;
+    await openApp(b.page, '/account/stats', { token, waitFor: 'stats' });
+    const done = all.filter(delivered).length;
+    await b.page.getByTestId('stats.delivered.count').getByText(String(done)).waitFor();
+    // A picked date redraws the figures without reading again.
+    await b.page.getByTestId('stats.from').locator('input').fill('2026-01-01');
+    await b.page.getByTestId('stats.from.text').getByText('1/01/2026').waitFor();
+    const read = (await reads()).slice(before);
+    assert.deepEqual(
+      read.map((r) => new URL(r.url, SIM_URL).searchParams.get('page')),
+      Array.from({ length: pages }, (_, i) => String(i)),
+    );
+
+    await addFault({ kind: 'html500', route: HISTORY });
+    await openApp(b.page, '/account/stats', { token, waitFor: 'stats' });
+    await b.page
+      .getByText("L'historique n'a pas pu être lu : les totaux ne sont pas affichés.")
+      .waitFor();
+    for (const id of ['delivered', 'cash', 'card'])
+      assert.equal(await b.page.getByTestId(`stats.${id}.count`).textContent(), '–');
     assert.deepEqual(b.errors, []);
   });
 

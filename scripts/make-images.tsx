@@ -173,6 +173,41 @@ function favicon() {
   );
 }
 
+/**
+ * The notification's small icon: Android draws it from its alpha alone, so a white truck
+ * silhouette on transparent (96 px, the xxxhdpi size the notifications plugin scales down).
+ */
+function notificationIcon() {
+  const white = '#FFFFFF';
+  return h(
+    Svg,
+    { width: 96, height: 96, viewBox: '0 0 100 100' },
+    h(
+      'defs',
+      null,
+      h(
+        'filter',
+        { id: 'all-white' },
+        h('feColorMatrix', { type: 'matrix', values: '0 0 0 0 1 0 0 0 0 1 0 0 0 0 1 0 0 0 1 0' }),
+      ),
+    ),
+    h(
+      G,
+      { filter: 'url(#all-white)' },
+      h(shapes.TankerTruck, {
+        transform: 'translate(0.5 20.5)',
+        tank: white,
+        band: white,
+        cab: white,
+        glass: white,
+        chassis: white,
+        wheel: white,
+        hub: white,
+      }),
+    ),
+  );
+}
+
 function writeAssets() {
   const out = path.join(root, 'assets/images');
   const src = path.join(out, 'src');
@@ -182,6 +217,7 @@ function writeAssets() {
     ['adaptive-icon', adaptiveIcon(), 1024, 1024],
     ['splash', splash(), 1024, 1024],
     ['favicon', favicon(), 48, 48],
+    ['notification-icon', notificationIcon(), 96, 96],
   ];
   for (const [name, el, width, height] of assets) {
     const file = path.join(src, `${name}.svg`);

@@ -129,6 +129,9 @@ const arAR = {
   'Try again': 'إعادة المحاولة',
   Language: 'اللغة',
   'Restart the app to see it in the chosen language': 'أعد تشغيل التطبيق لعرضه باللغة المختارة',
+  'password not changed': 'تعذّر تغيير كلمة المرور. حاول مرة أخرى لاحقًا.',
+  'stats loading': 'جارٍ قراءة السجل…',
+  'stats failed': 'تعذّرت قراءة السجل: لا تُعرض المجاميع.',
 } satisfies TranslationTable;
 
 export default arAR;

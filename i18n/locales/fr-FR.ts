@@ -140,6 +140,9 @@ const frFR = {
   Language: 'Langue',
   'Restart the app to see it in the chosen language':
     "Redémarrez l'application pour la voir dans la langue choisie",
+  'password not changed': "Le mot de passe n'a pas pu être changé. Réessayez plus tard.",
+  'stats loading': "Lecture de l'historique…",
+  'stats failed': "L'historique n'a pas pu être lu : les totaux ne sont pas affichés.",
 };
 
 export type TranslationKey = keyof typeof frFR;

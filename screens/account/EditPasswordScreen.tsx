@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { ApiResponse } from '@/api/client';
 import { UserApi } from '@/api/UserApi';
 import { AppInputPassword } from '@/components/AppInputPassword';
 import { AppScreen } from '@/components/AppScreen';
@@ -10,6 +11,7 @@ import { DoneBtn } from '@/components/DoneBtn';
 import { SimpleHeader } from '@/components/SimpleHeader';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
+import { Toast } from '@/controllers/toast';
 import { useApi } from '@/controllers/useApi';
 import { IMLocalized } from '@/i18n';
 
@@ -17,16 +19,21 @@ import { emptyPasswordForm, passwordErrors, type PasswordForm } from './password
 
 export const OLD_PASSWORD_REFUSED = 'Your old password did not match';
 
+const isRefusal = (response: ApiResponse<unknown>) =>
+  typeof response.status === 'number' && response.status >= 400 && response.status < 500;
+
 export function EditPasswordScreen() {
   const navigation = useNavigation<{ goBack: () => void; canGoBack: () => boolean }>();
   const [form, setForm] = useState<PasswordForm>(emptyPasswordForm);
   const [submitted, setSubmitted] = useState(false);
-  // Every refusal reads as a wrong current password.
+  // The toast depends on how the change failed: told below.
   const { request: change } = useApi(
     UserApi.changePassword,
     false,
     undefined,
-    OLD_PASSWORD_REFUSED,
+    undefined,
+    true,
+    false,
   );
 
   const set = (key: keyof PasswordForm) => (text: string) =>
@@ -38,6 +45,12 @@ export function EditPasswordScreen() {
     setSubmitted(true);
     if (Object.keys(errors).length > 0) return;
     const response = await change(form);
+    if (!response.ok) {
+      // Only the platform's refusal is about the current password; no answer, a time-out or a
+      // server failure is not.
+      Toast(isRefusal(response) ? OLD_PASSWORD_REFUSED : IMLocalized('password not changed'));
+      return;
+    }
     const data = response.data as { id?: unknown } | null | undefined;
     if (response.ok && data && data.id !== undefined && data.id !== null && navigation.canGoBack())
       navigation.goBack();

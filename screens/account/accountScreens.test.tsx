@@ -85,9 +85,16 @@ describe('password screen', () => {
     fireEvent.changeText(screen.getByTestId('editPassword.confirm'), confirmation);
   };
 
+  const notChanged = "Le mot de passe n'a pas pu être changé. Réessayez plus tard.";
+  const unanswered = (problem: string, message: string) =>
+    ({ ok: false, problem, status: null, data: null, originalError: { message } }) as never;
   it.each([
     ['a wrong current password', fail(400), [OLD_PASSWORD_REFUSED]],
-    ['any other refusal', fail(500), [OLD_PASSWORD_REFUSED]],
+    ['any other refusal by the platform', fail(403), [OLD_PASSWORD_REFUSED]],
+    ['a server failure', fail(500), [notChanged]],
+    ['a gateway failure', fail(502), [notChanged]],
+    ['no network', unanswered('NETWORK_ERROR', 'Network Error'), [notChanged]],
+    ['a time-out', unanswered('TIMEOUT_ERROR', 'The server did not answer in time'), [notChanged]],
     ['an answer without id', ok({}), []],
   ])('%s keeps the screen', async (_title, answer, told) => {
     const change = jest.spyOn(UserApi, 'changePassword').mockResolvedValue(answer as never);

@@ -95,16 +95,16 @@ describe('delivery figures', () => {
 describe('the statistics screen', () => {
   let ratio: jest.SpyInstance;
   let history: jest.SpyInstance;
+  // Twelve delivered orders: a full page, then two more.
+  const many = Array.from({ length: 12 }, (_, i) =>
+    o(100 - i, 'DELIVERED', 'CASH', '2026-03-02T10:00:00'),
+  );
   const toasts = () => (Alert.alert as jest.Mock).mock.calls.map((c) => c[0]);
 
   beforeEach(() => {
     jest.spyOn(Alert, 'alert').mockImplementation(() => {});
     jest.spyOn(log, 'debug').mockImplementation(() => {});
     ratio = jest.spyOn(StatsApi, 'getRatio').mockResolvedValue(ok(42.5));
-    // Twelve delivered orders: a full page, then two more.
-    const many = Array.from({ length: 12 }, (_, i) =>
-      o(100 - i, 'DELIVERED', 'CASH', '2026-03-02T10:00:00'),
-    );
     history = jest
       .spyOn(OrderApi, 'getDeliveredOrders')
       .mockImplementation(async (page: number) => ok(many.slice(page * 10, page * 10 + 10)));
@@ -148,6 +148,53 @@ describe('the statistics screen', () => {
     expect(count('delivered')).toBe('12');
     expect(count('cash')).toBe('2400.00 AED');
     expect(count('card')).toBe('0 AED');
+  });
+
+  it('shows that it is reading until every page is in, and reads each page once', async () => {
+    const pending: ((r: unknown) => void)[] = [];
+    history.mockImplementation(() => new Promise((resolve) => pending.push(resolve)));
+    await show();
+    const reading = () => screen.queryByText("Lecture de l'historique…");
+    expect(reading()).toBeOnTheScreen();
+    expect(count('delivered')).toBe('…');
+    expect(screen.queryByTestId('stats.chart')).toBeNull();
+    // Re-renders while a page is out: the ratio's answer (in show) and a picked date.
+    await act(async () => fromPicker().props.onDateChange({ type: 'set' }, new Date(2025, 0, 1)));
+    await act(async () => pending[0](ok(many.slice(0, 10))));
+    expect([count('delivered'), count('cash')]).toEqual(['…', '…']);
+    expect(reading()).toBeOnTheScreen();
+    await act(async () => pending[1](ok(many.slice(10))));
+    expect(history.mock.calls).toEqual([
+      [0, 11],
+      [1, 11],
+    ]);
+    expect([count('delivered'), count('cash')]).toEqual(['12', '2400.00 AED']);
+    expect(reading()).toBeNull();
+    expect(screen.getByTestId('stats.chart')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the first page', 0],
+    ['a later page', 1],
+  ])('shows no totals when %s fails, and reads no further', async (_, failing) => {
+    history.mockImplementation(async (page: number) =>
+      page === failing ? fail() : ok(many.slice(page * 10, page * 10 + 10)),
+    );
+    await show();
+    expect(history).toHaveBeenCalledTimes(failing + 1);
+    expect([count('delivered'), count('cash'), count('card')]).toEqual(['–', '–', '–']);
+    expect(
+      screen.getByText("L'historique n'a pas pu être lu : les totaux ne sont pas affichés."),
+    ).toBeOnTheScreen();
+    expect(screen.queryByTestId('stats.chart')).toBeNull();
+    expect(count('ratio')).toBe('42.5 %');
+  });
+
+  it('stops at a page that brings no order it has not read', async () => {
+    history.mockResolvedValue(ok(many.slice(0, 10)));
+    await show();
+    expect(history).toHaveBeenCalledTimes(2);
+    expect(count('delivered')).toBe('10');
   });
 
   it('offers no day after today, and clearing an unset date changes nothing', async () => {

@@ -1,24 +1,27 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import dayjs from 'dayjs';
 import React, { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { StatsApi } from '@/api/StatsApi';
+import type { TankerOrder } from '@/api/types';
 import { AppDatePicker } from '@/components/AppDatePicker';
 import { AppScreen } from '@/components/AppScreen';
 import { AppLineChart } from '@/components/history/AppLineChart';
 import { StatBox } from '@/components/history/StatBox';
 import { formatPrice } from '@/components/order/PriceText';
 import { SimpleHeader } from '@/components/SimpleHeader';
+import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { useApi } from '@/controllers/useApi';
+import { IMLocalized } from '@/i18n';
 import { a11yLabel } from '@/i18n/a11y';
+import { SessionContainer } from '@/state/AppStateProvider';
 
-import { historyRows } from './historyRows';
 import { deliveryFigures, type DateRange } from './statsFigures';
-import { useOrderHistory } from './TabOrdersScreen';
+import { useWholeHistory } from './wholeHistory';
 
-const PAGE_SIZE = 10;
+const NO_ORDERS: TankerOrder[] = [];
 
 function RangeField({
   label,
@@ -75,16 +78,13 @@ export function StatsScreen() {
   }, [fetchRatio, requestRatio]);
 
   // Every page of the history, so that the figures count all of the driver's deliveries.
-  const history = useOrderHistory(false);
-  const { responseApi, needMore } = history;
-  useEffect(() => {
-    if (responseApi?.ok && historyRows(responseApi.data).length >= PAGE_SIZE) needMore();
-  }, [responseApi, needMore]);
-
-  const figures = useMemo(
-    () => deliveryFigures(history.rows, range as DateRange),
-    [history.rows, range],
-  );
+  const driverId = SessionContainer.use().state.connectedUser?.id;
+  const history = useWholeHistory(driverId);
+  const rows = history.state === 'done' ? history.rows : NO_ORDERS;
+  const figures = useMemo(() => deliveryFigures(rows, range as DateRange), [rows, range]);
+  // Until every page is in, or when one failed, the sums would be no totals.
+  const total = (value: string | number) =>
+    history.state === 'done' ? value : history.state === 'loading' ? '…' : '–';
   const ratioValue = typeof ratio.data === 'number' && Number.isFinite(ratio.data) ? ratio.data : 0;
   const chartSpoken = `${a11yLabel('statsChart')}: ${figures.months.labels
     .map((m, i) => `${m} ${figures.months.counts[i]}`)
@@ -115,29 +115,45 @@ export function StatsScreen() {
         </View>
         <View style={styles.boxes}>
           <StatBox count={ratioValue} title="Ratio" isPercent testID="stats.ratio" />
-          <StatBox count={figures.delivered} title="Success Order" testID="stats.delivered" />
           <StatBox
-            count={`${formatPrice(figures.cash)} AED`}
+            count={total(figures.delivered)}
+            title="Success Order"
+            testID="stats.delivered"
+          />
+          <StatBox
+            count={total(`${formatPrice(figures.cash)} AED`)}
             title="Cash collected"
             testID="stats.cash"
           />
           <StatBox
-            count={`${formatPrice(figures.card)} AED`}
+            count={total(`${formatPrice(figures.card)} AED`)}
             title="Card earnings"
             testID="stats.card"
           />
         </View>
+        {history.state !== 'done' && (
+          <View style={styles.status} accessibilityLiveRegion="polite" testID="stats.status">
+            {history.state === 'loading' && (
+              <ActivityIndicator color={AppColors.primary} testID="stats.loading" />
+            )}
+            <Text style={styles.statusText}>
+              {IMLocalized(history.state === 'loading' ? 'stats loading' : 'stats failed')}
+            </Text>
+          </View>
+        )}
         <Text style={styles.heading} accessibilityRole="header">
           Delivery stats
         </Text>
         <View style={styles.chart}>
-          <AppLineChart
-            data={{ labels: figures.months.labels, datasets: [figures.months.counts] }}
-            testID="stats.chart"
-            accessible
-            accessibilityRole="image"
-            accessibilityLabel={chartSpoken}
-          />
+          {history.state === 'done' && (
+            <AppLineChart
+              data={{ labels: figures.months.labels, datasets: [figures.months.counts] }}
+              testID="stats.chart"
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={chartSpoken}
+            />
+          )}
         </View>
       </ScrollView>
     </AppScreen>
@@ -168,4 +184,6 @@ const styles = StyleSheet.create({
   },
   boxes: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   chart: { alignItems: 'center' },
+  status: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  statusText: { fontSize: 12, color: '#262626', fontFamily: FontsEnum.Poppins_400Regular },
 });

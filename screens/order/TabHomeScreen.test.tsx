@@ -209,10 +209,8 @@ describe('the delivery of the current order', () => {
     await showHome(cash, { isNearbyConfirmationEnabled: true, nearbyConfirmationDistance: 500 });
     fireEvent.press(screen.getByTestId('home.deliver'));
     fireEvent.press(screen.getByTestId('home.deliver'));
-    expect(toasts()).toEqual([
-      'You have not yet arrived at the customer',
-      'You have not yet arrived at the customer',
-    ]);
+    // Two presses at once repeat one message, shown once.
+    expect(toasts()).toEqual(['You have not yet arrived at the customer']);
     expect(svc.watchPosition).not.toHaveBeenCalled();
   });
 
