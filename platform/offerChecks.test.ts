@@ -110,13 +110,14 @@ describe('opening the system screens', () => {
       'notification settings',
       () => offerChecks.openNotificationSettings(),
       'android.settings.APP_NOTIFICATION_SETTINGS',
-      { extra: { 'android.provider.extra.APP_PACKAGE': 'com.velora.driver' } },
+      { flags: 0x10000, extra: { 'android.provider.extra.APP_PACKAGE': 'com.velora.driver' } },
     ],
     [
       'the offer channel',
       () => offerChecks.openChannelSettings('available-order'),
       'android.settings.CHANNEL_NOTIFICATION_SETTINGS',
       {
+        flags: 0x10000,
         extra: {
           'android.provider.extra.APP_PACKAGE': 'com.velora.driver',
           'android.provider.extra.CHANNEL_ID': 'available-order',
@@ -132,6 +133,7 @@ describe('opening the system screens', () => {
     await offerChecks.openBatterySettings();
     expect(startActivity).toHaveBeenCalledWith(
       'android.settings.IGNORE_BATTERY_OPTIMIZATION_SETTINGS',
+      { flags: 0x10000 },
     );
   });
 

@@ -1,21 +1,15 @@
 // The phone's own answers for the offer check. Web twin: offerChecks.web.ts.
-import Constants from 'expo-constants';
-import * as IntentLauncher from 'expo-intent-launcher';
 import * as Location from 'expo-location';
 import * as Notifications from 'expo-notifications';
 import { Linking, Platform } from 'react-native';
 
 import { probe, type RowAction } from '@/controllers/offerReadiness';
 
+import { appPackage, EXTRA_APP_PACKAGE, startActivity } from './intents';
 import type { OfferCheckService } from './offerChecks.types';
 
 const android = () => Platform.OS === 'android';
-const APP_PACKAGE = 'android.provider.extra.APP_PACKAGE';
 const CHANNEL_ID = 'android.provider.extra.CHANNEL_ID';
-
-function appPackage(): string | undefined {
-  return Constants.expoConfig?.android?.package || undefined;
-}
 
 const permission = ({ status, canAskAgain }: { status: string; canAskAgain: boolean }) => ({
   status,
@@ -52,22 +46,20 @@ export const offerChecks: OfferCheckService = {
     const pkg = appPackage();
     // Without its package the screen would not know the app: its details page instead.
     if (!android() || !pkg) return Linking.openSettings();
-    await IntentLauncher.startActivityAsync('android.settings.APP_NOTIFICATION_SETTINGS', {
-      extra: { [APP_PACKAGE]: pkg },
+    await startActivity('android.settings.APP_NOTIFICATION_SETTINGS', {
+      extra: { [EXTRA_APP_PACKAGE]: pkg },
     });
   },
   async openChannelSettings(id) {
     const pkg = appPackage();
     if (!pkg) return Linking.openSettings();
-    await IntentLauncher.startActivityAsync('android.settings.CHANNEL_NOTIFICATION_SETTINGS', {
-      extra: { [APP_PACKAGE]: pkg, [CHANNEL_ID]: id },
+    await startActivity('android.settings.CHANNEL_NOTIFICATION_SETTINGS', {
+      extra: { [EXTRA_APP_PACKAGE]: pkg, [CHANNEL_ID]: id },
     });
   },
   openAppSettings: () => Linking.openSettings(),
   async openBatterySettings() {
-    await IntentLauncher.startActivityAsync(
-      'android.settings.IGNORE_BATTERY_OPTIMIZATION_SETTINGS',
-    );
+    await startActivity('android.settings.IGNORE_BATTERY_OPTIMIZATION_SETTINGS');
   },
   supports: (action: RowAction) =>
     android() ||
