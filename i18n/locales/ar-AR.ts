@@ -62,6 +62,15 @@ const arAR = {
   "Questions ? Let's talk!": 'أسئلة؟ لنتحدث!',
   'bg location msg':
     'يجمع بيانات الموقع لتحديد موقع رجال التوصيل لدينا وربطها بالطلبات حتى عندما يكون التطبيق مغلقًا أو غير مستخدم',
+  'Change the number': 'تغيير الرقم',
+  'capacity must be a number': 'يجب أن تكون السعة رقمًا',
+  'email must be a valid email': 'البريد الإلكتروني غير صالح',
+  'Picture %{number} could not be read': 'تعذّرت قراءة الصورة %{number}',
+  'The server did not answer in time': 'لم يُجب الخادم في الوقت المحدد',
+  CASH: 'نقدًا',
+  CARD: 'بطاقة',
+  'Search a country': 'ابحث عن بلد',
+  'Clear search': 'مسح البحث',
 } satisfies TranslationTable;
 
 export default arAR;

@@ -61,6 +61,15 @@ const frFR = {
   "Questions ? Let's talk!": 'Des questions ? Parlons-en !',
   'bg location msg':
     "Collecte des données de localisation pour localiser et associer nos livreur aux commandes même lorsque l'application est fermée ou non utilisée",
+  'Change the number': 'Modifier le numéro',
+  'capacity must be a number': 'La capacité doit être un nombre',
+  'email must be a valid email': "L'adresse e-mail n'est pas valide",
+  'Picture %{number} could not be read': "La photo %{number} n'a pas pu être lue",
+  'The server did not answer in time': "Le serveur n'a pas répondu à temps",
+  CASH: 'Espèces',
+  CARD: 'Carte',
+  'Search a country': 'Rechercher un pays',
+  'Clear search': 'Effacer la recherche',
 };
 
 export type TranslationKey = keyof typeof frFR;

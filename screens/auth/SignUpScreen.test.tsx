@@ -289,7 +289,7 @@ describe('the number check and the registration', () => {
     read.mockRejectedValueOnce(new PictureReadError(1, new Error('gone')));
     await press('signup.submit');
     expect(signUp).not.toHaveBeenCalled();
-    expect(toasts()).toEqual(['Picture 2 could not be read']);
+    expect(toasts()).toEqual(["La photo 2 n'a pas pu être lue"]);
     expect(loaderShown()).toBe('false');
     expect(screen.getByTestId('signup.name').props.value).toBe('Sami');
     expect(screen.getByTestId('signup.tel').props.value).toBe('501234567');
