@@ -21,10 +21,9 @@ export function useLogin() {
   const { storeToken } = useAuth();
 
   const [telError, setTelError] = useState<string | undefined>(undefined);
-  // The parsed number: the typed text itself ("50 123 4567") is refused by the paths and
-  // matches no account. Kept from the login that opened the code view.
-  const [codeNumber, setCodeNumber] = useState('');
-  const fullNumber = codeNumber;
+  // The parsed number of the login that opened the code view: the typed text itself
+  // ("50 123 4567") is refused by the request paths and matches no account.
+  const [fullNumber, setFullNumber] = useState('');
 
   const sendCodeTo = useCallback(
     async (number: string) => {
@@ -70,7 +69,7 @@ export function useLogin() {
     }
     switch (res.status) {
       case 302:
-        setCodeNumber(username);
+        setFullNumber(username);
         setShowVerification(true);
         await sendCodeTo(username);
         Toast(IMLocalized('You should verify your account'));
@@ -89,7 +88,7 @@ export function useLogin() {
   // The number and password stay, so a wrong number can be mended and the login pressed again.
   const backToForm = useCallback(() => {
     setShowVerification(false);
-    setCodeNumber('');
+    setFullNumber('');
     setVerificationCode(undefined);
   }, []);
 
