@@ -184,7 +184,7 @@ describe('response records', () => {
     const res = await UserApi.getMe();
     expect(res.ok).toBe(false);
     expect(res.problem).toBe('TIMEOUT_ERROR');
-    expect(res.originalError?.message).toBe('The server did not answer in time');
+    expect(res.originalError?.message).toBe("Le serveur n'a pas répondu à temps");
   });
 });
 

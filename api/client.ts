@@ -2,6 +2,7 @@ import { create, type ApiResponse } from 'apisauce';
 
 import { DataKey } from '@/constants/Enums';
 import { ApiServiceEnum, appConfigConstants, Settings } from '@/constants/Settings';
+import { IMLocalized } from '@/i18n';
 import { log } from '@/platform/log';
 import { getSecureData } from '@/storage/secure';
 
@@ -37,7 +38,8 @@ apiClient.addAsyncRequestTransform(async (request) => {
 
 apiClient.axiosInstance.interceptors.response.use(undefined, (error) => {
   if (error?.code === 'ECONNABORTED' || error?.code === 'ETIMEDOUT') {
-    error.message = 'The server did not answer in time';
+    // Shown to the driver as the request's message.
+    error.message = IMLocalized('The server did not answer in time');
   }
   return Promise.reject(error);
 });

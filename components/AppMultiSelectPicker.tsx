@@ -216,7 +216,7 @@ export function AppMultiSelectPicker<T extends Item>({
                 hitSlop={10}
                 testID={`${testID}.search.clear`}
                 accessibilityRole="button"
-                accessibilityLabel="Clear search"
+                accessibilityLabel={IMLocalized('Clear search')}
               >
                 <FontAwesome5 name="times" size={12} color={AppColors.black} />
               </Pressable>

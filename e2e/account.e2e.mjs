@@ -37,6 +37,39 @@ async function requests(method, prefix) {
 
 const field = (page, id) => page.locator(`[data-testid="${id}"]`);
 
+describe('profile entries as the record keeps them', () => {
+  // A phone in the UAE: a picked day starts at 00:00 local time, 20:00 the day before in UTC.
+  const b = useBrowser({ timezoneId: 'Asia/Dubai' });
+
+  it('a birth date picked in the UAE is sent as that day and the nationality by its common name', async () => {
+    const { page } = b;
+    await signedIn(page, '/account/profile', 'profile.confirm');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="profile.name"]')?.value === 'Khalid Al Mansouri',
+    );
+    const input = field(page, 'profile.birthDate.input');
+    const today = await page.evaluate(() => {
+      const d = new Date();
+      const pad = (n) => String(n).padStart(2, '0');
+      return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+    });
+    assert.equal(await input.getAttribute('max'), today);
+    await input.fill('1990-04-02');
+    await page.getByTestId('profile.nationality.button').click();
+    await field(page, 'profile.nationality.search').fill('russ');
+    await page.getByTestId('profile.nationality.item.RU').click();
+    assert.equal(await page.getByTestId('profile.nationality.value').innerText(), 'Russia');
+    await page.getByTestId('profile.confirm').click();
+    await page.getByTestId('account.menu.Profile').waitFor();
+
+    const [patch] = await requests('PATCH', '/store/api/v1/users/');
+    assert.equal(patch.body.birthDate, '1990-04-02T00:00:00.000Z');
+    assert.deepEqual([patch.body.nationalityCode, patch.body.nationality], ['RU', 'Russia']);
+    assert.equal(patch.body.tel, DRIVERS.active.tel);
+    assert.deepEqual(b.errors, []);
+  });
+});
+
 describe('account tab', () => {
   const b = useBrowser();
 

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { DRIVERS, openApp, simState, useBrowser } from './harness.mjs';
+import {
+  DRIVERS,
+  addFault,
+  clearFaults,
+  loginViaApi,
+  openApp,
+  simState,
+  useBrowser,
+} from './harness.mjs';
 
 const TEXT_STYLES = [
   'Poppins_300Light',
@@ -82,5 +90,49 @@ describe('Arabic screens', () => {
     );
     assert.equal(logins.length, 1);
     assert.deepEqual(b.errors, []);
+  });
+});
+
+describe("the app's own texts in Arabic", () => {
+  const b = useBrowser();
+  const toast = (text) => b.page.getByTestId('toast').filter({ hasText: text }).first();
+
+  it('the country chooser asks for a country in Arabic', async () => {
+    await openApp(b.page, '/', { lang: 'ar-AR', waitFor: 'login.submit' });
+    await b.page.getByTestId('login.tel.country.button').click();
+    const search = b.page.getByTestId('login.tel.country.search');
+    await search.waitFor();
+    assert.equal(await search.getAttribute('placeholder'), 'ابحث عن بلد');
+  });
+
+  it('payments name the way the client paid in Arabic, never by its code', async () => {
+    const token = await loginViaApi(DRIVERS.active.tel, DRIVERS.active.password);
+    await openApp(b.page, '/account/history', { lang: 'ar-AR', token, waitFor: 'payments' });
+    const descriptions = b.page.getByTestId(/^payment\.\d+\.description$/);
+    await descriptions.first().waitFor();
+    const texts = await descriptions.allInnerTexts();
+    assert.ok(
+      texts.some((t) => t.includes('نقدًا')),
+      texts.join(' | '),
+    );
+    assert.ok(
+      texts.some((t) => t.includes('بطاقة')),
+      texts.join(' | '),
+    );
+    assert.deepEqual(
+      texts.filter((t) => /\b(CASH|CARD)\b/.test(t)),
+      [],
+    );
+  });
+
+  it('a request the server leaves unanswered is told in Arabic', async () => {
+    // Longer than the app's time limit for a request.
+    await addFault({ kind: 'delay', seconds: 60, route: '/driver/api/v1/categories/parents' });
+    try {
+      await openApp(b.page, '/signUp', { lang: 'ar-AR', waitFor: 'signup.categoryStep' });
+      await toast('لم يُجب الخادم في الوقت المحدد').waitFor({ timeout: 45_000 });
+    } finally {
+      await clearFaults();
+    }
   });
 });

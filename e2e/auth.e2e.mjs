@@ -133,3 +133,56 @@ describe('login screen look', () => {
     });
   }
 });
+
+describe('telephone numbers as typed', () => {
+  const b = useBrowser();
+  const requestsTo = async (part) =>
+    (await simState()).requests.filter((r) => r.url.includes(part));
+
+  for (const lang of ['fr-FR', 'ar-AR']) {
+    it(`in ${lang} a spaced number logs in as the full number`, async () => {
+      await openApp(b.page, '/', { lang, waitFor: 'login.submit' });
+      await logIn(b.page, { ...DRIVERS.active, national: '50 123 4567' });
+      await b.page.getByTestId('tab.account').waitFor();
+      // The simulator keeps passwords masked.
+      assert.deepEqual(
+        (await loginRequests()).map((r) => r.body.username),
+        [DRIVERS.active.tel],
+      );
+      assert.deepEqual(b.errors, []);
+    });
+
+    it(`in ${lang} recovery with a dashed number resets the password of that number`, async () => {
+      await openApp(b.page, '/', { lang, waitFor: 'login.submit' });
+      await b.page.getByTestId('login.forgot').click();
+      await b.page.getByTestId('forgot.tel').fill('050-123-4567');
+      await b.page.getByTestId('forgot.submit').click();
+      await toast(b.page, 'We have reset your password check your phone for the new one').waitFor();
+      assert.deepEqual(
+        (await requestsTo('/recover-pwd/')).map((r) => r.url),
+        [`/store/api/v1/users/recover-pwd/${DRIVERS.active.tel}`],
+      );
+      const sms = (await simState()).sms.filter((s) => s.kind === 'password');
+      assert.deepEqual(
+        sms.map((s) => s.tel),
+        [DRIVERS.active.tel],
+      );
+    });
+
+    it(`in ${lang} the code view of a spaced number leads back to the form`, async () => {
+      await openApp(b.page, '/', { lang, waitFor: 'login.submit' });
+      await logIn(b.page, { ...DRIVERS.unverified, national: '(050) 3456789' });
+      await b.page.getByTestId('verify.code').waitFor();
+      assert.equal(await b.page.getByTestId('verify.tel').innerText(), DRIVERS.unverified.tel);
+      assert.deepEqual(
+        (await requestsTo('/generate-code/')).map((r) => r.url),
+        [`/store/api/v1/users/generate-code/${DRIVERS.unverified.tel}`],
+      );
+      await b.page.getByTestId('verify.back').click();
+      await b.page.getByTestId('login.submit').waitFor();
+      assert.equal(await b.page.getByTestId('login.tel').inputValue(), '(050) 3456789');
+      await logIn(b.page, { ...DRIVERS.active, national: '50 123 4567' });
+      await b.page.getByTestId('tab.account').waitFor();
+    });
+  }
+});

@@ -144,7 +144,7 @@ describe('orders history, payments, statistics and notifications', () => {
       );
     assert.match(
       await first.getByTestId(`payment.${o.id}.description`).textContent(),
-      new RegExp(`${o.title} · ${o.paymentMethod}`),
+      new RegExp(`${o.title} · ${{ CASH: 'Espèces', CARD: 'Carte' }[o.paymentMethod]}`),
     );
   });
 

@@ -13,8 +13,11 @@ import {
   useBrowser,
 } from './harness.mjs';
 
-const NEW_DRIVER = { national: '509999999', tel: '+971509999999', password: 'newpass1' };
+// Typed as phones and autofill give it: spaced, with the national 0.
+const NEW_DRIVER = { national: '050 999 9999', tel: '+971509999999', password: 'newpass1' };
 const toast = (page, text) => page.getByTestId('toast').filter({ hasText: text }).first();
+const requestsTo = async (part) =>
+  (await simState()).requests.filter((r) => r.url.includes(part)).map((r) => r.url);
 const signUpPosts = async () =>
   (await simState()).requests.filter((r) => r.method === 'POST' && r.url.endsWith('/signup'));
 
@@ -51,6 +54,11 @@ async function takePicture(page, prefix) {
   await page.getByTestId(`${prefix}.img.0`).waitFor({ state: 'attached' });
 }
 
+const CAPACITY_NOT_A_NUMBER = {
+  'fr-FR': 'La capacité doit être un nombre',
+  'ar-AR': 'يجب أن تكون السعة رقمًا',
+};
+
 /** From the login screen through the category and vehicle steps, checking each. */
 async function toDriverStep(page, lang) {
   await openApp(page, '/', { lang, waitFor: 'login.submit' });
@@ -65,7 +73,11 @@ async function toDriverStep(page, lang) {
   await checkStep(page, lang, 'vehicle-messages');
   await takePicture(page, 'trPic');
   await takePicture(page, 'grayPic');
-  await page.getByTestId('signup.capacity').fill('12.5');
+  // A capacity that is no number is told in the screen's language, and kept as typed.
+  await page.getByTestId('signup.capacity').fill('abc');
+  await page.getByTestId('signup.submit').click();
+  await page.getByText(CAPACITY_NOT_A_NUMBER[lang]).waitFor();
+  await page.getByTestId('signup.capacity').fill('12,5');
   await page.getByTestId('signup.registration').fill('R-2207');
   await page.getByTestId('signup.serial').fill('SN-88');
   await checkStep(page, lang, 'vehicle');
@@ -98,6 +110,13 @@ describe('sign-up', () => {
 
     await b.page.getByTestId('verify.code').waitFor({ timeout: 30_000 });
     await toast(b.page, 'Verification Code sent').waitFor();
+    assert.deepEqual(await requestsTo('/check-exist/'), [
+      `/store/api/v1/users/check-exist/${NEW_DRIVER.tel}`,
+    ]);
+    assert.deepEqual(
+      (await signUpPosts()).map((r) => [r.body.user.tel, r.body.user.username]),
+      [[NEW_DRIVER.tel, NEW_DRIVER.tel]],
+    );
     assert.equal(await b.page.getByTestId('verify.tel').innerText(), NEW_DRIVER.tel);
     await checkStep(b.page, 'fr-FR', 'code');
     const sent = (await simState()).sms.filter(
@@ -140,15 +159,40 @@ describe('sign-up', () => {
 
   it('in Arabic, a used number is marked under the field and no registration is sent', async () => {
     await toDriverStep(b.page, 'ar-AR');
-    await fillDriver(b.page, DRIVERS.active.national);
+    await fillDriver(b.page, '50 123 4567');
+    await b.page.getByTestId('signup.email').fill('rami@');
+    await b.page.getByTestId('signup.submit').click();
+    await b.page.getByText('البريد الإلكتروني غير صالح').waitFor();
+    await b.page.getByTestId('signup.email').fill('rami@example.ae');
     await checkStep(b.page, 'ar-AR', 'driver');
     await b.page.getByTestId('signup.submit').click();
     await b.page.getByTestId('signup.numberUsed').waitFor();
+    assert.deepEqual(await requestsTo('/check-exist/'), [
+      `/store/api/v1/users/check-exist/${DRIVERS.active.tel}`,
+    ]);
     await checkStep(b.page, 'ar-AR', 'driver-number-used');
     assert.deepEqual(await signUpPosts(), []);
     // Back through the indicator: the vehicle step keeps its entries.
     await b.page.getByTestId('stepper.1').click();
     await b.page.getByTestId('signup.vehicleStep').waitFor();
     assert.equal(await b.page.getByTestId('signup.registration').inputValue(), 'R-2207');
+    assert.equal(await b.page.getByTestId('signup.capacity').inputValue(), '12,5');
+  });
+
+  it('in Arabic, a picture that cannot be read is told in Arabic and nothing is registered', async () => {
+    await toDriverStep(b.page, 'ar-AR');
+    await fillDriver(b.page, NEW_DRIVER.national);
+    // The pictures are read when the registration is built; from now on none will load.
+    await b.page.evaluate(() => {
+      window.Image = class extends EventTarget {
+        set src(_uri) {
+          setTimeout(() => this.onerror?.(new Event('error')));
+        }
+      };
+    });
+    await b.page.getByTestId('signup.submit').click();
+    await toast(b.page, 'تعذّرت قراءة الصورة 1').waitFor();
+    assert.deepEqual(await signUpPosts(), []);
+    assert.equal(await b.page.getByTestId('signup.name').inputValue(), 'Rami Haddad');
   });
 });

@@ -1,3 +1,4 @@
+export * from './digits';
 export * from './files';
 export * from './geo';
 export * from './phone';

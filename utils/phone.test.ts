@@ -1,4 +1,4 @@
-import { isValidFullPhone, isValidPhone, toAsciiDigits } from '@/utils';
+import { fullPhone, isValidFullPhone, isValidPhone, storedFullPhone } from '@/utils';
 
 describe('isValidPhone', () => {
   it.each([
@@ -36,16 +36,39 @@ describe('isValidFullPhone', () => {
   });
 });
 
-describe('toAsciiDigits', () => {
+describe('fullPhone', () => {
   it.each([
-    ['Arabic-Indic', '٠١٢٣٤٥٦٧٨٩', '0123456789'],
-    ['Persian', '۰۱۲۳۴۵۶۷۸۹', '0123456789'],
-    ['mixed with ASCII', '٠5۰1٢', '05012'],
-    ['spaces and plus kept', '+٩٧١ ٥٠ ١٢٣', '+971 50 123'],
-    ['ASCII unchanged', '0501234567', '0501234567'],
-    ['letters and Arabic letters unchanged', 'abc هاتف', 'abc هاتف'],
-    ['empty', '', ''],
-  ])('%s: %j -> %j', (_l, text, expected) => {
-    expect(toAsciiDigits(text)).toBe(expected);
+    ['50 123 4567', 'AE', '+971501234567'],
+    ['050-123-4567', 'AE', '+971501234567'],
+    ['(050) 1234567', 'AE', '+971501234567'],
+    ['0501234567', 'AE', '+971501234567'],
+    ['+971 50 123 4567', 'AE', '+971501234567'],
+    ['00971501234567', 'AE', '+971501234567'],
+    ['٠٥٠١٢٣٤٥٦٧', 'AE', '+971501234567'],
+    ['۵۰ ۱۲۳ ۴۵۶۷', 'AE', '+971501234567'],
+    ['20 123 456', 'TN', '+21620123456'],
+    ['+21620123456', 'AE', null],
+    ['50123', 'AE', null],
+    ['50abc4567', 'AE', null],
+    ['', 'AE', null],
+    ['501234567', 'XX', null],
+    [null, 'AE', null],
+  ])('%j for %j -> %j', (text, region, expected) => {
+    expect(fullPhone(text, region)).toBe(expected);
+  });
+});
+
+describe('storedFullPhone', () => {
+  it.each([
+    ['+971501234567', '+971501234567'],
+    ['+971 50 123 4567', '+971501234567'],
+    ['+9710501234567', '+971501234567'],
+    ['+٩٧١٥٠١٢٣٤٥٦٧', '+971501234567'],
+    ['501234567', null],
+    ['+97150', null],
+    ['', null],
+    [undefined, null],
+  ])('%j -> %j', (text, expected) => {
+    expect(storedFullPhone(text)).toBe(expected);
   });
 });

@@ -4,29 +4,39 @@ import {
   type CountryCode,
 } from 'libphonenumber-js/max';
 
-const EASTERN_DIGITS = /[\u0660-\u0669\u06F0-\u06F9]/g;
+import { toAsciiDigits } from './digits';
 
 /**
- * The text with Arabic-Indic (٠–٩) and Persian (۰–۹) digits as ASCII digits, all else unchanged.
- * The parser reads them as digits but the digit check and the request path do not.
+ * The full number (E.164: "+", calling code, national number) of the text typed for `region`
+ * (two-letter country code); null unless it parses as a valid number of that region.
+ * Spaces, dashes, brackets, the national 0, a pasted "+971…" and Eastern digits all give the
+ * same number, which is what the services and the request paths take.
  */
-export function toAsciiDigits(text: string): string {
-  return text.replace(EASTERN_DIGITS, (d) => {
-    const code = d.charCodeAt(0);
-    return String(code - (code >= 0x06f0 ? 0x06f0 : 0x0660));
-  });
+export function fullPhone(text?: string | null, region?: string | null): string | null {
+  if (typeof text !== 'string' || !text || typeof region !== 'string' || !region) return null;
+  if (!isSupportedCountry(region)) return null;
+  try {
+    const parsed = parsePhoneNumberFromString(toAsciiDigits(text), region as CountryCode);
+    return parsed?.isValid() && parsed.country === region ? parsed.number : null;
+  } catch {
+    // The parser throws on some malformed input instead of yielding nothing.
+    return null;
+  }
 }
 
 /** True when `text` parses as a valid number that belongs to `region` (two-letter country code). */
 export function isValidPhone(text?: string | null, region?: string | null): boolean {
-  if (typeof text !== 'string' || !text || typeof region !== 'string' || !region) return false;
-  if (!isSupportedCountry(region)) return false;
+  return fullPhone(text, region) !== null;
+}
+
+/** A stored full number ("+971 50…", "+9710501234567") as E.164; null when it is no valid number. */
+export function storedFullPhone(text?: string | null): string | null {
+  if (typeof text !== 'string' || !text.trim()) return null;
   try {
-    const parsed = parsePhoneNumberFromString(text, region as CountryCode);
-    return parsed !== undefined && parsed.isValid() && parsed.country === region;
+    const parsed = parsePhoneNumberFromString(toAsciiDigits(text.trim()));
+    return parsed?.isValid() ? parsed.number : null;
   } catch {
-    // The parser throws on some malformed input instead of yielding nothing.
-    return false;
+    return null;
   }
 }
 

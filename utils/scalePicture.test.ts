@@ -92,7 +92,7 @@ describe('picturesToBase64', () => {
     await expect(failure).rejects.toBeInstanceOf(PictureReadError);
     await expect(failure).rejects.toMatchObject({
       index: 1,
-      message: 'Picture 2 could not be read',
+      message: "La photo 2 n'a pas pu être lue",
     });
     expect(mockCalls).toHaveLength(2);
   });

@@ -1,6 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
 import { Settings } from '@/constants/Settings';
+import { IMLocalized } from '@/i18n';
 import { log } from '@/platform/log';
 
 import type { FileData } from './files';
@@ -61,7 +62,7 @@ export class PictureReadError extends Error {
     readonly index: number,
     cause: unknown,
   ) {
-    super(`Picture ${index + 1} could not be read`, { cause });
+    super(IMLocalized('Picture %{number} could not be read', { number: index + 1 }), { cause });
     this.name = 'PictureReadError';
   }
 }

@@ -23,6 +23,7 @@ describe('link table', () => {
     ['/home', [R.Root, R.TabHome, R.TabHomeScreen]],
     ['/orders', [R.Root, R.TabOrders, R.TabOrdersScreen]],
     ['/orders/details', [R.Root, R.TabOrders, `${R.TabOrdersScreen},${R.OrderDetailsScreen}`]],
+    ['/orders/details/7', [R.Root, R.TabOrders, `${R.TabOrdersScreen},${R.OrderDetailsScreen}`]],
     ['/available', [R.Root, R.TabAvailableOrder, R.AvailableOrderScreen]],
     ['/notifications', [R.Root, R.TabNotification, R.TabNotificationScreen]],
     ['/account', [R.Root, R.TabAccount, R.TabAccountScreen]],
@@ -77,7 +78,7 @@ describe('link table', () => {
                   index: 1,
                   routes: [
                     { name: R.TabOrdersScreen },
-                    { name: R.OrderDetailsScreen, params: { order, from: 'list' } },
+                    { name: R.OrderDetailsScreen, params: { order, orderId: 3, from: 'list' } },
                   ],
                 },
               },
@@ -86,6 +87,6 @@ describe('link table', () => {
         },
       ],
     };
-    expect(pathOf(details)).toBe('/orders/details?from=list');
+    expect(pathOf(details)).toBe('/orders/details/3?from=list');
   });
 });

@@ -59,7 +59,8 @@ export const linking: LinkingOptions<LinkParams> = {
         path: '',
         screens: {
           [Routes.TabOrders]: tabStack('orders', Routes.TabOrdersScreen, {
-            [Routes.OrderDetailsScreen]: 'details',
+            // The id is enough for a reloaded page to fetch the order again.
+            [Routes.OrderDetailsScreen]: 'details/:orderId?',
           }),
           [Routes.TabAvailableOrder]: tabStack('available', Routes.AvailableOrderScreen),
           [Routes.TabHome]: tabStack('home', Routes.TabHomeScreen),

@@ -6,9 +6,36 @@ import { Platform } from 'react-native';
 import { initialSession } from '@/state/reducers';
 import { renderWithState } from '@/test/render';
 
-import { AccountHeader } from './AccountHeader';
+import { UserApi } from '@/api/UserApi';
+
+import { AccountHeader, sendPicture } from './AccountHeader';
 
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+// A full-size camera picture: saving yields the size it was rendered at.
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg' },
+  ImageManipulator: {
+    manipulate: (uri: string) => {
+      let size = { width: 4032, height: 3024 };
+      const context = {
+        release: () => {},
+        resize: (next: typeof size) => {
+          size = next;
+          return context;
+        },
+        renderAsync: async () => {
+          if (uri.includes('gone')) throw new Error('cannot open');
+          return {
+            ...size,
+            release: () => {},
+            saveAsync: async () => ({ base64: `${size.width}x${size.height}` }),
+          };
+        },
+      };
+      return context;
+    },
+  },
+}));
 
 const driver = (extra: object = {}) => ({
   ...initialSession,
@@ -53,5 +80,21 @@ describe('account header', () => {
     if (initials) expect(screen.getByTestId('account.initials')).toHaveTextContent(initials);
     else expect(screen.getByTestId('account.logo')).toBeOnTheScreen();
     expect(screen.queryByTestId('account.rating') !== null).toBe(stars);
+  });
+});
+
+describe('the new picture', () => {
+  it('is sent scaled like every picture, not as the camera file', async () => {
+    const update = jest.spyOn(UserApi, 'updateLogo').mockResolvedValue({ ok: true } as never);
+    await sendPicture({ uri: 'file:///camera.jpg', name: 'c.jpg', type: 'image/jpeg' });
+    expect(update).toHaveBeenCalledWith({ file: '1600x1200' });
+  });
+
+  it('that cannot be read is told as such and nothing is sent', async () => {
+    const update = jest.spyOn(UserApi, 'updateLogo');
+    await expect(
+      sendPicture({ uri: 'file:///gone.jpg', name: 'g.jpg', type: 'image/jpeg' }),
+    ).rejects.toThrow("La photo 1 n'a pas pu être lue");
+    expect(update).not.toHaveBeenCalled();
   });
 });

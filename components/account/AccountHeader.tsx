@@ -21,16 +21,17 @@ import { useFullNotificationPermission } from '@/controllers/useFullNotification
 import { IMLocalized } from '@/i18n';
 import { a11yLabel } from '@/i18n/a11y';
 import { useAuth } from '@/state/useAuth';
-import { avatarTitle, convertToB64 } from '@/utils';
+import { avatarTitle } from '@/utils';
+import { picturesToBase64 } from '@/utils/scalePicture';
 
 import { RatingStars, ratingOf } from './RatingStars';
 
 const HEIGHT = 260;
 
-// The first picture, read as Base64; one that cannot be read ends like a failed request.
-async function sendPicture(file: FileData) {
-  const text = await convertToB64(file);
-  if (text === null) throw new Error('');
+// The first picture, scaled like every picture sent (a full camera file is megabytes for a
+// 70-point avatar); one that cannot be read ends like a failed request, with its message.
+export async function sendPicture(file: FileData) {
+  const [text] = await picturesToBase64([file]);
   return UserApi.updateLogo({ file: text });
 }
 

@@ -3,7 +3,7 @@ import type { TextInput } from 'react-native';
 
 import { AppInput, type AppInputProps } from '@/components/AppInput';
 import { IMLocalized } from '@/i18n';
-import { toAsciiDigits } from '@/utils/phone';
+import { toAsciiDigits } from '@/utils/digits';
 
 import { CountryPicker } from './CountryPicker';
 

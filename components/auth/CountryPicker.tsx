@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
+import { IMLocalized } from '@/i18n';
 import { a11yLabel } from '@/i18n/a11y';
 
 import { callingCodeOf, countryList, flagOf, searchCountries, type Country } from './countries';
@@ -65,7 +66,7 @@ export function CountryPicker({ code, onSelect, testID = 'country' }: CountryPic
             <TextInput
               value={query}
               onChangeText={setQuery}
-              placeholder="Rechercher un pays"
+              placeholder={IMLocalized('Search a country')}
               placeholderTextColor={AppColors.darkGray}
               style={styles.search}
               autoCorrect={false}

@@ -10,6 +10,7 @@ import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';
 import { a11yLabel } from '@/i18n/a11y';
 import { writingDirectionOf } from '@/i18n/direction';
+import { toAsciiDigits } from '@/utils/digits';
 
 // The sentence keeps its own reading order on right-to-left screens: the link comes last.
 const RESEND_LEAD = "Didn't get the code? ";
@@ -20,6 +21,8 @@ export interface VerificationCodeProps {
   verifyCode: () => void;
   sendVerificationSMS: () => void;
   isLoading?: boolean;
+  /** When given, a link back to the form that led here (a mistyped number). */
+  onBack?: () => void;
 }
 
 export function VerificationCode({
@@ -28,6 +31,7 @@ export function VerificationCode({
   verifyCode,
   sendVerificationSMS,
   isLoading = false,
+  onBack,
 }: VerificationCodeProps) {
   return (
     <View style={styles.container} testID="verify">
@@ -46,7 +50,8 @@ export function VerificationCode({
         textContentType="oneTimeCode"
         autoComplete="one-time-code"
         editable={!isLoading}
-        onChangeText={setVerificationCode}
+        // Arabic keyboards type Eastern digits; the platform compares ASCII ones.
+        onChangeText={(text) => setVerificationCode(toAsciiDigits(text))}
         leftIcon={<CostumeIcon iconName="confirm" />}
       />
       <SecondeBtn
@@ -68,6 +73,17 @@ export function VerificationCode({
           <Text style={styles.resendLink}>Resend code</Text>
         </TouchableOpacity>
       </View>
+      {onBack ? (
+        <TouchableOpacity
+          onPress={onBack}
+          disabled={isLoading}
+          style={styles.resend}
+          testID="verify.back"
+          accessibilityRole="button"
+        >
+          <Text style={styles.resendLink}>{IMLocalized('Change the number')}</Text>
+        </TouchableOpacity>
+      ) : null}
     </View>
   );
 }

@@ -1,8 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
 import React, { useCallback, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+// React Native's Linking: in a browser it opens a new tab, where expo-linking's replaces the app.
+import {
+  Linking,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { OrderApi } from '@/api/OrderApi';
 import type { TankerOrder } from '@/api/types';

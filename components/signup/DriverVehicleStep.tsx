@@ -17,9 +17,9 @@ import { WindowLayout } from '@/constants/Layout';
 import { useApi } from '@/controllers/useApi';
 import { IMLocalized } from '@/i18n';
 import { a11yLabel } from '@/i18n/a11y';
-import { capacityOf, type SignUpForm } from '@/screens/auth/SignUpForm';
+import type { SignUpForm } from '@/screens/auth/SignUpForm';
 import type { FileData } from '@/utils/files';
-import { toAsciiDigits } from '@/utils/phone';
+import { toAsciiDigits } from '@/utils/digits';
 
 import { stepStyles } from './DriverCategoryStep';
 import { withIds } from './lists';
@@ -29,8 +29,6 @@ import { VehicleTypeBox } from './VehicleTypeBox';
 type PictureField = 'tanker.thumbnailFile' | 'tanker.grayCardFile';
 
 const NONE: FileData[] = [];
-const numberText = (value: unknown) =>
-  typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
 
 export function DriverVehicleStep({ form }: { form: UseFormReturn<SignUpForm> }) {
   const { control, formState, setValue, getValues } = form;
@@ -47,9 +45,7 @@ export function DriverVehicleStep({ form }: { form: UseFormReturn<SignUpForm> })
   const grayCard = useWatch({ control, name: 'tanker.grayCardFile' });
   const zoneIds = useWatch({ control, name: 'driver.zones' });
   const unit = useWatch({ control, name: 'tanker.truckUnity' });
-  const [capacityText, setCapacityText] = useState(() =>
-    numberText(getValues('tanker.truckCapacity')),
-  );
+  const capacityText = useWatch({ control, name: 'tanker.truckCapacity' });
   const [cameraFor, setCameraFor] = useState<PictureField | null>(null);
   const [cameraVisible, setCameraVisible] = useState(false);
   const [infoZone, setInfoZone] = useState<Zone | null>(null);
@@ -144,11 +140,8 @@ export function DriverVehicleStep({ form }: { form: UseFormReturn<SignUpForm> })
             accessibilityLabel={IMLocalized('payload')}
             keyboardType="numeric"
             autoComplete="off"
-            value={capacityText}
-            onChangeText={(text) => {
-              setCapacityText(text);
-              setValue('tanker.truckCapacity', capacityOf(toAsciiDigits(text)), check);
-            }}
+            value={capacityText ?? ''}
+            onChangeText={(text) => setValue('tanker.truckCapacity', toAsciiDigits(text), check)}
             errorMessage={errors.tanker?.truckCapacity?.message}
             inputContainerStyle={styles.fillTall}
           />

@@ -132,6 +132,15 @@ const arAR = {
   'password not changed': 'تعذّر تغيير كلمة المرور. حاول مرة أخرى لاحقًا.',
   'stats loading': 'جارٍ قراءة السجل…',
   'stats failed': 'تعذّرت قراءة السجل: لا تُعرض المجاميع.',
+  'Change the number': 'تغيير الرقم',
+  'capacity must be a number': 'يجب أن تكون السعة رقمًا',
+  'email must be a valid email': 'البريد الإلكتروني غير صالح',
+  'Picture %{number} could not be read': 'تعذّرت قراءة الصورة %{number}',
+  'The server did not answer in time': 'لم يُجب الخادم في الوقت المحدد',
+  CASH: 'نقدًا',
+  CARD: 'بطاقة',
+  'Search a country': 'ابحث عن بلد',
+  'Clear search': 'مسح البحث',
 } satisfies TranslationTable;
 
 export default arAR;

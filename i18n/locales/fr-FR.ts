@@ -143,6 +143,15 @@ const frFR = {
   'password not changed': "Le mot de passe n'a pas pu être changé. Réessayez plus tard.",
   'stats loading': "Lecture de l'historique…",
   'stats failed': "L'historique n'a pas pu être lu : les totaux ne sont pas affichés.",
+  'Change the number': 'Modifier le numéro',
+  'capacity must be a number': 'La capacité doit être un nombre',
+  'email must be a valid email': "L'adresse e-mail n'est pas valide",
+  'Picture %{number} could not be read': "La photo %{number} n'a pas pu être lue",
+  'The server did not answer in time': "Le serveur n'a pas répondu à temps",
+  CASH: 'Espèces',
+  CARD: 'Carte',
+  'Search a country': 'Rechercher un pays',
+  'Clear search': 'Effacer la recherche',
 };
 
 export type TranslationKey = keyof typeof frFR;

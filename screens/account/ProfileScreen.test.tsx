@@ -6,6 +6,7 @@ import { UserApi } from '@/api/UserApi';
 import { log } from '@/platform/log';
 import { initialSession } from '@/state/reducers';
 import { renderStack } from '@/test/render';
+import { E164, pathOf, wire } from '@/test/typedNumbers';
 
 import { ProfileScreen } from './ProfileScreen';
 
@@ -107,5 +108,65 @@ describe('profile screen', () => {
     expect(update).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('profile.name')).toHaveProp('value', 'Khalid M');
     expect(screen.queryByText('account screen')).toBeNull();
+  });
+});
+
+describe('the telephone number sent back', () => {
+  const withTel = (tel: string) => (sent: { method: string }) =>
+    sent.method === 'GET'
+      ? { ok: true, status: 200, data: { id: 11, user: { ...user, tel } } }
+      : { ok: true, status: 200, data: { id: 101 } };
+
+  it.each([
+    ['in full', E164],
+    ['with spaces', '+971 50 123 4567'],
+    ['with the national 0 after the calling code', '+9710501234567'],
+    ['in Arabic-Indic digits', '+٩٧١٥٠١٢٣٤٥٦٧'],
+  ])('a record holding it %s is saved with the full number', async (_l, tel) => {
+    const sent = wire(withTel(tel));
+    update.mockRestore();
+    await openProfile();
+    await confirm();
+    const patch = sent.find((r) => r.method === 'PATCH');
+    expect(pathOf(patch?.url ?? '')).toBe('/api/v1/users/101');
+    expect(patch?.body).toMatchObject({ tel: E164 });
+  });
+
+  it('a record whose number does not parse is told under the field and not sent', async () => {
+    const sent = wire(withTel('+97150'));
+    update.mockRestore();
+    await openProfile();
+    await confirm();
+    expect(screen.getByTestId('profile.tel.error')).toHaveTextContent('Phone number not valid');
+    expect(sent.filter((r) => r.method === 'PATCH')).toEqual([]);
+  });
+});
+
+describe('a birth date picked in the UAE', () => {
+  const zone = process.env.TZ;
+  beforeAll(() => (process.env.TZ = 'Asia/Dubai'));
+  afterAll(() => {
+    if (zone === undefined) delete process.env.TZ;
+    else process.env.TZ = zone;
+  });
+
+  it.each([
+    [0, 0],
+    [2, 30],
+    [3, 59],
+    [12, 0],
+    [23, 59],
+  ])('at %i:%i is sent as the picked day', async (hour, minute) => {
+    jest.spyOn(UserApi, 'getMe').mockResolvedValue(ok({ id: 11, user }));
+    await openProfile();
+    fireEvent.press(screen.getByTestId('profile.birthDate'));
+    const picker = screen.getByTestId('profile.birthDate.picker');
+    // No birth date lies ahead.
+    expect(Number(picker.props.maximumDate)).toBeLessThanOrEqual(Date.now());
+    const picked = new Date(1990, 3, 2, hour, minute);
+    fireEvent(picker, 'change', { nativeEvent: { timestamp: picked.getTime() } });
+    expect(screen.getByTestId('profile.birthDate.text')).toHaveTextContent('2/04/1990');
+    await confirm();
+    expect(update.mock.calls[0][0].birthDate).toBe('1990-04-02T00:00:00.000Z');
   });
 });

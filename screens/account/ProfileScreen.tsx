@@ -18,6 +18,7 @@ import { IMLocalized } from '@/i18n';
 import { useAuth } from '@/state/useAuth';
 
 import {
+  birthDateText,
   birthDateValue,
   emptyProfile,
   profileBody,
@@ -143,9 +144,14 @@ export function ProfileScreen() {
         <AppDatePicker
           testID="profile.birthDate"
           placeholder="Date of Birth"
-          datePickerProps={{ value: birthDateValue(form.birthDate), mode: 'date' }}
+          datePickerProps={{
+            value: birthDateValue(form.birthDate),
+            mode: 'date',
+            // No birth date lies ahead.
+            maximumDate: new Date(),
+          }}
           onDateChange={(_event, date) => {
-            if (date) set('birthDate', date.toJSON());
+            if (date) set('birthDate', birthDateText(date));
           }}
         />
         <NationalityPicker

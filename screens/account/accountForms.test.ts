@@ -38,6 +38,11 @@ describe('profile rules', () => {
     ['no e-mail at all', { email: undefined }, {}],
     ['a text that is no e-mail', { email: 'sami@' }, { email: 'Email invalide' }],
     ['no telephone number', { tel: undefined }, { tel: 'Tél  requis' }],
+    [
+      'a telephone number that does not parse',
+      { tel: '+97150' },
+      { tel: 'Phone number not valid' },
+    ],
     ['a blank name', { name: '  ' }, { name: 'Nom requis' }],
   ])('%s', (_title, change, expected) => {
     const errors = profileErrors({ ...valid, ...change });
@@ -60,7 +65,9 @@ describe('profile rules', () => {
   });
 
   it.each([
-    ['1990-04-02', new Date('1990-04-02')],
+    ['1990-04-02', new Date(1990, 3, 2)],
+    ['1990-04-02T00:00:00.000Z', new Date(1990, 3, 2)],
+    ['1990-04-02T21:30:00.000Z', new Date(1990, 3, 2)],
     ['not a date', null],
     ['', null],
     [undefined, null],

@@ -3,6 +3,7 @@ import { z } from 'zod/mini';
 import type { AccountUser } from '@/api/types';
 import { GenderEnum } from '@/constants/Enums';
 import { IMLocalized } from '@/i18n';
+import { storedFullPhone } from '@/utils/phone';
 
 export interface ProfileForm {
   id?: number;
@@ -44,6 +45,7 @@ export function profileErrors(form: ProfileForm): ProfileErrors {
   const errors: ProfileErrors = {};
   if (!filled(form.name)) errors.name = IMLocalized('last name required');
   if (!filled(form.tel)) errors.tel = `${IMLocalized('tel')}  ${IMLocalized('required')}`;
+  else if (storedFullPhone(form.tel) === null) errors.tel = 'Phone number not valid';
   if (filled(form.email) && !emailShape.safeParse(form.email?.trim()).success)
     errors.email = IMLocalized('invalid email');
   if (typeof form.id !== 'number') errors.id = IMLocalized('required');
@@ -54,12 +56,27 @@ export function profileErrors(form: ProfileForm): ProfileErrors {
 export function profileBody(form: ProfileForm & { id: number }): AccountUser {
   const body: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(form)) if (value !== undefined) body[key] = value;
+  // The number as the services take it: "+971 50 123 4567" from an older record is refused.
+  if (typeof form.tel === 'string') body.tel = storedFullPhone(form.tel) ?? form.tel;
   return body as unknown as AccountUser;
 }
 
-/** The loaded birth date as a date for the picker; a text that does not parse gives none. */
+/**
+ * A picked birth date as the JSON date-time of its calendar day at 00:00 UTC: the local
+ * midnight of a UAE picker would read as the previous day in UTC.
+ */
+export function birthDateText(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T00:00:00.000Z`;
+}
+
+/**
+ * The loaded birth date as a local date for the picker, on its UTC calendar day (the form it
+ * is sent in); a text that does not parse gives none.
+ */
 export function birthDateValue(text: string | undefined | null): Date | null {
   if (!text) return null;
   const date = new Date(text);
-  return Number.isNaN(date.getTime()) ? null : date;
+  if (Number.isNaN(date.getTime())) return null;
+  return new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
 }

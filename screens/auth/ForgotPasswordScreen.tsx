@@ -18,7 +18,7 @@ import { Toast } from '@/controllers/toast';
 import { useLoader } from '@/controllers/useLoader';
 import { IMLocalized } from '@/i18n';
 import { writingDirectionOf } from '@/i18n/direction';
-import { isValidPhone } from '@/utils';
+import { fullPhone, isValidPhone } from '@/utils';
 
 const PHONE_NOT_VALID = 'Phone number not valid';
 // The sentence keeps its own reading order on right-to-left screens: the link comes last.
@@ -45,9 +45,11 @@ export function ForgotPasswordScreen() {
   const code = useWatch({ control, name: 'code' });
   const telCode = useWatch({ control, name: 'telCode' });
 
-  const submit = handleSubmit(async ({ telCode: calling, tel }) => {
+  const submit = handleSubmit(async ({ code: region, tel }) => {
+    // The rule passed, so the number parses.
+    const number = fullPhone(tel, region) ?? '';
     setLoader();
-    const res = await UserApi.recoverPwd(`${calling}${tel ?? ''}`);
+    const res = await UserApi.recoverPwd(number);
     removeLoader();
     if (res.ok) {
       Toast('We have reset your password check your phone for the new one');

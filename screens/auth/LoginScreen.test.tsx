@@ -9,6 +9,7 @@ import { log } from '@/platform/log';
 import { getSecureData } from '@/storage/secure';
 import { renderStack } from '@/test/render';
 import { makeToken } from '@/test/tokens';
+import { badNumbers, E164, pathOf, typedNumbers, wire } from '@/test/typedNumbers';
 
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
@@ -36,6 +37,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+const OK = { ok: true, status: 200, data: {} };
 const toasts = () => (Alert.alert as jest.Mock).mock.calls.map((c) => c[0]);
 
 async function typeAndLogin(tel: string, password = 'driver123') {
@@ -61,28 +63,34 @@ describe('login', () => {
     expect(screen.getByTestId('login.submit')).toBeTruthy();
   });
 
-  it.each([
-    ['digits: the calling code goes in front, national zero kept', '0501234567', '+9710501234567'],
-    ['spaces: sent as typed', '50 123 4567', '50 123 4567'],
-    ['leading plus: sent as typed', '+971501234567', '+971501234567'],
-    ['Arabic-Indic digits: read as digits', '٠٥٠١٢٣٤٥٦٧', '+9710501234567'],
-    ['Persian digits: read as digits', '۵۰۱۲۳۴۵۶۷', '+971501234567'],
-  ])('%s', async (_l, typed, username) => {
-    login.mockResolvedValue(res(false, 404));
-    showLogin();
-    await typeAndLogin(typed, '');
-    expect(login).toHaveBeenCalledWith({ username, password: '' });
-  });
+  it.each(typedNumbers)(
+    'a number typed with %s logs in, and asks for its code, as the full number',
+    async (_l, typed) => {
+      const sent = wire(({ url }) => (url.endsWith('/login') ? { ok: false, status: 302 } : OK));
+      showLogin();
+      await typeAndLogin(typed, '');
+      expect(sent.map((r) => [r.method, pathOf(r.url), r.body])).toEqual([
+        ['POST', '/login', { username: E164, password: '' }],
+        ['POST', `/api/v1/users/generate-code/${E164}`, undefined],
+      ]);
+      expect(screen.getByTestId('verify.tel')).toHaveTextContent(E164);
+    },
+  );
 
-  it.each([
-    ['letters', '50abc4567'],
-    ['empty', ''],
-  ])('a number with %s never reaches the platform', async (_l, typed) => {
-    showLogin();
-    await typeAndLogin(typed);
-    expect(login).not.toHaveBeenCalled();
-    expect(toasts()).toEqual(['Phone number not valid']);
-  });
+  it.each([...badNumbers, ['no number', '']])(
+    '%s is told under the field and never reaches the platform',
+    async (_l, typed) => {
+      const sent = wire(() => OK);
+      showLogin();
+      await typeAndLogin(typed);
+      expect(sent).toEqual([]);
+      expect(toasts()).toEqual(['Phone number not valid']);
+      expect(screen.getByTestId('login.tel.error')).toHaveTextContent('Phone number not valid');
+      // Typing again takes the message away.
+      fireEvent.changeText(screen.getByTestId('login.tel'), '501234567');
+      expect(screen.queryByTestId('login.tel.error')).toBeNull();
+    },
+  );
 
   it('stores the token from the authorization header', async () => {
     const token = makeToken({}, { scheme: 'Bearer' });
@@ -124,6 +132,29 @@ describe('login', () => {
     expect(toasts().slice(-1)).toEqual(['Your account was verified successfully']);
     expect(screen.getByTestId('login.tel').props.value).toBe('501234567');
     expect(screen.getByTestId('login.password').props.value).toBe('driver123');
+  });
+
+  it('a code typed in Arabic-Indic or Persian digits is sent in ASCII digits', async () => {
+    const sent = wire(({ url }) => (url.endsWith('/login') ? { ok: false, status: 302 } : OK));
+    showLogin();
+    await typeAndLogin('501234567');
+    fireEvent.changeText(screen.getByTestId('verify.code'), '١٢٣۴۵۶');
+    await act(async () => fireEvent.press(screen.getByTestId('verify.submit')));
+    expect(sent.at(-1)?.body).toEqual({ tel: E164, code: '123456' });
+  });
+
+  it('the code view leads back to the form, where another number can be sent', async () => {
+    const sent = wire(({ url }) => (url.endsWith('/login') ? { ok: false, status: 302 } : OK));
+    showLogin();
+    await typeAndLogin('509999999');
+    await act(async () => fireEvent.press(screen.getByTestId('verify.back')));
+    expect(screen.getByTestId('login.tel').props.value).toBe('509999999');
+    expect(screen.getByTestId('login.password').props.value).toBe('driver123');
+    await typeAndLogin('501234567');
+    expect(sent.map((r) => pathOf(r.url)).slice(-1)).toEqual([
+      `/api/v1/users/generate-code/${E164}`,
+    ]);
+    expect(screen.getByTestId('verify.tel')).toHaveTextContent(E164);
   });
 
   it('a wrong code or a failed sending is told and the code view stays', async () => {
@@ -192,12 +223,25 @@ describe('password recovery', () => {
     ).toEqual(['Login']);
   });
 
-  it('a number typed in Arabic-Indic digits is sent with its calling code', async () => {
-    const recover = jest.spyOn(UserApi, 'recoverPwd').mockResolvedValue(res(true, 200));
+  it.each(typedNumbers)('a number typed with %s is sent as the full number', async (_l, typed) => {
+    const sent = wire(() => OK);
     showRecovery();
-    fireEvent.changeText(screen.getByTestId('forgot.tel'), '٥٠١٢٣٤٥٦٧');
+    fireEvent.changeText(screen.getByTestId('forgot.tel'), typed);
     await act(async () => fireEvent.press(screen.getByTestId('forgot.submit')));
-    expect(recover).toHaveBeenCalledWith('+971501234567');
+    expect(sent.map((r) => [r.method, pathOf(r.url)])).toEqual([
+      ['POST', `/api/v1/users/recover-pwd/${E164}`],
+    ]);
+    expect(toasts()).toEqual(['We have reset your password check your phone for the new one']);
+  });
+
+  it.each(badNumbers)('%s is told under the field only', async (_l, typed) => {
+    const sent = wire(() => OK);
+    showRecovery();
+    fireEvent.changeText(screen.getByTestId('forgot.tel'), typed);
+    await act(async () => fireEvent.press(screen.getByTestId('forgot.submit')));
+    expect(sent).toEqual([]);
+    expect(screen.getByTestId('forgot.tel.error')).toHaveTextContent('Phone number not valid');
+    expect(toasts()).toEqual([]);
   });
 
   it('failure toasts the default and keeps the number', async () => {

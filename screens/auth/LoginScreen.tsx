@@ -32,6 +32,7 @@ export function LoginScreen() {
             verifyCode={form.verifyCode}
             sendVerificationSMS={form.sendVerificationSMS}
             isLoading={form.isLoading}
+            onBack={form.backToForm}
           />
         ) : (
           <View style={styles.form}>
@@ -46,6 +47,7 @@ export function LoginScreen() {
               onChangeText={form.setTel}
               placeholder={IMLocalized('tel')}
               rightIcon={<CostumeIcon iconName="phone" />}
+              errorMessage={form.telError}
             />
             <AppInputPassword
               testID="login.password"

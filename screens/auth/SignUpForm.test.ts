@@ -5,7 +5,7 @@ import { picturesToBase64 } from '@/utils/scalePicture';
 
 import {
   buildSignUpPayload,
-  capacityOf,
+  capacityNumber,
   signUpDefaults,
   stepRules,
   type SignUpForm,
@@ -27,7 +27,7 @@ function filled(): SignUpForm {
   Object.assign(form.tanker, {
     registrationNumber: 'R-1',
     serialNumber: 'S-1',
-    truckCapacity: 12.5,
+    truckCapacity: '12,5',
     thumbnailFile: truck,
     grayCardFile: card,
   });
@@ -90,12 +90,14 @@ describe('rules of each step', () => {
   });
 
   it.each([
-    ['"12,5" is no number', '12,5', /^payload must be a number$/],
-    ['letters are no number', 'abc', /^payload must be a number$/],
+    ['letters are no number', 'abc', /^La capacité doit être un nombre$/],
+    ['two separators are no number', '1,2,5', /^La capacité doit être un nombre$/],
     ['an empty text is missing', '', /^capacity required$/],
+    ['blanks are missing', '  ', /^capacity required$/],
+    ['"12,5" passes', '12,5', null],
     ['"12.5" passes', '12.5', null],
   ])('capacity: %s', async (_l, text, message) => {
-    const form = change((f) => (f.tanker.truckCapacity = capacityOf(text)));
+    const form = change((f) => (f.tanker.truckCapacity = text));
     const shown = (await messages(1, form))['tanker.truckCapacity'];
     if (message === null) expect(shown).toBeUndefined();
     else expect(shown).toMatch(message);
@@ -147,6 +149,25 @@ describe('rules of each step', () => {
     expect(await messages(2, british)).toEqual({ 'user.tel': 'Phone number not valid' });
     british.user.tel = '7400123456';
     expect(await messages(2, british)).toEqual({});
+  });
+});
+
+describe('the capacity as a number', () => {
+  it.each([
+    ['12,5', 12.5],
+    ['12.5', 12.5],
+    ['٣٠٠٠', 3000],
+    ['١٢٫٥', 12.5],
+    [' 40 ', 40],
+    [',5', 0.5],
+    ['abc', null],
+    ['1,2,5', null],
+    ['-5', null],
+    ['1e3', null],
+    ['', null],
+    [null, null],
+  ])('%j -> %j', (text, value) => {
+    expect(capacityNumber(text)).toBe(value);
   });
 });
 

@@ -2,7 +2,7 @@ import { z } from 'zod/mini';
 
 import { unities } from '@/constants/Enums';
 import { IMLocalized } from '@/i18n';
-import { isValidPhone } from '@/utils';
+import { fullPhone, isValidPhone, toAsciiDigits } from '@/utils';
 import type { FileData } from '@/utils/files';
 import { picturesToBase64 } from '@/utils/scalePicture';
 
@@ -16,8 +16,8 @@ export interface SignUpForm {
     serialNumber: string | null;
     thumbnailFile: FileData | null;
     grayCardFile: FileData | null;
-    /** NaN when the typed text is not a number; null or undefined when nothing is typed. */
-    truckCapacity: number | null | undefined;
+    /** The capacity as typed (ASCII digits), so a step shown again shows it; null when untouched. */
+    truckCapacity: string | null;
   };
   tankerModelId: number | null;
   user: {
@@ -71,8 +71,9 @@ export const signUpDefaults = (): SignUpForm => ({
 export const STEP_LABELS = ['Product', 'Delivery vehicles', 'Driver info'] as const;
 export type SignUpStep = 0 | 1 | 2;
 
+/** The parsed number (E.164) of the typed one; null when it does not parse for the region. */
 export const fullNumberOf = (form: Pick<SignUpForm, 'user'>) =>
-  `${form.user.telCode}${form.user.tel ?? ''}`;
+  fullPhone(form.user.tel, form.user.code);
 
 const present = (v: unknown) => v !== null && v !== undefined && v !== '';
 
@@ -80,12 +81,15 @@ const present = (v: unknown) => v !== null && v !== undefined && v !== '';
 // Not aborting: the user record's own checks (number, matching confirmation) must still run.
 const required = (message: string) => z.unknown().check(z.refine(present, { message }));
 
-/** The capacity typed as a number: text read as NaN is no number. */
+/** The capacity typed as a number, with a decimal point or comma. */
 const capacity = () =>
   z.unknown().check(
-    z.refine(present, { message: IMLocalized('capacity required'), abort: true }),
-    z.refine((v) => z.safeParse(z.number(), v).success, {
-      message: `${IMLocalized('payload')} must be a number`,
+    z.refine((v) => present(typeof v === 'string' ? v.trim() : v), {
+      message: IMLocalized('capacity required'),
+      abort: true,
+    }),
+    z.refine((v) => capacityNumber(v) !== null, {
+      message: IMLocalized('capacity must be a number'),
     }),
   );
 
@@ -111,7 +115,7 @@ function vehicleRules() {
 }
 
 function driverRules() {
-  const invalidEmail = `${IMLocalized('email')} must be a valid email`;
+  const invalidEmail = IMLocalized('email must be a valid email');
   return z.looseObject({
     user: z
       .looseObject({
@@ -154,9 +158,17 @@ export function stepRules(step: SignUpStep) {
   return [categoryRules, vehicleRules, driverRules][step]();
 }
 
-/** The capacity field's text as the form holds it: nothing when empty, else the text as a number. */
-export const capacityOf = (text: string): number | undefined =>
-  text === '' ? undefined : Number(text);
+// Digits with at most one decimal separator: "." or "," (French), or the Arabic "٫".
+const CAPACITY = /^(?:[0-9]+(?:[.,\u066B][0-9]*)?|[.,\u066B][0-9]+)$/;
+
+/** The typed capacity as a number ("12,5" is 12.5); null when it is none. */
+export function capacityNumber(text: unknown): number | null {
+  if (typeof text !== 'string') return null;
+  const ascii = toAsciiDigits(text.trim());
+  if (!CAPACITY.test(ascii)) return null;
+  const value = Number(ascii.replace(/[,\u066B]/, '.'));
+  return Number.isFinite(value) ? value : null;
+}
 
 // The form holds plain records and lists only; the phone's engine may lack structuredClone.
 function deepCopy<T>(value: T): T {
@@ -176,7 +188,7 @@ export async function buildSignUpPayload(form: SignUpForm): Promise<SignUpPayloa
     copy.tanker.thumbnailFile ?? { uri: '' },
     copy.tanker.grayCardFile ?? { uri: '' },
   ]);
-  const full = fullNumberOf(copy);
+  const full = fullNumberOf(copy) ?? '';
   return {
     driver: { isArchiver: copy.driver.isArchiver, zones: copy.driver.zones },
     tanker: {
@@ -185,7 +197,7 @@ export async function buildSignUpPayload(form: SignUpForm): Promise<SignUpPayloa
       serialNumber: copy.tanker.serialNumber ?? '',
       thumbnailFile,
       grayCardFile,
-      truckCapacity: copy.tanker.truckCapacity as number,
+      truckCapacity: capacityNumber(copy.tanker.truckCapacity) as number,
     },
     tankerModelId: copy.tankerModelId as number,
     user: {

@@ -13,6 +13,7 @@ import type { CameraModalProps } from '@/components/pictures-picker';
 import { useLoader } from '@/controllers/useLoader';
 import { log } from '@/platform/log';
 import { renderWithState } from '@/test/render';
+import { badNumbers, E164, pathOf, typedNumbers, wire } from '@/test/typedNumbers';
 import { PictureReadError, picturesToBase64 } from '@/utils/scalePicture';
 
 import { SignUpScreen } from './SignUpScreen';
@@ -191,15 +192,15 @@ describe('the three steps', () => {
     expect(await screen.findByText('screen:Login')).toBeOnTheScreen();
   });
 
-  it('shows every vehicle message, and "12,5" is no capacity while "12.5" is', async () => {
+  it('shows every vehicle message, and letters are no capacity', async () => {
     await showSignUp();
     await toVehicleStep();
-    type('signup.capacity', '12,5');
+    type('signup.capacity', 'abc');
     await press('signup.submit');
     const shown = [
       'registration required',
       'Serial number required',
-      'payload must be a number',
+      'La capacité doit être un nombre',
       'vehicle image required',
       'gray Card required',
     ];
@@ -256,6 +257,80 @@ describe('the three steps', () => {
   });
 });
 
+describe('what was typed', () => {
+  it('a capacity that is no number is kept as typed across step changes', async () => {
+    await showSignUp();
+    await toVehicleStep();
+    type('signup.capacity', '١٢,٥x');
+    await press('stepper.0');
+    await press('signup.submit');
+    await screen.findByTestId('signup.model.11');
+    expect(screen.getByTestId('signup.capacity').props.value).toBe('12,5x');
+  });
+
+  it('a capacity with a decimal comma is sent as its number', async () => {
+    await showSignUp();
+    await toVehicleStep();
+    await fillVehicleStep();
+    type('signup.capacity', '12,5');
+    await press('signup.submit');
+    await screen.findByTestId('signup.driverStep');
+    await press('stepper.1');
+    await screen.findByTestId('signup.model.11');
+    expect(screen.getByTestId('signup.capacity').props.value).toBe('12,5');
+    await press('signup.submit');
+    await screen.findByTestId('signup.driverStep');
+    await fillDriverStep();
+    await press('signup.submit');
+    expect(signUp.mock.calls[0][0].tanker.truckCapacity).toBe(12.5);
+  });
+
+  async function toDriverStepOnTheWire() {
+    check.mockRestore();
+    signUp.mockRestore();
+    (UserApi.generateCode as jest.Mock).mockRestore();
+    const sent = wire(({ url }) => ({
+      ok: true,
+      status: 200,
+      data: url.includes('check-exist') ? false : { id: 70 },
+    }));
+    await showSignUp();
+    await toVehicleStep();
+    await fillVehicleStep();
+    await press('signup.submit');
+    await screen.findByTestId('signup.driverStep');
+    return sent;
+  }
+
+  it.each(typedNumbers)(
+    'a number typed with %s is checked, registered and sent its code as the full number',
+    async (_l, typed) => {
+      const sent = await toDriverStepOnTheWire();
+      await fillDriverStep(typed);
+      await press('signup.submit');
+      expect(sent.map((r) => [r.method, pathOf(r.url)])).toEqual([
+        ['GET', `/api/v1/users/check-exist/${E164}`],
+        ['POST', '/signup'],
+        ['POST', `/api/v1/users/generate-code/${E164}`],
+      ]);
+      expect(sent[1].body).toMatchObject({ user: { tel: E164, username: E164 } });
+      expect(screen.getByTestId('verify.tel')).toHaveTextContent(E164);
+      type('verify.code', '٤٣٢١');
+      await press('verify.submit');
+      expect(sent.at(-1)?.body).toEqual({ tel: E164, code: '4321' });
+    },
+  );
+
+  it.each(badNumbers)('%s is told under the field, not as "already used"', async (_l, typed) => {
+    const sent = await toDriverStepOnTheWire();
+    await fillDriverStep(typed);
+    await press('signup.submit');
+    expect(sent).toEqual([]);
+    expect(screen.getByTestId('signup.tel.error')).toHaveTextContent('Phone number not valid');
+    expect(screen.queryByTestId('signup.numberUsed')).toBeNull();
+  });
+});
+
 describe('the number check and the registration', () => {
   async function toDriverStep() {
     await showSignUp();
@@ -289,7 +364,7 @@ describe('the number check and the registration', () => {
     read.mockRejectedValueOnce(new PictureReadError(1, new Error('gone')));
     await press('signup.submit');
     expect(signUp).not.toHaveBeenCalled();
-    expect(toasts()).toEqual(['Picture 2 could not be read']);
+    expect(toasts()).toEqual(["La photo 2 n'a pas pu être lue"]);
     expect(loaderShown()).toBe('false');
     expect(screen.getByTestId('signup.name').props.value).toBe('Sami');
     expect(screen.getByTestId('signup.tel').props.value).toBe('501234567');

@@ -78,6 +78,11 @@ export function SignUpScreen() {
   const register = useCallback(
     async (values: SignUpForm) => {
       const full = fullNumberOf(values);
+      if (full === null) {
+        // The step's rule refuses such a number; never let it read as "already used".
+        form.setError('user.tel', { message: 'Phone number not valid' });
+        return;
+      }
       setLoader();
       const check = await UserApi.checkUserExist(full);
       removeLoader();
@@ -108,7 +113,7 @@ export function SignUpScreen() {
       setCodeFor(full);
       await sendCode(full);
     },
-    [setLoader, removeLoader, sendCode],
+    [form, setLoader, removeLoader, sendCode],
   );
 
   const submit = useCallback(async () => {

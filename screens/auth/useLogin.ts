@@ -7,7 +7,7 @@ import { useLoader } from '@/controllers/useLoader';
 import { IMLocalized } from '@/i18n';
 import { log } from '@/platform/log';
 import { useAuth } from '@/state/useAuth';
-import { isNum, isValidPhone } from '@/utils';
+import { fullPhone } from '@/utils';
 
 /** The login screen's state and actions: form, then code verification after a 302. */
 export function useLogin() {
@@ -20,21 +20,36 @@ export function useLogin() {
   const { setLoader, removeLoader, isLoading } = useLoader();
   const { storeToken } = useAuth();
 
-  const fullNumber = `${telCode}${tel}`;
+  const [telError, setTelError] = useState<string | undefined>(undefined);
+  // The parsed number of the login that opened the code view: the typed text itself
+  // ("50 123 4567") is refused by the request paths and matches no account.
+  const [fullNumber, setFullNumber] = useState('');
 
-  const sendVerificationSMS = useCallback(async () => {
-    setLoader();
-    const res = await UserApi.generateCode(fullNumber);
-    removeLoader();
-    Toast(res.ok ? 'Verification Code sent' : 'An error occurred while sending verification Code');
-  }, [fullNumber, setLoader, removeLoader]);
+  const sendCodeTo = useCallback(
+    async (number: string) => {
+      setLoader();
+      const res = await UserApi.generateCode(number);
+      removeLoader();
+      Toast(
+        res.ok ? 'Verification Code sent' : 'An error occurred while sending verification Code',
+      );
+    },
+    [setLoader, removeLoader],
+  );
+  const sendVerificationSMS = useCallback(() => sendCodeTo(fullNumber), [sendCodeTo, fullNumber]);
+
+  const changeTel = useCallback((text: string) => {
+    setTel(text);
+    setTelError(undefined);
+  }, []);
 
   const login = useCallback(async () => {
-    if (!isValidPhone(tel, code)) {
+    const username = fullPhone(tel, code);
+    if (username === null) {
+      setTelError('Phone number not valid');
       Toast('Phone number not valid');
       return;
     }
-    const username = isNum(tel) ? fullNumber : tel;
     setLoader();
     const res = await AuthApi.login({ username, password });
     removeLoader();
@@ -54,8 +69,9 @@ export function useLogin() {
     }
     switch (res.status) {
       case 302:
+        setFullNumber(username);
         setShowVerification(true);
-        await sendVerificationSMS();
+        await sendCodeTo(username);
         Toast(IMLocalized('You should verify your account'));
         return;
       case 403:
@@ -67,7 +83,14 @@ export function useLogin() {
       default:
         Toast(IMLocalized('An error occurred'));
     }
-  }, [tel, code, fullNumber, password, setLoader, removeLoader, storeToken, sendVerificationSMS]);
+  }, [tel, code, password, setLoader, removeLoader, storeToken, sendCodeTo]);
+
+  // The number and password stay, so a wrong number can be mended and the login pressed again.
+  const backToForm = useCallback(() => {
+    setShowVerification(false);
+    setFullNumber('');
+    setVerificationCode(undefined);
+  }, []);
 
   const verifyCode = useCallback(async () => {
     setLoader();
@@ -78,11 +101,11 @@ export function useLogin() {
     removeLoader();
     if (res.ok) {
       Toast('Your account was verified successfully');
-      setShowVerification(false);
+      backToForm();
     } else {
       Toast('InValid verification Code');
     }
-  }, [fullNumber, verificationCode, setLoader, removeLoader]);
+  }, [fullNumber, verificationCode, setLoader, removeLoader, backToForm]);
 
   return {
     code,
@@ -90,7 +113,8 @@ export function useLogin() {
     telCode,
     setTelCode,
     tel,
-    setTel,
+    setTel: changeTel,
+    telError,
     password,
     setPassword,
     fullNumber,
@@ -100,5 +124,6 @@ export function useLogin() {
     login,
     verifyCode,
     sendVerificationSMS,
+    backToForm,
   };
 }

@@ -47,7 +47,13 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('the payment history', () => {
   it.each([
-    ['a cash order', order(1, 'DELIVERED'), '150.00 AED', 'Monday: 2/02/2026', 'Water #1 · CASH'],
+    [
+      'a cash order',
+      order(1, 'DELIVERED'),
+      '150.00 AED',
+      'Monday: 2/02/2026',
+      'Water #1 · Espèces',
+    ],
     [
       'a card order at its unit cost',
       order(2, 'FINISHED', {
@@ -56,14 +62,14 @@ describe('the payment history', () => {
       } as never),
       '80.00 AED',
       'Monday: 2/02/2026',
-      'Water #2 · CARD',
+      'Water #2 · Carte',
     ],
     [
       'a date that does not parse',
       order(3, 'DELIVERED', { deliveredAt: 'soon' }),
       '150.00 AED',
       '',
-      'Water #3 · CASH',
+      'Water #3 · Espèces',
     ],
   ])('writes %s from its own figures', (_, o, amount, date, description) => {
     expect(paymentEntry(o)).toEqual({ amount, date, description });

@@ -11,6 +11,8 @@ import { ListEmptyComponent } from '@/components/ListEmptyComponent';
 import { formatPrice } from '@/components/order/PriceText';
 import { SimpleHeader } from '@/components/SimpleHeader';
 import { AppColors } from '@/constants/Colors';
+import { PaymentMethodEnum } from '@/constants/Enums';
+import { IMLocalized } from '@/i18n';
 import { displayRightPrice } from '@/utils';
 
 import { historyRows, isDelivered } from './historyRows';
@@ -19,12 +21,19 @@ import { useSameList } from './useSameList';
 
 const PAGE_SIZE = 10;
 
+// The platform's codes are no words for the driver; anything else is shown as it comes.
+function paymentWord(method: TankerOrder['paymentMethod']): string | undefined {
+  if (method === PaymentMethodEnum.CASH) return IMLocalized('CASH');
+  if (method === PaymentMethodEnum.CARD) return IMLocalized('CARD');
+  return method;
+}
+
 /** What a payment row shows for a delivered order. */
 export function paymentEntry(order: TankerOrder) {
   return {
     amount: `${formatPrice(displayRightPrice(order) ?? 0)} AED`,
     date: weekdayAndDate(order.deliveredAt),
-    description: [order.title, order.paymentMethod].filter(Boolean).join(' · '),
+    description: [order.title, paymentWord(order.paymentMethod)].filter(Boolean).join(' · '),
   };
 }
 

@@ -1,7 +1,8 @@
 import { useRoute } from '@react-navigation/native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { OrderApi } from '@/api/OrderApi';
 import type { TankerOrder } from '@/api/types';
 import { AppScreen } from '@/components/AppScreen';
 import { CostumeIcon } from '@/components/CostumeIcon';
@@ -12,13 +13,25 @@ import { PriceText } from '@/components/order/PriceText';
 import { SimpleHeader } from '@/components/SimpleHeader';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
-import { calcOrderUnitCost, displayRightPrice } from '@/utils';
+import { useApi } from '@/controllers/useApi';
+import { calcOrderUnitCost, displayRightPrice, isWholeId } from '@/utils';
+
+const isRecord = (value: unknown): value is Partial<TankerOrder> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function OrderDetailsScreen() {
   const route = useRoute();
-  // A reloaded page has no record under it: the card then shows its frame only.
-  const given = (route.params as { order?: unknown } | undefined)?.order;
-  const order: Partial<TankerOrder> = typeof given === 'object' && given !== null ? given : {};
+  const params = route.params as { order?: unknown; orderId?: unknown } | undefined;
+  const given = isRecord(params?.order) ? params.order : undefined;
+  // A reloaded page or an address has the order's id only: the record is fetched by it.
+  const orderId = given ? undefined : params?.orderId;
+  const fetched = useApi<unknown>(OrderApi.getOrderById);
+  const { shouldFetch, request } = fetched;
+  useEffect(() => {
+    if (shouldFetch && isWholeId(orderId)) void request(Number(orderId));
+  }, [shouldFetch, request, orderId]);
+  const order: Partial<TankerOrder> =
+    given ?? (isRecord(fetched.data) && fetched.data.id != null ? fetched.data : {});
   const user = order.client?.user;
   const model = order.tankerModel;
   return (

@@ -150,7 +150,7 @@ describe('the orders history', () => {
     expect(screen.queryByText('Ohh ... Your Orders History is empty')).toBeNull();
   });
 
-  it('opens the details in a Root pushed over the tabs, with the order as its record', async () => {
+  it('opens the details in a Root pushed over the tabs, with the order and its id', async () => {
     await showList();
     await act(async () => fireEvent.press(screen.getByTestId(`order-box.${all[0].id}`)));
     const shown = screen.getByText(/^Root:/).props.children as string;
@@ -158,7 +158,7 @@ describe('the orders history', () => {
       screen: 'TabOrders',
       params: {
         screen: 'OrderDetailsScreen',
-        params: { order: JSON.parse(JSON.stringify(all[0])) },
+        params: { order: JSON.parse(JSON.stringify(all[0])), orderId: all[0].id },
       },
     });
   });
@@ -229,5 +229,35 @@ describe('the order details', () => {
     expect(screen.getByText('Accessory')).toBeTruthy();
     expect(screen.queryByTestId('accessory-box')).toBeNull();
     expect(screen.queryByText(/Invalid/)).toBeNull();
+  });
+});
+
+describe('the order details opened by address', () => {
+  async function showById(params: object) {
+    const { navigation } = renderStack({ Probe, OrderDetailsScreen }, initialSession);
+    await act(async () => navigation.current.navigate('OrderDetailsScreen', params));
+  }
+
+  it('a reloaded page fetches the order by the id in its address and shows it', async () => {
+    const byId = jest.spyOn(OrderApi, 'getOrderById').mockResolvedValue(ok(order(7)));
+    // The address gives the id as text.
+    await showById({ orderId: '7' });
+    expect(byId).toHaveBeenCalledWith(7);
+    expect(screen.getByTestId('orderDetails.title')).toHaveTextContent('Water #7');
+    expect(screen.getAllByTestId('price')[0]).toHaveTextContent('107.00 AED');
+  });
+
+  it('a record passed along is shown without a request', async () => {
+    const byId = jest.spyOn(OrderApi, 'getOrderById');
+    await showById({ order: order(7), orderId: 7 });
+    expect(byId).not.toHaveBeenCalled();
+    expect(screen.getByTestId('orderDetails.title')).toHaveTextContent('Water #7');
+  });
+
+  it.each([['abc'], ['-1'], ['1.5']])('an id %j in the address asks for nothing', async (id) => {
+    const byId = jest.spyOn(OrderApi, 'getOrderById');
+    await showById({ orderId: id });
+    expect(byId).not.toHaveBeenCalled();
+    expect(screen.getByText('Accessory')).toBeTruthy();
   });
 });

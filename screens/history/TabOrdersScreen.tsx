@@ -54,7 +54,7 @@ export function TabOrdersScreen() {
     (order: TankerOrder) =>
       (navigation as unknown as { push: (n: string, p: object) => void }).push(Routes.Root, {
         screen: Routes.TabOrders,
-        params: { screen: Routes.OrderDetailsScreen, params: { order } },
+        params: { screen: Routes.OrderDetailsScreen, params: { order, orderId: order.id } },
       }),
     [navigation],
   );

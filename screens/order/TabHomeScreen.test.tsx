@@ -140,7 +140,7 @@ describe('the delivery of the current order', () => {
     [
       'a picture that cannot be read',
       () => read.mockRejectedValue(new PictureReadError(1, new Error('gone'))),
-      'Picture 2 could not be read',
+      "La photo 2 n'a pas pu être lue",
       0,
     ],
     [
