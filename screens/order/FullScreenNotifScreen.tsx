@@ -78,12 +78,23 @@ export function FullScreenNotifScreen() {
     );
   }, [navigation]);
 
-  const close = useCallback(() => {
+  // Left through state, so that an offer ended as it mounts (a bad link) leaves only once the
+  // navigation has taken in its own first state: a navigation from the mount itself is lost.
+  const [left, setLeft] = useState(false);
+  const leave = useCallback(() => {
     if (!shown.current) return;
     shown.current = false;
+    setLeft(true);
+  }, []);
+  useEffect(() => {
+    if (left) toHome();
+  }, [left, toHome]);
+
+  const close = useCallback(() => {
+    if (!shown.current) return;
     setOrder(undefined);
-    toHome();
-  }, [toHome]);
+    leave();
+  }, [leave]);
 
   useEffect(
     () => () => {
@@ -172,16 +183,13 @@ export function FullScreenNotifScreen() {
     });
     // The offer may have closed meanwhile (time over, withdrawal): the outcome still counts.
     if (outcome.kind === 'accepted') {
-      if (shown.current) {
-        shown.current = false;
-        toHome();
-      }
+      leave();
       return;
     }
     tellOutcome(outcome);
     // Taken: the offer is over; any other failure leaves it open to confirm again.
     if (outcome.kind === 'taken') close();
-  }, [accept, close, driverId, order, toHome]);
+  }, [accept, close, driverId, leave, order]);
 
   const transport = order?.tankerModelType === TankerModelTypeEnum.TRANSPORT;
   const from = order ? (transport ? asPlace(order.addressA) : position) : position;
