@@ -444,7 +444,7 @@ describe('the home card after every accept', () => {
 
   /** Waits until the simulator has answered every read of the order (a delayed one included). */
   async function readAnswered(id) {
-    for (let i = 0; i < 100; i++) {
+    for (let i = 0; i < 150; i++) {
       const reads = orderReads(await simState(), id);
       if (reads.length > 0 && reads.every((r) => r.status !== undefined && r.status !== null))
         return;
@@ -475,7 +475,7 @@ describe('the home card after every accept', () => {
     await offerOf(b.page, WATER);
     await addFault({
       kind: 'delay',
-      seconds: 4,
+      seconds: 8,
       route: '/order/api/v1/tanker-orders/accept',
       method: 'POST',
     });
@@ -483,7 +483,7 @@ describe('the home card after every accept', () => {
     await b.page.clock.runFor(61_000);
     await assertBackHome(b.page);
     assert.equal(await b.page.getByTestId('home.currentOrder').count(), 0, 'not yet accepted');
-    await card(b.page, WATER).waitFor({ timeout: 20_000 });
+    await card(b.page, WATER).waitFor({ timeout: 30_000 });
     assert.equal((await simState()).drivers.find((d) => d.id === me).currentOrderId, WATER.id);
     assert.deepEqual(pageErrors(b), []);
   });
@@ -525,7 +525,7 @@ describe('the home card after every accept', () => {
     await signedIn();
     await addFault({
       kind: 'delay',
-      seconds: 6,
+      seconds: 10,
       route: `/order/api/v1/tanker-orders/${WATER.id}`,
       method: 'GET',
     });
@@ -533,7 +533,7 @@ describe('the home card after every accept', () => {
     await b.page.getByTestId('offer').waitFor();
     assert.equal(await offerBox(b.page).count(), 0, 'the order is still loading');
     await sendPush(me, 'DISMISS_ORDER', WATER.id);
-    await b.page.getByTestId('offer').waitFor({ state: 'detached', timeout: 4_000 });
+    await b.page.getByTestId('offer').waitFor({ state: 'detached', timeout: 8_000 });
     await readAnswered(WATER.id);
     await b.page.waitForTimeout(500);
     assert.equal(await b.page.getByTestId('offer').count(), 0, 'the late answer opens nothing');
