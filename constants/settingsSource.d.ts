@@ -26,6 +26,8 @@ export interface AppSettings {
   firestoreEmulatorHost: string;
   requestTimeoutMs: number;
   uploadTimeoutMs: number;
+  /** How long an accept from the list waits for a position fix before it goes without one. */
+  positionTimeoutMs: number;
   /** Longer side, in pixels, that pictures are scaled down to before they are sent. */
   pictureMaxSide: number;
   support: {

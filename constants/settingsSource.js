@@ -54,6 +54,8 @@ function readSettings(env) {
     firestoreEmulatorHost: text('EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST'),
     requestTimeoutMs: positiveInt(env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 30000),
     uploadTimeoutMs: positiveInt(env.EXPO_PUBLIC_UPLOAD_TIMEOUT_MS, 120000),
+    // How long an accept from the list waits for a position fix before it goes without one.
+    positionTimeoutMs: positiveInt(env.EXPO_PUBLIC_POSITION_TIMEOUT_MS, 5000),
     // Longer side, in pixels, that pictures are scaled down to before they are sent.
     pictureMaxSide: positiveInt(env.EXPO_PUBLIC_PICTURE_MAX_SIDE, 1600),
     support: {

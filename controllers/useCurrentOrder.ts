@@ -18,6 +18,18 @@ export async function readStoredOrderId(): Promise<number | undefined> {
 const isOrder = (body: unknown): body is TankerOrder =>
   typeof body === 'object' && body !== null && (body as { id?: unknown }).id != null;
 
+// Every mounted tracker, so that an accept made on one screen shows on the others at once.
+const trackers = new Set<(order: TankerOrder) => void>();
+
+/**
+ * An accept the platform confirmed: its id is remembered and every tracker holds the order at
+ * once, without waiting for its screen to reload (the home may already be shown).
+ */
+export async function rememberAcceptedOrder(order: TankerOrder): Promise<void> {
+  await storeData(DataKey.currentOrder, String(order.id));
+  trackers.forEach((hold) => hold(order));
+}
+
 /**
  * Only the current order's id lives on the phone; each screen holds its own copy of the order,
  * read again from the order service.
@@ -49,6 +61,13 @@ export function useCurrentOrder() {
   const clearCurrentOrder = useCallback(async () => {
     await clearSingleData(DataKey.currentOrder);
     setPersistedOrder(undefined);
+  }, []);
+
+  useEffect(() => {
+    trackers.add(setPersistedOrder);
+    return () => {
+      trackers.delete(setPersistedOrder);
+    };
   }, []);
 
   // Loads once when the screen holding the tracker is first shown.

@@ -92,6 +92,26 @@ describe('available orders', () => {
     assert.deepEqual(b.errors, []);
   });
 
+  it('an accept the platform had already taken brings the order home, not "Order Already accepted"', async () => {
+    const order = await createOrder({ title: 'Water taken on the first try' });
+    const token = await loginViaApi(driver.tel, driver.password);
+    await openApp(b.page, '/', { token, waitFor: 'home' });
+    await b.page.getByTestId('tab.available').click();
+    await scrollToRow(b.page, order.id);
+    // An earlier try whose answer never reached the phone.
+    const earlier = await fetch(`${SIM_URL}/order/api/v1/tanker-orders/accept`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: token },
+      body: JSON.stringify({ id: order.id, driver: { id: driver.driverId } }),
+    });
+    assert.equal(earlier.status, 200);
+    await row(b.page, order.id).getByTestId('available.accept').click();
+    await b.page.getByTestId('home').getByText(order.title).waitFor();
+    assert.equal(await toast(b.page, 'Order Already accepted').count(), 0);
+    assert.equal(await b.page.evaluate(() => localStorage.getItem('currentOrder')), `${order.id}`);
+    assert.deepEqual(b.errors, []);
+  });
+
   it('a remembered current order blocks the accept on the phone', async () => {
     const order = await createOrder({ title: 'Blocked water' });
     const token = await loginViaApi(driver.tel, driver.password);

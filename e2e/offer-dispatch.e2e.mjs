@@ -5,6 +5,7 @@ import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import {
+  addFault,
   ARTIFACTS,
   DRIVERS,
   loginViaApi,
@@ -99,6 +100,12 @@ async function assertBackHome(page) {
   };
   assert.deepEqual(screens, { offer: 0, home: 1 }, 'closed back to the one home tab');
 }
+
+// A play of the alert sound that the browser refuses or cuts short (the offer closing at once) is
+// the sound player's to catch; the tests below look for every other page error.
+const SOUND_CUT =
+  /The play\(\) request was interrupted|play\(\) failed because the user didn't interact/;
+const pageErrors = (b) => b.errors.filter((e) => !SOUND_CUT.test(e.message));
 
 const countdownLabel = (page) => offerBox(page).getByTestId('countdown').getAttribute('aria-label');
 
@@ -400,15 +407,163 @@ describe('the order offer, from the push to the current order', () => {
     assert.deepEqual(b.errors, []);
   });
 
-  it('an offer link whose orderId is not a whole number loads nothing', async () => {
+  it('an offer link whose orderId is not a whole number loads nothing, says so and goes back to the tabs', async () => {
     const token = await loginViaApi(DRIVERS.active.tel, DRIVERS.active.password);
     for (const orderId of ['abc', '20.5', '-2001', '2001%2F..%2F2002', '']) {
-      await openApp(b.page, `/FullScreenNotif?orderId=${orderId}`, { token, waitFor: 'offer' });
-      await b.page.waitForTimeout(800);
+      await openApp(b.page, `/FullScreenNotif?orderId=${orderId}`, { token });
+      await toast(b.page, 'An error occurred while getting order').waitFor();
+      await assertBackHome(b.page);
       assert.equal(await offerBox(b.page).count(), 0, orderId);
     }
     const reads = (await simState()).requests.filter((r) => r.url.includes('/tanker-orders/2'));
     assert.deepEqual(reads, []);
-    assert.deepEqual(b.errors, []);
+    assert.deepEqual(pageErrors(b), []);
+  });
+
+  it('an offer whose order fails to load says so and goes back to the tabs', async () => {
+    await signedIn();
+    await addFault({ kind: 'html500', route: `/order/api/v1/tanker-orders/${WATER.id}` });
+    await sendPush(me, 'AVAILABLE_ORDER', WATER.id);
+    await toast(b.page, 'An error occurred while getting order').waitFor();
+    await assertBackHome(b.page);
+    assert.deepEqual(pageErrors(b), []);
+  });
+});
+
+describe('the home card after every accept', () => {
+  const b = useBrowser();
+  const card = (page, order) =>
+    page.getByTestId('home').getByTestId('home.currentOrder').filter({ hasText: order.title });
+
+  async function signedIn(options = {}) {
+    const token = await loginViaApi(DRIVERS.active.tel, DRIVERS.active.password);
+    await openApp(b.page, '/', { token, waitFor: 'home', ...options });
+    await waitForPushStream(me);
+    return token;
+  }
+
+  /** Waits until the simulator has answered every read of the order (a delayed one included). */
+  async function readAnswered(id) {
+    for (let i = 0; i < 150; i++) {
+      const reads = orderReads(await simState(), id);
+      if (reads.length > 0 && reads.every((r) => r.status !== undefined && r.status !== null))
+        return;
+      await b.page.waitForTimeout(200);
+    }
+    throw new Error(`the read of order ${id} was never answered`);
+  }
+
+  it('opened cold from its link on a fresh load, confirmed: the home shows the order at once', async () => {
+    // On offer to him on the platform, as when the phone opens the link from a notification.
+    await sendPush(me, 'AVAILABLE_ORDER', WATER.id);
+    const token = await loginViaApi(DRIVERS.active.tel, DRIVERS.active.password);
+    await openApp(b.page, `/FullScreenNotif?orderId=${WATER.id}`, { token });
+    await offerOf(b.page, WATER);
+    await b.page.getByTestId('offer.confirm').click();
+    await card(b.page, WATER).waitFor();
+    await assertBackHome(b.page);
+    assert.deepEqual(
+      (await simState()).accepts.map(({ orderId, driverId }) => [orderId, driverId]),
+      [[WATER.id, me]],
+    );
+    assert.deepEqual(pageErrors(b), []);
+  });
+
+  it('an accept that succeeds after the offer closed at time over still brings the card', async () => {
+    await signedIn({ clock: true });
+    await sendPush(me, 'AVAILABLE_ORDER', WATER.id);
+    await offerOf(b.page, WATER);
+    await addFault({
+      kind: 'delay',
+      seconds: 8,
+      route: '/order/api/v1/tanker-orders/accept',
+      method: 'POST',
+    });
+    await b.page.getByTestId('offer.confirm').click();
+    await b.page.clock.runFor(61_000);
+    await assertBackHome(b.page);
+    assert.equal(await b.page.getByTestId('home.currentOrder').count(), 0, 'not yet accepted');
+    await card(b.page, WATER).waitFor({ timeout: 30_000 });
+    assert.equal((await simState()).drivers.find((d) => d.id === me).currentOrderId, WATER.id);
+    assert.deepEqual(pageErrors(b), []);
+  });
+
+  it('an accept the platform had already taken shows the order, not "Order Already accepted"', async () => {
+    const token = await signedIn();
+    await sendPush(me, 'AVAILABLE_ORDER', WATER.id);
+    await offerOf(b.page, WATER);
+    // An earlier try whose answer never reached the phone.
+    const earlier = await fetch(`${SIM_URL}/order/api/v1/tanker-orders/accept`, {
+      method: 'POST',
+      headers: { authorization: token, 'content-type': 'application/json' },
+      body: JSON.stringify({ id: WATER.id, driver: { id: me } }),
+    });
+    assert.equal(earlier.status, 200);
+    await b.page.getByTestId('offer.confirm').click();
+    await card(b.page, WATER).waitFor();
+    await assertBackHome(b.page);
+    assert.deepEqual(
+      acceptRequests(await simState()).map((r) => r.status),
+      [200, 400],
+    );
+    assert.equal(await toast(b.page, 'Order Already accepted').count(), 0);
+    assert.deepEqual(pageErrors(b), []);
+  });
+
+  it('an offer while a current order is remembered is refused on the phone, as in the list', async () => {
+    await signedIn({ storage: { currentOrder: String(JET.id) } });
+    await sendPush(me, 'AVAILABLE_ORDER', WATER.id);
+    await offerOf(b.page, WATER);
+    await b.page.getByTestId('offer.confirm').click();
+    await toast(b.page, "You can't accept order while you have an existent one").waitFor();
+    assert.equal((await boxContents(b.page)).title, WATER.title, 'the offer stays');
+    assert.deepEqual(acceptRequests(await simState()), []);
+    assert.deepEqual(pageErrors(b), []);
+  });
+
+  it('a withdrawal that comes while the order still loads closes the offer', async () => {
+    await signedIn();
+    await addFault({
+      kind: 'delay',
+      seconds: 10,
+      route: `/order/api/v1/tanker-orders/${WATER.id}`,
+      method: 'GET',
+    });
+    await sendPush(me, 'AVAILABLE_ORDER', WATER.id);
+    await b.page.getByTestId('offer').waitFor();
+    assert.equal(await offerBox(b.page).count(), 0, 'the order is still loading');
+    await sendPush(me, 'DISMISS_ORDER', WATER.id);
+    await b.page.getByTestId('offer').waitFor({ state: 'detached', timeout: 8_000 });
+    await readAnswered(WATER.id);
+    await b.page.waitForTimeout(500);
+    assert.equal(await b.page.getByTestId('offer').count(), 0, 'the late answer opens nothing');
+    await assertBackHome(b.page);
+    assert.deepEqual(acceptRequests(await simState()), []);
+    assert.deepEqual(pageErrors(b), []);
+  });
+
+  it('two offers in quick succession: only the newer shows and is accepted', async () => {
+    await signedIn();
+    await addFault({
+      kind: 'delay',
+      seconds: 3,
+      route: `/order/api/v1/tanker-orders/${WATER.id}`,
+      method: 'GET',
+    });
+    await sendPush(me, 'AVAILABLE_ORDER', WATER.id);
+    await sendPush(me, 'AVAILABLE_ORDER', JET.id);
+    await offerOf(b.page, JET);
+    // The older order's answer comes last and changes nothing.
+    await readAnswered(WATER.id);
+    await b.page.waitForTimeout(500);
+    assert.equal((await boxContents(b.page)).title, JET.title);
+    await b.page.getByTestId('offer.confirm').click();
+    await card(b.page, JET).waitFor();
+    const state = await simState();
+    assert.deepEqual(
+      acceptRequests(state).map((r) => r.body.id),
+      [JET.id],
+    );
+    assert.deepEqual(pageErrors(b), []);
   });
 });

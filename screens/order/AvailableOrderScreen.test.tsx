@@ -10,7 +10,11 @@ import { log } from '@/platform/log';
 import { initialSession } from '@/state/reducers';
 import { renderStack } from '@/test/render';
 
-import { AvailableOrderScreen, EXISTING_ORDER, listAcceptBody } from './AvailableOrderScreen';
+import { Settings } from '@/constants/Settings';
+import { EXISTING_ORDER } from '@/controllers/acceptOrder';
+import { LoaderContainer } from '@/state/AppStateProvider';
+
+import { AvailableOrderScreen, listAcceptBody } from './AvailableOrderScreen';
 
 // The list lays its rows out from measured sizes, which jest has none of.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
@@ -58,13 +62,27 @@ let available: jest.SpyInstance;
 let currentOrders: jest.SpyInstance;
 let accept: jest.SpyInstance;
 
+let loading = () => false;
 function Probe({ route }: { route: { name: string; params?: unknown } }) {
   return <Text>{`${route.name}:${JSON.stringify(route.params ?? null)}`}</Text>;
+}
+function LoaderProbe() {
+  const loader = LoaderContainer.use();
+  loading = () => loader.current.value.isLoading;
+  return null;
+}
+function ScreenWithProbe() {
+  return (
+    <>
+      <LoaderProbe />
+      <AvailableOrderScreen />
+    </>
+  );
 }
 
 async function showScreen() {
   const utils = renderStack(
-    { AvailableOrderScreen, Root: Probe, ChatScreen: Probe },
+    { AvailableOrderScreen: ScreenWithProbe, Root: Probe, ChatScreen: Probe },
     { ...initialSession, token: 't', connectedUser: { id: 11 } as never },
   );
   await act(async () => {});
@@ -173,6 +191,36 @@ describe('accept', () => {
     await pressAccept(2001);
     expect(accept.mock.calls[0][0].driver).toEqual({ id: 11 });
     expect(toasts()).toEqual(['Permission to access location was denied']);
+  });
+
+  it('a position service that never answers: the loader shows, and after the time limit the accept goes without', async () => {
+    jest.useFakeTimers();
+    try {
+      (location.currentPosition as jest.Mock).mockReturnValueOnce(new Promise(() => {}));
+      accept.mockResolvedValue(ok(water));
+      await showScreen();
+      await pressAccept(2001);
+      expect(loading()).toBe(true);
+      expect(accept).not.toHaveBeenCalled();
+      await act(() => jest.advanceTimersByTimeAsync(Settings.positionTimeoutMs));
+      expect(accept.mock.calls).toEqual([
+        [{ driver: { id: 11 }, clientAddress: marina, id: 2001 }],
+      ]);
+      expect(loading()).toBe(false);
+      expect(await AsyncStorage.getItem('currentOrder')).toBe('2001');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('an accept the platform took though its answer was lost: the order, not "Order Already accepted"', async () => {
+    accept.mockResolvedValue(fail(400));
+    currentOrders.mockResolvedValue(ok(water));
+    await showScreen();
+    await pressAccept(2001);
+    expect(toasts()).toEqual([]);
+    expect(await AsyncStorage.getItem('currentOrder')).toBe('2001');
+    expect(screen.getByText(/^Root:/)).toBeTruthy();
   });
 
   it('is refused on the phone while a current order is remembered', async () => {

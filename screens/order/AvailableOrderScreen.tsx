@@ -14,16 +14,15 @@ import { ChoiceButtons } from '@/components/order/ChoiceButtons';
 import { CurrentOrderBox } from '@/components/order/CurrentOrderBox';
 import { SimpleHeader } from '@/components/SimpleHeader';
 import { AppColors } from '@/constants/Colors';
-import { Toast } from '@/controllers/toast';
+import { Settings } from '@/constants/Settings';
+import { positionWithin, tellOutcome, useAcceptOrder } from '@/controllers/acceptOrder';
 import { useApi } from '@/controllers/useApi';
 import { useCurrentOrder } from '@/controllers/useCurrentOrder';
 import { useCurrentPosition } from '@/controllers/useCurrentPosition';
-import { IMLocalized } from '@/i18n';
 import { SessionContainer } from '@/state/AppStateProvider';
 import { isWholeId } from '@/utils';
 
 const LIST_ERROR = 'Error while getting available orders';
-export const EXISTING_ORDER = "You can't accept order while you have an existent one";
 const NO_ORDERS: TankerOrder[] = [];
 
 const isOrder = (body: unknown): body is TankerOrder =>
@@ -50,7 +49,7 @@ export function AvailableOrderScreen() {
   const navigation = useNavigation();
   const driverId = SessionContainer.use().state.connectedUser?.id;
   const [firstSelected, setFirstSelected] = useState(true);
-  const { setCurrentOrder, getStoredOrder } = useCurrentOrder();
+  const { setCurrentOrder } = useCurrentOrder();
   const { getCurrentPosition } = useCurrentPosition();
   const available = useApi<TankerOrder[]>(
     OrderApi.getAvailableOrders,
@@ -64,8 +63,8 @@ export function AvailableOrderScreen() {
     undefined,
     LIST_ERROR,
   );
-  const accept = useApi(OrderApi.acceptOrder, false, undefined, undefined, true, false);
-  // The position is asked before the loader covers the screen: a second tap then would accept twice.
+  const accept = useAcceptOrder();
+  // A second tap while an accept runs sends nothing more.
   const accepting = useRef(false);
 
   const { onRefresh: refreshAvailable } = available;
@@ -94,36 +93,34 @@ export function AvailableOrderScreen() {
     );
   }, [navigation]);
 
+  const { onRefresh: refreshList } = available;
   const onAccept = useCallback(
     async (order: TankerOrder) => {
       if (accepting.current) return;
       accepting.current = true;
       try {
-        if ((await getStoredOrder()) !== undefined) {
-          Toast(EXISTING_ORDER);
-          return;
-        }
-        if (driverId == null || order.id == null) return;
-        const position = await getCurrentPosition(false);
-        const response = await accept.request(listAcceptBody(driverId, order, position));
-        if (response.ok && isOrder(response.data)) {
-          await setCurrentOrder(response.data);
+        const outcome = await accept({
+          driverId,
+          orderId: order.id,
+          // A fix that does not come in time is no reason to hold the accept back.
+          body: async (driver) =>
+            listAcceptBody(
+              driver,
+              order,
+              await positionWithin(getCurrentPosition(false), Settings.positionTimeoutMs),
+            ),
+        });
+        if (outcome.kind === 'accepted') {
           toHome();
           return;
         }
-        accept.setError(false);
-        if (response.status === 400) {
-          Toast(IMLocalized('Order Already accepted'));
-          available.onRefresh();
-        } else {
-          // An answer without an order is no acceptance either.
-          Toast(IMLocalized('Error while accepting order'));
-        }
+        tellOutcome(outcome);
+        if (outcome.kind === 'taken') refreshList();
       } finally {
         accepting.current = false;
       }
     },
-    [accept, available, driverId, getCurrentPosition, getStoredOrder, setCurrentOrder, toHome],
+    [accept, driverId, getCurrentPosition, refreshList, toHome],
   );
 
   const onMap = useCallback(

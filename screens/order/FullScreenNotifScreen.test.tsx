@@ -7,6 +7,9 @@ import { Alert, Text } from 'react-native';
 
 import { OrderApi } from '@/api/OrderApi';
 import type { TankerOrder } from '@/api/types';
+import { EXISTING_ORDER } from '@/controllers/acceptOrder';
+import { noteWithdrawal, resetWithdrawals } from '@/controllers/offerWithdrawals';
+import { useCurrentOrder } from '@/controllers/useCurrentOrder';
 import { ActionType } from '@/state/actions';
 import { AppStateProvider, NotificationContainer } from '@/state/AppStateProvider';
 import { initialSession } from '@/state/reducers';
@@ -35,9 +38,12 @@ const water: TankerOrder = {
 const ok = (data: unknown) => ({ ok: true, status: 200, data }) as never;
 const fail = (status: number) =>
   ({ ok: false, status, data: {}, originalError: { message: 'x' }, config: { url: 'u' } }) as never;
+const timedOut = () =>
+  ({ ok: false, problem: 'TIMEOUT_ERROR', originalError: { message: 'x' }, config: {} }) as never;
 
 let getOrder: jest.SpyInstance;
 let accept: jest.SpyInstance;
+let currentOrders: jest.SpyInstance;
 let dispatchNotif: (payload: unknown) => void;
 
 function NotifProbe() {
@@ -46,8 +52,15 @@ function NotifProbe() {
   return null;
 }
 
+// The tabs under the offer, with a tracker as the home card has one.
 function Home({ route }: { route: { name: string; params?: unknown } }) {
-  return <Text>{`home:${JSON.stringify(route.params ?? null)}`}</Text>;
+  const { persistedOrder } = useCurrentOrder();
+  return (
+    <>
+      <Text>{`home:${JSON.stringify(route.params ?? null)}`}</Text>
+      <Text testID="card">{persistedOrder?.title ?? ''}</Text>
+    </>
+  );
 }
 
 const Stack = createNativeStackNavigator();
@@ -87,11 +100,13 @@ const onHome = () => {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  resetWithdrawals();
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.spyOn(log, 'debug').mockImplementation(() => {});
   jest.spyOn(log, 'warn').mockImplementation(() => {});
   getOrder = jest.spyOn(OrderApi, 'getOrderById').mockResolvedValue(ok(water));
   accept = jest.spyOn(OrderApi, 'acceptOrder');
+  currentOrders = jest.spyOn(OrderApi, 'getCurrentOrders').mockResolvedValue(ok(''));
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -123,11 +138,15 @@ describe('the offer screen', () => {
     expect(screen.getByTestId('countdown').props.accessibilityLabel).toMatch(/01:00$/);
   });
 
-  it.each([['abc'], ['4/../2'], [null]])('loads nothing for the order id %j', async (id) => {
-    await showOffer(id);
-    expect(getOrder).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('offer.box')).toBeNull();
-  });
+  it.each([['abc'], ['4/../2'], [null]])(
+    'a link with the order id %j loads nothing, says so and closes',
+    async (id) => {
+      await showOffer(id);
+      expect(getOrder).not.toHaveBeenCalled();
+      expect(toasts()).toEqual(['An error occurred while getting order']);
+      expect(onHome()).toBe(true);
+    },
+  );
 
   it('shows both addresses of a transport and the quantity of jet fuel', async () => {
     getOrder.mockResolvedValueOnce(
@@ -157,8 +176,8 @@ describe('the offer screen', () => {
     expect(accept).not.toHaveBeenCalled();
   });
 
-  it('Confirm: accepted becomes the current order and lands on the home tab', async () => {
-    accept.mockResolvedValue(ok({ id: 42 }));
+  it('Confirm: the answer becomes the current order, held by the home at once', async () => {
+    accept.mockResolvedValue(ok({ ...water, title: 'Water 10 m3, accepted' }));
     await showOffer();
     await act(async () => fireEvent.press(screen.getByTestId('offer.confirm')));
     expect(accept).toHaveBeenCalledWith({
@@ -171,6 +190,18 @@ describe('the offer screen', () => {
     expect(screen.getByText(/^home:/)).toHaveTextContent(
       'home:{"screen":"TabHome","params":{"screen":"TabHomeScreen"}}',
     );
+    expect(screen.getByTestId('card')).toHaveTextContent('Water 10 m3, accepted');
+  });
+
+  it('Confirm timed out though the platform took it: the order is his, not "already accepted"', async () => {
+    accept.mockResolvedValue(timedOut());
+    currentOrders.mockResolvedValue(ok(water));
+    await showOffer();
+    await act(async () => fireEvent.press(screen.getByTestId('offer.confirm')));
+    expect(currentOrders.mock.calls).toEqual([[5]]);
+    expect(toasts()).toEqual([]);
+    expect(onHome()).toBe(true);
+    expect(screen.getByTestId('card')).toHaveTextContent('Water 10 m3');
   });
 
   it.each([
@@ -185,6 +216,67 @@ describe('the offer screen', () => {
     expect(await AsyncStorage.getItem('currentOrder')).toBeNull();
   });
 
+  it('Confirm while a current order is remembered is refused on the phone, as in the list', async () => {
+    await AsyncStorage.setItem('currentOrder', '7');
+    await showOffer();
+    await act(async () => fireEvent.press(screen.getByTestId('offer.confirm')));
+    expect(accept).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([EXISTING_ORDER]);
+    expect(onHome()).toBe(false);
+  });
+
+  it.each([
+    ['Cancel', () => fireEvent.press(screen.getByTestId('offer.cancel'))],
+    ['a withdrawal', () => dispatchNotif({ type: 'DISMISS_ORDER', orderId: 42 })],
+  ])('an accept confirmed after %s closed the offer still shows on the home', async (_, end) => {
+    let answer: (v: unknown) => void = () => {};
+    accept.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await showOffer();
+    // The press hands back the accept still under way: not awaited here.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('offer.confirm'));
+    });
+    await act(async () => end());
+    expect(onHome()).toBe(true);
+    expect(screen.getByTestId('card')).toHaveTextContent(/^$/);
+    await act(async () => answer(ok(water)));
+    expect(screen.getByTestId('card')).toHaveTextContent('Water 10 m3');
+    expect(await AsyncStorage.getItem('currentOrder')).toBe('42');
+    expect(toasts()).toEqual([]);
+  });
+
+  it('a withdrawal while the order still loads closes the offer, and its answer shows nothing', async () => {
+    let answer: (v: unknown) => void = () => {};
+    getOrder.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await showOffer();
+    await act(async () => dispatchNotif({ type: 'DISMISS_ORDER', orderId: 42 }));
+    expect(onHome()).toBe(true);
+    await act(async () => answer(ok(water)));
+    expect(onHome()).toBe(true);
+    expect(screen.queryByTestId('offer.box')).toBeNull();
+  });
+
+  it('a withdrawal heard before the offer came up closes it without loading', async () => {
+    noteWithdrawal(42);
+    await showOffer();
+    expect(getOrder).not.toHaveBeenCalled();
+    expect(onHome()).toBe(true);
+  });
+
+  it('two links in quick succession: the newer order is shown and accepted, the older answer is dropped', async () => {
+    const answers: Record<number, (v: unknown) => void> = {};
+    getOrder.mockImplementation((id: number) => new Promise((resolve) => (answers[id] = resolve)));
+    accept.mockResolvedValue(ok({ ...water, id: 43, title: 'Newer' }));
+    await showOffer('42');
+    await act(async () => navRef.current.navigate('FullScreenNotif', { orderId: '43' }));
+    await act(async () => answers[43](ok({ ...water, id: 43, title: 'Newer' })));
+    await act(async () => answers[42](ok(water)));
+    expect(screen.getByTestId('offer.title')).toHaveTextContent('Newer');
+    await act(async () => fireEvent.press(screen.getByTestId('offer.confirm')));
+    expect(accept.mock.calls.map(([body]) => body.id)).toEqual([43]);
+    expect(await AsyncStorage.getItem('currentOrder')).toBe('43');
+  });
+
   it('Cancel closes without a request', async () => {
     await showOffer();
     await act(async () => fireEvent.press(screen.getByTestId('offer.cancel')));
@@ -192,11 +284,13 @@ describe('the offer screen', () => {
     expect(accept).not.toHaveBeenCalled();
   });
 
-  it('a failed load shows its message and no box', async () => {
-    getOrder.mockResolvedValue(fail(500));
+  it.each([
+    ['a failed load', fail(500)],
+    ['an answer that is no order', ok('<html>')],
+  ])('%s: its message, then back to the tabs', async (_, answer) => {
+    getOrder.mockResolvedValue(answer);
     await showOffer();
     expect(toasts()).toEqual(['An error occurred while getting order']);
-    expect(screen.queryByTestId('offer.box')).toBeNull();
-    expect(screen.getByTestId('map')).toBeTruthy();
+    expect(onHome()).toBe(true);
   });
 });

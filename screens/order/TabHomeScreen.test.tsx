@@ -247,3 +247,32 @@ describe('the "Online" switch', () => {
     expect(screen.getByTestId('home.online').props.accessibilityState?.checked).toBe(true);
   });
 });
+
+describe('the card of an order accepted on another screen', () => {
+  it('a home mounted under the offer reads the order at its first focus', async () => {
+    const getOrder = jest.spyOn(OrderApi, 'getOrderById').mockResolvedValue(ok(cash));
+    const nav = React.createRef<any>();
+    render(
+      <AppStateProvider
+        initialSessionState={{ ...initialSession, token: 't', connectedUser: { id: 11 } }}
+      >
+        <NavigationContainer
+          ref={nav}
+          initialState={{ index: 1, routes: [{ name: 'TabHomeScreen' }, { name: 'Offer' }] }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="TabHomeScreen" component={TabHomeScreen} />
+            <Stack.Screen name="Offer" component={() => null} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppStateProvider>,
+    );
+    await act(async () => {});
+    expect(getOrder).not.toHaveBeenCalled();
+    // Accepted on the offer, which then closes.
+    await AsyncStorage.setItem('currentOrder', '42');
+    await act(async () => nav.current.goBack());
+    expect(getOrder.mock.calls).toEqual([[42]]);
+    expect(screen.getByTestId('home.currentOrder')).toBeTruthy();
+  });
+});

@@ -40,7 +40,8 @@ export function TabHomeScreen() {
   const { connectedUser: driver, refreshUser } = useAuth();
   const { appConfig } = useAppConfig();
   const focused = useIsFocused();
-  const shownBefore = useRef(false);
+  // Shown at once on mount, the tracker's own first load stands for the first focus.
+  const loadedOnMount = useRef(focused);
   const mapRef = useRef<MapHandle | null>(null);
   const { getCurrentPosition } = useCurrentPosition(mapRef);
   const { setLoader, removeLoader } = useLoader();
@@ -66,11 +67,11 @@ export function TabHomeScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // Shown again: the order is read afresh (the tracker loads by itself the first time).
+  // Every focus reads the order afresh, also the first one of a home mounted under the offer.
   useEffect(() => {
     if (!focused) return;
-    if (shownBefore.current) void refreshCurrentOrder();
-    shownBefore.current = true;
+    if (!loadedOnMount.current) void refreshCurrentOrder();
+    loadedOnMount.current = false;
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [focused]);
 
