@@ -2,6 +2,7 @@ import { act, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 import * as Linking from 'expo-linking';
 import * as TaskManager from 'expo-task-manager';
+import { wasWithdrawn } from './offerWithdrawals';
 import { Platform } from 'react-native';
 
 import type { ApiResponse } from '@/api/client';
@@ -225,6 +226,18 @@ describe('tray and presentation', () => {
     expect(Notifications.dismissNotificationAsync).not.toHaveBeenCalled();
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(Notifications.dismissNotificationAsync).toHaveBeenCalledWith('n1');
+  });
+
+  it('keeps a withdrawal received in front for an offer screen not up yet', () => {
+    mount();
+    act(() =>
+      nativePush.receive(androidNotification(message('{"type":"DISMISS_ORDER","orderId":41}'))),
+    );
+    expect(wasWithdrawn(41)).toBe(true);
+    act(() =>
+      nativePush.receive(androidNotification(message('{"type":"AVAILABLE_ORDER","orderId":41}'))),
+    );
+    expect(wasWithdrawn(41)).toBe(false);
   });
 
   it('keeps a received offer in the tray when its link does not open', async () => {

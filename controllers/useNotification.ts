@@ -17,6 +17,7 @@ import { useAuth } from '@/state/useAuth';
 
 import { NOTIFICATION_TASK, removeFromTrayLater } from './notificationTask';
 import { openFullScreenNotif } from './offerLaunch';
+import { noteOffer, noteWithdrawal } from './offerWithdrawals';
 import { parsePushData, type PushPayload } from './pushPayload';
 
 export const LAST_NOTIFICATION_MS = 500;
@@ -68,7 +69,11 @@ export function useNotification(): void {
       const payload = parsePushData(message.data);
       if (!payload) return;
       updateLastNotification(payload);
+      // Kept beyond the 500 ms signal, for an offer screen that is still coming up.
+      if (payload.type === NotificationTypeEnum.DISMISS_ORDER && payload.orderId !== undefined)
+        noteWithdrawal(payload.orderId);
       if (payload.type === NotificationTypeEnum.AVAILABLE_ORDER && payload.orderId !== undefined) {
+        noteOffer(payload.orderId);
         // Out of the tray only once the offer is up: a failed launch keeps the notification.
         void openFullScreenNotif(payload.orderId).then(
           (opened) => opened && removeFromTrayLater(message.id),
