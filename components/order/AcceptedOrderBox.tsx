@@ -2,7 +2,15 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 import React, { useCallback, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
 import { OrderApi } from '@/api/OrderApi';
 import type { TankerOrder } from '@/api/types';
@@ -10,10 +18,12 @@ import { Routes } from '@/app/navigation/routes';
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { DoneBtn } from '@/components/DoneBtn';
 import { SecondeBtn } from '@/components/SecondeBtn';
+import { AppColors } from '@/constants/Colors';
 import { PaymentMethodEnum } from '@/constants/Enums';
 import { FontsEnum } from '@/constants/Fonts';
 import { bottomButton, itineraryUrl, stepStart } from '@/controllers/homeOrder';
 import { useApi } from '@/controllers/useApi';
+import { IMLocalized } from '@/i18n';
 import { log } from '@/platform/log';
 
 import { OrderDistTime } from './OrderDistTime';
@@ -23,6 +33,8 @@ import { Stepper } from './Stepper';
 export type AcceptedOrderBoxProps = {
   order: TankerOrder;
   onFinished: () => void;
+  /** A delivery on its way, or waiting to go again: it takes the bottom button's place. */
+  delivery?: 'sending' | 'waiting';
 };
 
 const hasBody = (body: unknown) => body !== undefined && body !== null && body !== '';
@@ -30,7 +42,7 @@ const hasBody = (body: unknown) => body !== undefined && body !== null && body !
 const noop = () => {};
 
 /** The card of the current order: what it is, who the client is, and its steps to delivery. */
-export function AcceptedOrderBox({ order, onFinished }: AcceptedOrderBoxProps) {
+export function AcceptedOrderBox({ order, onFinished, delivery }: AcceptedOrderBoxProps) {
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
   // Read once when the card shows: a reload of the same order does not move the steps.
@@ -104,7 +116,14 @@ export function AcceptedOrderBox({ order, onFinished }: AcceptedOrderBoxProps) {
       </View>
       <Stepper labels={start.labels} step={index} setStep={noop} />
       <View style={styles.bottom}>
-        {button === 'deliver' ? (
+        {delivery ? (
+          <View style={styles.delivery} accessibilityLiveRegion="polite">
+            {delivery === 'sending' ? <ActivityIndicator color={AppColors.primary} /> : null}
+            <Text style={styles.deliveryText} testID={`home.delivery.${delivery}`}>
+              {IMLocalized(delivery === 'sending' ? 'delivery sending' : 'delivery waiting')}
+            </Text>
+          </View>
+        ) : button === 'deliver' ? (
           <DoneBtn title="Delivery confirmation" onPress={onFinished} testID="home.deliver" />
         ) : (
           <SecondeBtn
@@ -147,4 +166,6 @@ const styles = StyleSheet.create({
   itinerary: { width: 150, height: 40 },
   bottom: { alignItems: 'center' },
   next: { width: 250, minHeight: 44 },
+  delivery: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
+  deliveryText: { fontFamily: FontsEnum.Poppins_400Regular, fontSize: 13, flexShrink: 1 },
 });

@@ -62,6 +62,9 @@ const arAR = {
   "Questions ? Let's talk!": 'أسئلة؟ لنتحدث!',
   'bg location msg':
     'يجمع بيانات الموقع لتحديد موقع رجال التوصيل لدينا وربطها بالطلبات حتى عندما يكون التطبيق مغلقًا أو غير مستخدم',
+  'delivery sending': 'جارٍ إرسال التسليم…',
+  'delivery waiting': 'لم يُرسل التسليم بعد: سيُعاد إرساله تلقائيًا عند عودة الشبكة',
+  'message pending': 'في انتظار الإرسال',
 } satisfies TranslationTable;
 
 export default arAR;

@@ -61,6 +61,10 @@ const frFR = {
   "Questions ? Let's talk!": 'Des questions ? Parlons-en !',
   'bg location msg':
     "Collecte des données de localisation pour localiser et associer nos livreur aux commandes même lorsque l'application est fermée ou non utilisée",
+  'delivery sending': 'Envoi de la livraison…',
+  'delivery waiting':
+    "Livraison pas encore envoyée : elle repart d'elle-même dès que le réseau revient",
+  'message pending': "En attente d'envoi",
 };
 
 export type TranslationKey = keyof typeof frFR;
