@@ -165,6 +165,22 @@ describe('after a restart', () => {
   });
 });
 
+describe('signed out', () => {
+  it('nothing more is sent; the kept delivery waits for the next sign-in', async () => {
+    const { texts, server, queue } = setUp(async () => cut);
+    await queue.submit(DELIVERY);
+    queue.stop();
+    await jest.runAllTimersAsync();
+    expect(server.deliver).toHaveBeenCalledTimes(1);
+    expect(texts.texts.has('delivery-42')).toBe(true);
+
+    server.deliver.mockResolvedValue(recorded);
+    await queue.resume(11);
+    expect(server.deliver).toHaveBeenCalledTimes(2);
+    expect(texts.texts.size).toBe(0);
+  });
+});
+
 describe('one delivery in flight at a time', () => {
   it('a resume, a second submit and a timer while it is on its way send nothing more', async () => {
     let answerNow: (r: ApiResponse<unknown>) => void = () => {};

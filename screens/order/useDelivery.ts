@@ -104,11 +104,16 @@ export function useDelivery({
     [queue],
   );
 
-  // What was kept is sent again at start and whenever the network may be back.
+  // What was kept is sent again at start and whenever the network may be back. Signed out, the
+  // timers stop: a resend must not go with no session, or with the next driver's.
   useEffect(() => {
     if (driverId === undefined) return;
     void queue.resume(driverId);
-    return onReconnect(() => void queue.resume(driverId));
+    const off = onReconnect(() => void queue.resume(driverId));
+    return () => {
+      off();
+      queue.stop();
+    };
   }, [queue, driverId]);
 
   const keepPhotos = useCallback(
