@@ -13,21 +13,15 @@ import { VerificationModal } from '@/components/order/VerificationModal';
 import { CameraModal } from '@/components/pictures-picker';
 import { SimpleHeader } from '@/components/SimpleHeader';
 import { OrderStatusEnum, PaymentMethodEnum, TankerModelTypeEnum } from '@/constants/Enums';
-import { startArrivalCheck } from '@/controllers/arrivalCheck';
-import { arrivalTarget, cashTitle, isEndedOrder, isWaterTruck } from '@/controllers/homeOrder';
+import { cashTitle, isEndedOrder, isWaterTruck } from '@/controllers/homeOrder';
 import { Toast } from '@/controllers/toast';
 import { useApi } from '@/controllers/useApi';
 import { useCurrentOrder } from '@/controllers/useCurrentOrder';
 import { useCurrentOrderNotif } from '@/controllers/useCurrentOrderNotif';
-import {
-  askForegroundLocation,
-  useCurrentPosition,
-  type MapHandle,
-} from '@/controllers/useCurrentPosition';
-import { location } from '@/platform/location';
-import { log } from '@/platform/log';
+import { useCurrentPosition, type MapHandle } from '@/controllers/useCurrentPosition';
 import { useAuth } from '@/state/useAuth';
 
+import { useArrival } from './useArrival';
 import { useDelivery } from './useDelivery';
 
 const ONLINE_COLOR = '#67C6AB';
@@ -45,7 +39,6 @@ export function TabHomeScreen() {
   const mapRef = useRef<MapHandle | null>(null);
   const { getCurrentPosition } = useCurrentPosition(mapRef);
   const [position, setPosition] = useState<Place | undefined>(undefined);
-  const [arrived, setArrived] = useState(false);
   const [cashVisible, setCashVisible] = useState(false);
   const [fullVisible, setFullVisible] = useState(false);
   const [cameraVisible, setCameraVisible] = useState(false);
@@ -103,37 +96,7 @@ export function TabHomeScreen() {
     [locate],
   );
 
-  // The order's values at the time its id changes are the ones the check runs on.
-  const orderRef = useRef(persistedOrder);
-  const radiusRef = useRef(appConfig.nearbyConfirmationDistance);
-  useEffect(() => {
-    orderRef.current = persistedOrder;
-    radiusRef.current = appConfig.nearbyConfirmationDistance;
-  });
-  const orderId = persistedOrder?.id;
-
-  useEffect(() => {
-    const order = orderRef.current;
-    if (orderId == null || !order || isEndedOrder(order)) return;
-    const stop = startArrivalCheck({
-      getPosition: async () => {
-        // Refused, the check stops: asking again would put the question up at every try.
-        if (!(await askForegroundLocation())) return null;
-        return location.currentPosition().catch((e: unknown) => {
-          log.debug('position', e);
-          return undefined;
-        });
-      },
-      watchPosition: location.watchPosition,
-      target: arrivalTarget(order),
-      radiusKm: radiusRef.current,
-      onArrived: () => setArrived(true),
-    });
-    return () => {
-      stop();
-      setArrived(false);
-    };
-  }, [orderId]);
+  const arrived = useArrival(persistedOrder, appConfig.nearbyConfirmationDistance);
 
   const onFinished = useCallback(() => {
     if (!persistedOrder || persistedOrder.id == null) return;
