@@ -46,11 +46,55 @@ describe('the arrival check', () => {
     expect(check.watchPosition).not.toHaveBeenCalled();
   });
 
-  it('never passes without a position', async () => {
-    const check = setUp(undefined, 500);
-    await settle();
-    expect(check.onArrived).not.toHaveBeenCalled();
-    expect(check.watchPosition).not.toHaveBeenCalled();
+  it.each([
+    ['no position', () => Promise.resolve(undefined)],
+    ['a fix that fails', () => Promise.reject(new Error('no fix'))],
+  ])('after %s it tries again, and passes once a fix comes', async (_, failing) => {
+    jest.useFakeTimers();
+    try {
+      const getPosition = jest
+        .fn<Promise<PositionRecord | undefined>, []>()
+        .mockImplementationOnce(failing)
+        .mockImplementationOnce(failing)
+        .mockResolvedValue(client);
+      const onArrived = jest.fn();
+      const stop = startArrivalCheck({
+        getPosition,
+        watchPosition: jest.fn(),
+        target: client,
+        radiusKm: 500,
+        onArrived,
+      });
+      await jest.advanceTimersByTimeAsync(0);
+      expect(onArrived).not.toHaveBeenCalled();
+      await jest.runOnlyPendingTimersAsync();
+      await jest.runOnlyPendingTimersAsync();
+      expect(getPosition).toHaveBeenCalledTimes(3);
+      expect(onArrived).toHaveBeenCalledTimes(1);
+      stop();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('stopped while waiting to try again, it asks no more', async () => {
+    jest.useFakeTimers();
+    try {
+      const getPosition = jest.fn(async () => undefined);
+      const stop = startArrivalCheck({
+        getPosition,
+        watchPosition: jest.fn(),
+        target: client,
+        radiusKm: 500,
+        onArrived: jest.fn(),
+      });
+      await jest.advanceTimersByTimeAsync(0);
+      stop();
+      await jest.runAllTimersAsync();
+      expect(getPosition).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('watches from afar, passes on the first fix within the radius and stops watching', async () => {
@@ -100,16 +144,28 @@ describe('the arrival check', () => {
     expect(check.onArrived).not.toHaveBeenCalled();
   });
 
-  it('a watch that cannot start leaves the driver not arrived', async () => {
-    const onArrived = jest.fn();
-    startArrivalCheck({
-      getPosition: async () => far,
-      watchPosition: () => Promise.reject(new Error('off')),
-      target: client,
-      radiusKm: 1,
-      onArrived,
-    });
-    await settle();
-    expect(onArrived).not.toHaveBeenCalled();
+  it('a watch that cannot start is tried again', async () => {
+    jest.useFakeTimers();
+    try {
+      const remove = jest.fn();
+      const watchPosition = jest
+        .fn()
+        .mockRejectedValueOnce(new Error('off'))
+        .mockResolvedValue({ remove });
+      const stop = startArrivalCheck({
+        getPosition: async () => far,
+        watchPosition,
+        target: client,
+        radiusKm: 1,
+        onArrived: jest.fn(),
+      });
+      await jest.advanceTimersByTimeAsync(0);
+      await jest.runOnlyPendingTimersAsync();
+      expect(watchPosition).toHaveBeenCalledTimes(2);
+      stop();
+      expect(remove).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

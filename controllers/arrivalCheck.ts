@@ -6,14 +6,19 @@ import { calcDistanceConstants } from '@/utils/geo';
 export const DEFAULT_ARRIVAL_RADIUS_KM = 500;
 
 export type ArrivalCheckDeps = {
-  /** The driver's position, or nothing when it cannot be had. */
-  getPosition: () => Promise<PositionRecord | undefined>;
+  /** The driver's position; nothing when no fix came (tried again), null when refused for good. */
+  getPosition: () => Promise<PositionRecord | undefined | null>;
   watchPosition: (onFix: (position: PositionRecord) => void) => Promise<PositionWatch>;
   target: Partial<OrderAddress> | null | undefined;
   /** Kilometres; without one the driver counts as arrived at once. */
   radiusKm: number | null | undefined;
   onArrived: () => void;
+  /** Milliseconds before each new try after a failed fix or watch; the last one repeats. */
+  retryDelays?: readonly number[];
 };
+
+// A fix fails in a tunnel or under a roof: the check tries again rather than never passing.
+export const ARRIVAL_RETRY_MS = [5_000, 10_000, 30_000];
 
 const within = (
   position: PositionRecord,
@@ -31,18 +36,39 @@ export function startArrivalCheck({
   target,
   radiusKm,
   onArrived,
+  retryDelays = ARRIVAL_RETRY_MS,
 }: ArrivalCheckDeps): () => void {
   let stopped = false;
   let watch: PositionWatch | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let failures = 0;
   const stop = () => {
     stopped = true;
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
     watch?.remove();
     watch = undefined;
   };
+  const retry = () => {
+    if (stopped) return;
+    const delay = retryDelays[Math.min(failures, retryDelays.length - 1)] ?? 30_000;
+    failures += 1;
+    timer = setTimeout(() => {
+      timer = undefined;
+      void run();
+    }, delay);
+  };
 
-  void (async () => {
-    const position = await getPosition();
-    if (stopped || !position) return;
+  const run = async () => {
+    const position = await getPosition().catch((e: unknown) => {
+      log.debug('position', e);
+      return undefined;
+    });
+    if (stopped || position === null) return;
+    if (!position) {
+      retry();
+      return;
+    }
     const hasRadius = typeof radiusKm === 'number' && Number.isFinite(radiusKm);
     if (!hasRadius || within(position, target, radiusKm)) {
       onArrived();
@@ -59,8 +85,10 @@ export function startArrivalCheck({
       else watch = subscription;
     } catch (e) {
       log.debug('position watch', e);
+      retry();
     }
-  })();
+  };
+  void run();
 
   return stop;
 }

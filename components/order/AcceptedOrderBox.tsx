@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
 // React Native's Linking: in a browser it opens a new tab, where expo-linking's replaces the app.
 import {
+  ActivityIndicator,
   Linking,
   Platform,
   Pressable,
@@ -18,10 +19,12 @@ import { Routes } from '@/app/navigation/routes';
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { DoneBtn } from '@/components/DoneBtn';
 import { SecondeBtn } from '@/components/SecondeBtn';
+import { AppColors } from '@/constants/Colors';
 import { PaymentMethodEnum } from '@/constants/Enums';
 import { FontsEnum } from '@/constants/Fonts';
 import { bottomButton, itineraryUrl, stepStart } from '@/controllers/homeOrder';
 import { useApi } from '@/controllers/useApi';
+import { IMLocalized } from '@/i18n';
 import { log } from '@/platform/log';
 
 import { OrderDistTime } from './OrderDistTime';
@@ -31,6 +34,8 @@ import { Stepper } from './Stepper';
 export type AcceptedOrderBoxProps = {
   order: TankerOrder;
   onFinished: () => void;
+  /** A delivery on its way, or waiting to go again: it takes the bottom button's place. */
+  delivery?: 'sending' | 'waiting';
 };
 
 const hasBody = (body: unknown) => body !== undefined && body !== null && body !== '';
@@ -38,7 +43,7 @@ const hasBody = (body: unknown) => body !== undefined && body !== null && body !
 const noop = () => {};
 
 /** The card of the current order: what it is, who the client is, and its steps to delivery. */
-export function AcceptedOrderBox({ order, onFinished }: AcceptedOrderBoxProps) {
+export function AcceptedOrderBox({ order, onFinished, delivery }: AcceptedOrderBoxProps) {
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
   // Read once when the card shows: a reload of the same order does not move the steps.
@@ -112,7 +117,14 @@ export function AcceptedOrderBox({ order, onFinished }: AcceptedOrderBoxProps) {
       </View>
       <Stepper labels={start.labels} step={index} setStep={noop} />
       <View style={styles.bottom}>
-        {button === 'deliver' ? (
+        {delivery ? (
+          <View style={styles.delivery} accessibilityLiveRegion="polite">
+            {delivery === 'sending' ? <ActivityIndicator color={AppColors.primary} /> : null}
+            <Text style={styles.deliveryText} testID={`home.delivery.${delivery}`}>
+              {IMLocalized(delivery === 'sending' ? 'delivery sending' : 'delivery waiting')}
+            </Text>
+          </View>
+        ) : button === 'deliver' ? (
           <DoneBtn title="Delivery confirmation" onPress={onFinished} testID="home.deliver" />
         ) : (
           <SecondeBtn
@@ -155,4 +167,6 @@ const styles = StyleSheet.create({
   itinerary: { width: 150, height: 40 },
   bottom: { alignItems: 'center' },
   next: { width: 250, minHeight: 44 },
+  delivery: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
+  deliveryText: { fontFamily: FontsEnum.Poppins_400Regular, fontSize: 13, flexShrink: 1 },
 });

@@ -35,6 +35,7 @@ export function CameraModal({
   isSingle = true,
   medias = NO_MEDIAS,
   useParentMedias = false,
+  onPicturesChange,
 }: CameraModalProps) {
   const [pictures, setPictures] = useState<FileData[]>(medias);
   const [permission, setPermission] = useState<Permission>('unanswered');
@@ -68,6 +69,17 @@ export function CameraModal({
     setShown(cameraVisible);
     setReady(false);
   }
+
+  // Only the driver's own changes are told: the list given by the caller is already his.
+  const told = useRef(onPicturesChange);
+  useEffect(() => {
+    told.current = onPicturesChange;
+  });
+  useEffect(() => {
+    if (pictures !== givenMedias) told.current?.(pictures);
+    // givenMedias follows the caller; a new one alone is no change of the driver's.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pictures]);
 
   const close = useCallback(() => setCameraVisible(false), [setCameraVisible]);
 

@@ -17,6 +17,8 @@ export interface CameraModalProps {
   medias?: FileData[];
   /** When on, the list is reset to `medias` whenever the caller gives a new list; default off. */
   useParentMedias?: boolean;
+  /** Called with the list each time the driver changes it (a picture taken, chosen or removed). */
+  onPicturesChange?: (files: FileData[]) => void;
 }
 
 export interface ImagesSelectorModalProps {

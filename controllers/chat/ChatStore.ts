@@ -23,15 +23,31 @@ import { log } from '@/platform/log';
 import {
   chatDocId,
   chatMessage,
+  keptMessages,
   parseMsg,
   type ChatMessage,
   type ChatParticipant,
+  type KeptMessage,
   type ScreenMessage,
 } from './messages';
 
 export interface Participants {
   sender: ChatParticipant;
   receiver: ChatParticipant;
+}
+
+/** Where the messages not yet stored wait, as one text; the phone's key-value store in the app. */
+export interface ChatOutbox {
+  read(): Promise<string | null>;
+  write(text: string): Promise<void>;
+}
+
+function memoryOutbox(): ChatOutbox {
+  let text: string | null = null;
+  return {
+    read: async () => text,
+    write: async (value) => void (text = value),
+  };
 }
 
 const DEFAULT_APP = '[DEFAULT]';
@@ -44,6 +60,7 @@ export class ChatStore {
   constructor(
     private readonly settings: DatabaseSettings,
     private readonly appName: string = DEFAULT_APP,
+    private readonly outbox: ChatOutbox = memoryOutbox(),
   ) {
     this.app = existingApp(appName) ?? this.init();
     this.db = databaseOf(this.app, settings);
@@ -100,8 +117,10 @@ export class ChatStore {
   ): () => void {
     if (chatDocId(orderId) === null) return () => {};
     const q = query(this.messagesCollection(orderId), orderBy('timestamp', 'desc'));
+    // With the metadata changes, a message stored at last is delivered again, no longer pending.
     return onSnapshot(
       q,
+      { includeMetadataChanges: true },
       (snap) => callback(this.parseMsg(snap.docs)),
       (error) => {
         log.debug(`chat: ${error.message}`);
@@ -112,20 +131,65 @@ export class ChatStore {
 
   parseMsg = parseMsg;
 
-  /** Adds each message in turn, each with its own time; the writes are not waited for. */
+  /**
+   * Adds each message in turn, each with its own time; the writes are not waited for. Each is
+   * kept until the database has stored it, and written again under the same id after a reload.
+   */
   send(
     messages: readonly { text?: string }[],
     { sender, receiver }: Participants,
     orderId: number | string,
   ): void {
-    if (chatDocId(orderId) === null) return;
+    const chatId = chatDocId(orderId);
+    if (chatId === null) return;
     for (const message of messages) {
       const text = message.text ?? '';
       if (!text.trim()) continue;
-      this.appendMsg(chatMessage(text, sender, receiver, this.timestamp()), orderId).catch(
-        (e: unknown) => log.debug(`chat: ${e instanceof Error ? e.message : String(e)}`),
-      );
+      const kept: KeptMessage = {
+        orderId: chatId,
+        id: doc(this.messagesCollection(chatId)).id,
+        message: chatMessage(text, sender, receiver, this.timestamp()),
+      };
+      void this.changeOutbox((list) => [...list, kept]);
+      this.write(kept);
     }
+  }
+
+  /** Writes again every message kept from an earlier run; the database sends them once it can. */
+  async resendKept(): Promise<void> {
+    let kept: KeptMessage[] = [];
+    await this.changeOutbox((list) => (kept = list));
+    kept.forEach((message) => this.write(message));
+  }
+
+  private writing = new Set<string>();
+
+  private write(kept: KeptMessage): void {
+    if (this.writing.has(kept.id)) return;
+    this.writing.add(kept.id);
+    // The promise settles when the database has the document, which may be long after offline.
+    setDoc(doc(this.messagesCollection(kept.orderId), kept.id), kept.message)
+      .then(() => this.changeOutbox((list) => list.filter((m) => m.id !== kept.id)))
+      .catch((e: unknown) => log.debug(`chat: ${e instanceof Error ? e.message : String(e)}`))
+      .finally(() => this.writing.delete(kept.id));
+  }
+
+  private outboxTurn: Promise<unknown> = Promise.resolve();
+
+  /** One change of the kept list at a time: a read and a write of one change never interleave. */
+  private changeOutbox(change: (list: KeptMessage[]) => KeptMessage[]): Promise<void> {
+    const turn = this.outboxTurn.then(async () => {
+      let list: KeptMessage[] = [];
+      try {
+        list = keptMessages(JSON.parse((await this.outbox.read()) ?? '[]'));
+      } catch (e) {
+        log.debug('chat outbox', e);
+      }
+      const next = change(list);
+      if (next !== list) await this.outbox.write(JSON.stringify(next));
+    });
+    this.outboxTurn = turn.catch((e: unknown) => log.debug('chat outbox', e));
+    return this.outboxTurn as Promise<void>;
   }
 
   async appendMsg(message: ChatMessage, orderId: number | string): Promise<string> {

@@ -82,6 +82,16 @@ describe('parseMsg', () => {
     expect(parseMsg([doc('bad', broken), doc('good', good)]).map((m) => m._id)).toEqual(['good']);
   });
 
+  it('marks a message the database has not stored yet as pending, and only that one', () => {
+    const stored = chatMessage('Hello', driver, client, 1);
+    const local = { ...doc('mine', stored), metadata: { hasPendingWrites: true } };
+    const done = { ...doc('done', stored), metadata: { hasPendingWrites: false } };
+    expect(parseMsg([local, done]).map((m) => [m._id, m.pending])).toEqual([
+      ['mine', true],
+      ['done', undefined],
+    ]);
+  });
+
   it('fills a sender without avatar or name with empty text', () => {
     const [m] = parseMsg([
       doc('x', { text: 'a', sender: { _id: 3, role: 'CLIENT' }, timestamp: 1 }),

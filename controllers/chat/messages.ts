@@ -24,6 +24,8 @@ export interface ScreenMessage {
   timestamp: Date;
   text: string;
   user: ChatParticipant;
+  /** Written on this phone and not yet stored by the database. */
+  pending?: boolean;
 }
 
 /** The decimal text naming an order's chat document; null for anything but a whole number. */
@@ -52,6 +54,7 @@ const messageSchema = z.object({
 export interface StoredDoc {
   id: string;
   data(): unknown;
+  metadata?: { hasPendingWrites?: boolean };
 }
 
 /**
@@ -74,6 +77,7 @@ export function parseMsg(docs: readonly StoredDoc[]): ScreenMessage[] {
         name: sender.name ?? '',
         role: sender.role === 'DRIVER' ? 'DRIVER' : 'CLIENT',
       },
+      ...(doc.metadata?.hasPendingWrites ? { pending: true } : {}),
     });
   }
   return out;
@@ -133,3 +137,26 @@ export const driverParticipant = (driver: Person | null | undefined) =>
 /** The client of the order; null for an order that names none. */
 export const clientParticipant = (client: Person | null | undefined) =>
   participant(client, 'CLIENT');
+
+/** A message written on this phone, kept until the database has stored it. */
+export interface KeptMessage {
+  orderId: string;
+  /** The document's identifier, chosen before the first write so a resend stores it only once. */
+  id: string;
+  message: ChatMessage;
+}
+
+/** The kept messages as stored; anything that is not one is dropped. */
+export function keptMessages(value: unknown): KeptMessage[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter((item): item is KeptMessage => {
+    if (typeof item !== 'object' || item === null) return false;
+    const { orderId, id, message } = item as Record<string, unknown>;
+    return (
+      chatDocId(orderId) !== null &&
+      typeof id === 'string' &&
+      /^[A-Za-z0-9]{1,40}$/.test(id) &&
+      messageSchema.safeParse(message).success
+    );
+  });
+}

@@ -141,6 +141,9 @@ const arAR = {
   CARD: 'بطاقة',
   'Search a country': 'ابحث عن بلد',
   'Clear search': 'مسح البحث',
+  'delivery sending': 'جارٍ إرسال التسليم…',
+  'delivery waiting': 'لم يُرسل التسليم بعد: سيُعاد إرساله تلقائيًا عند عودة الشبكة',
+  'message pending': 'في انتظار الإرسال',
 } satisfies TranslationTable;
 
 export default arAR;

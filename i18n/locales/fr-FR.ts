@@ -152,6 +152,10 @@ const frFR = {
   CARD: 'Carte',
   'Search a country': 'Rechercher un pays',
   'Clear search': 'Effacer la recherche',
+  'delivery sending': 'Envoi de la livraison…',
+  'delivery waiting':
+    "Livraison pas encore envoyée : elle repart d'elle-même dès que le réseau revient",
+  'message pending': "En attente d'envoi",
 };
 
 export type TranslationKey = keyof typeof frFR;

@@ -57,6 +57,14 @@ describe('ChatScreen', () => {
     within(left[0]).getByText('I am at the gate');
   });
 
+  it('shows a message not yet stored as pending until it is delivered stored', async () => {
+    await open({ order });
+    act(() => deliver([{ ...message('a', 'On my way', 11), pending: true }]));
+    expect(screen.getByTestId('chat.pending').props.accessibilityLabel).toBe("En attente d'envoi");
+    act(() => deliver([message('a', 'On my way', 11)]));
+    expect(screen.queryByTestId('chat.pending')).toBeNull();
+  });
+
   it('sends the written text as the driver to the client of the order', async () => {
     await open({ order });
     act(() => deliver([]));

@@ -1,7 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import {
   Bubble,
   GiftedChat,
@@ -80,12 +80,28 @@ const toGifted = (m: {
   text: string;
   timestamp: Date;
   user: IMessage['user'];
+  pending?: boolean;
 }): IMessage => ({
   _id: m._id,
   text: m.text,
   createdAt: m.timestamp,
   user: m.user,
+  ...(m.pending ? { pending: true } : {}),
 });
+
+/** The kit's clock mark for a message not yet stored, with a name a screen reader can say. */
+function renderTicks(message: IMessage) {
+  if (!message.pending) return null;
+  return (
+    <Text
+      style={styles.pending}
+      testID="chat.pending"
+      accessibilityLabel={IMLocalized('message pending')}
+    >
+      🕓
+    </Text>
+  );
+}
 
 function renderBubble(props: BubbleProps<IMessage>) {
   return (
@@ -94,6 +110,7 @@ function renderBubble(props: BubbleProps<IMessage>) {
         {...props}
         wrapperStyle={{ left: styles.bubbleLeft, right: styles.bubbleRight }}
         textStyle={{ left: styles.textLeft, right: styles.textRight }}
+        renderTicks={renderTicks}
       />
     </View>
   );
@@ -167,6 +184,7 @@ const styles = StyleSheet.create({
   textLeft: { color: 'white', fontSize: 12, fontFamily: FontsEnum.Poppins_400Regular },
   textRight: { color: 'white', fontSize: 12, fontFamily: FontsEnum.Poppins_400Regular },
   time: { color: 'white', fontSize: 10, fontFamily: FontsEnum.Poppins_400Regular },
+  pending: { fontSize: 10, color: 'white', marginEnd: 8, marginBottom: 2 },
   toolbar: { backgroundColor: AppColors.transparent, borderTopWidth: 0, paddingHorizontal: 8 },
   toolbarRow: { alignItems: 'center' },
   input: {

@@ -71,6 +71,21 @@ describe('useChat', () => {
     expect(result.current.chat.messages).toEqual([]);
   });
 
+  it('takes the loader down when the database stays out of reach, and a late delivery still counts', () => {
+    jest.useFakeTimers();
+    try {
+      const { queries, result } = setup(order(5));
+      expect(result.current.loader.isLoading).toBe(true);
+      act(() => jest.runOnlyPendingTimers());
+      expect(result.current.loader.isLoading).toBe(false);
+      act(() => queries[0].deliver([msg('a')]));
+      expect(result.current.loader.isLoading).toBe(false);
+      expect(result.current.chat.messages.map((m) => m._id)).toEqual(['a']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('takes the loader down when the query is refused', () => {
     const { queries, result } = setup(order(5));
     act(() => queries[0].fail());

@@ -16,6 +16,12 @@ import { log } from '@/platform/log';
 export type ChatAccess = Pick<ChatStore, 'onMsgStore' | 'send'>;
 
 /**
+ * Out of reach, the database may never deliver: after this the loader comes down anyway, so the
+ * driver can leave or write (his messages then show as pending).
+ */
+export const CHAT_LOADER_LIMIT_MS = 10_000;
+
+/**
  * The conversation of one order: a live query while the order is set, its deliveries merged into
  * the list held so far, and the driver's sends.
  */
@@ -43,8 +49,10 @@ export function useChat(
     const done = () => {
       if (!waiting) return;
       waiting = false;
+      clearTimeout(limit);
       removeLoader();
     };
+    const limit = setTimeout(done, CHAT_LOADER_LIMIT_MS);
     const stop = store.onMsgStore(
       (delivered) => {
         setHeld((prev) => ({

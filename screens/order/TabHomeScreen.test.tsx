@@ -9,6 +9,12 @@ import { OrderApi } from '@/api/OrderApi';
 import type { AppConfig, ConnectedUser, TankerOrder } from '@/api/types';
 import { UserApi } from '@/api/UserApi';
 import type { CameraModalProps } from '@/components/pictures-picker';
+import {
+  createDeliveryQueue,
+  keptDeliveries,
+  type DeliveryQueue,
+} from '@/controllers/deliveryQueue';
+import { keptStore } from '@/platform/keptStore';
 import { location } from '@/platform/location';
 import { log } from '@/platform/log';
 import { ActionType } from '@/state/actions';
@@ -29,6 +35,29 @@ jest.mock('@/controllers/useCurrentOrderNotif', () => ({ useCurrentOrderNotif: (
 jest.mock('@/utils/scalePicture', () => ({
   ...jest.requireActual('@/utils/scalePicture'),
   picturesToBase64: jest.fn(),
+}));
+const mockKept = new Map<string, string>();
+jest.mock('@/platform/keptStore', () => ({
+  keptStore: {
+    get: async (name: string) => mockKept.get(name) ?? null,
+    put: async (name: string, text: string) => void mockKept.set(name, text),
+    remove: async (name: string) => void mockKept.delete(name),
+    names: async () => [...mockKept.keys()],
+  },
+}));
+// A queue per test, as a new start of the app makes one; the kept store outlives it.
+let mockQueue: DeliveryQueue;
+const newQueue = () =>
+  (mockQueue = createDeliveryQueue({
+    store: keptDeliveries(keptStore),
+    server: {
+      deliver: (body) => OrderApi.deliveredOrder(body),
+      readOrder: (id) => OrderApi.getOrderById(id),
+    },
+  }));
+jest.mock('@/controllers/deliveryQueue', () => ({
+  ...jest.requireActual('@/controllers/deliveryQueue'),
+  deliveryQueue: () => mockQueue,
 }));
 let camera: CameraModalProps;
 jest.mock('@/components/pictures-picker', () => ({
@@ -55,8 +84,8 @@ const files = [
 ];
 
 const ok = (data: unknown) => ({ ok: true, status: 200, data }) as never;
-const fail = () =>
-  ({ ok: false, status: 500, data: {}, originalError: { message: 'x' }, config: {} }) as never;
+const fail = (status = 500) =>
+  ({ ok: false, status, data: {}, originalError: { message: 'x' }, config: {} }) as never;
 
 let loading = () => false;
 let setConfig: (config: AppConfig) => void = () => {};
@@ -100,6 +129,8 @@ let delivered: jest.SpyInstance;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  mockKept.clear();
+  newQueue();
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.spyOn(log, 'debug').mockImplementation(() => {});
   jest.spyOn(log, 'warn').mockImplementation(() => {});
@@ -109,7 +140,10 @@ beforeEach(async () => {
   svc.watchPosition.mockResolvedValue({ remove: jest.fn() });
   read.mockResolvedValue(['AAA', 'BBB']);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  mockQueue.stop();
+  jest.restoreAllMocks();
+});
 
 /** "Delivery confirmation", the cash question's "Confirm", then the camera's choice. */
 async function deliverCash() {
@@ -144,8 +178,8 @@ describe('the delivery of the current order', () => {
       0,
     ],
     [
-      'a refused delivery',
-      () => delivered.mockResolvedValue(fail()),
+      'a delivery the platform refuses',
+      () => delivered.mockResolvedValue(fail(400)),
       'Error while finishing order',
       1,
     ],
@@ -164,6 +198,50 @@ describe('the delivery of the current order', () => {
       expect(toasts()).not.toContain('Your order was delivered');
     },
   );
+
+  it('a failed send waits on the card, kept with its photographs, and goes at the next start', async () => {
+    delivered.mockResolvedValue(fail());
+    await showHome(cash);
+    await deliverCash();
+    expect(screen.getByTestId('home.delivery.waiting')).toBeTruthy();
+    expect(screen.queryByTestId('home.deliver')).toBeNull();
+    expect(toasts()).toEqual([]);
+    expect(loading()).toBe(false);
+    expect(JSON.parse(mockKept.get('delivery-42')!)).toMatchObject({
+      orderId: 42,
+      driverId: 11,
+      confirmationImagesFiles: ['AAA', 'BBB'],
+      cashReceived: true,
+    });
+
+    screen.unmount();
+    mockQueue.stop();
+    newQueue();
+    delivered.mockResolvedValue(ok({ id: 42, status: 'DELIVERED' }));
+    await showHome(cash);
+    await act(async () => {});
+    expect(delivered).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('home.currentOrder')).toBeNull();
+    expect(toasts()).toEqual(['Your order was delivered']);
+    expect(mockKept.size).toBe(0);
+  });
+
+  it('while it is sent the card says so instead of offering the button', async () => {
+    delivered.mockReturnValue(new Promise(() => {}));
+    await showHome(cash);
+    await deliverCash();
+    expect(screen.getByTestId('home.delivery.sending')).toBeTruthy();
+    expect(screen.queryByTestId('home.deliver')).toBeNull();
+  });
+
+  it('the photographs taken so far come back after a reload', async () => {
+    await showHome(cash);
+    await act(async () => camera.onPicturesChange?.(files.slice(0, 1)));
+    screen.unmount();
+    await showHome(cash);
+    await act(async () => {});
+    expect(camera.medias).toEqual(files.slice(0, 1));
+  });
 
   it('a card order goes straight to the camera', async () => {
     await showHome({ ...cash, paymentMethod: 'CARD' } as TankerOrder);

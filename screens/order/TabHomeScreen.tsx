@@ -2,8 +2,6 @@ import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { OrderApi } from '@/api/OrderApi';
-import type { TankerOrder } from '@/api/types';
 import { UserApi } from '@/api/UserApi';
 import { useAppConfig } from '@/api/useAppConfig';
 import { AppScreen } from '@/components/AppScreen';
@@ -12,26 +10,23 @@ import { AcceptedOrderBox } from '@/components/order/AcceptedOrderBox';
 import { AppLightMapView } from '@/components/order/AppLightMapView';
 import { asPlace, type Place } from '@/components/order/AppLightMapView.types';
 import { VerificationModal } from '@/components/order/VerificationModal';
-import { CameraModal, type FileData } from '@/components/pictures-picker';
+import { CameraModal } from '@/components/pictures-picker';
 import { SimpleHeader } from '@/components/SimpleHeader';
 import { OrderStatusEnum, PaymentMethodEnum, TankerModelTypeEnum } from '@/constants/Enums';
-import { startArrivalCheck } from '@/controllers/arrivalCheck';
-import { arrivalTarget, cashTitle, isEndedOrder, isWaterTruck } from '@/controllers/homeOrder';
+import { cashTitle, isEndedOrder, isWaterTruck } from '@/controllers/homeOrder';
 import { Toast } from '@/controllers/toast';
 import { useApi } from '@/controllers/useApi';
 import { useCurrentOrder } from '@/controllers/useCurrentOrder';
 import { useCurrentOrderNotif } from '@/controllers/useCurrentOrderNotif';
 import { useCurrentPosition, type MapHandle } from '@/controllers/useCurrentPosition';
-import { useLoader } from '@/controllers/useLoader';
-import { location } from '@/platform/location';
 import { useAuth } from '@/state/useAuth';
-import { picturesToBase64 } from '@/utils/scalePicture';
+
+import { useArrival } from './useArrival';
+import { useDelivery } from './useDelivery';
 
 const ONLINE_COLOR = '#67C6AB';
 
 const hasBody = (body: unknown) => body !== undefined && body !== null && body !== '';
-const isOrder = (body: unknown): body is TankerOrder =>
-  typeof body === 'object' && body !== null && (body as { id?: unknown }).id != null;
 
 /** The home tab: the map, the driver's two switches and the card of the current order. */
 export function TabHomeScreen() {
@@ -44,13 +39,10 @@ export function TabHomeScreen() {
   const loadedOnMount = useRef(focused);
   const mapRef = useRef<MapHandle | null>(null);
   const { getCurrentPosition } = useCurrentPosition(mapRef);
-  const { setLoader, removeLoader } = useLoader();
   const [position, setPosition] = useState<Place | undefined>(undefined);
-  const [arrived, setArrived] = useState(false);
   const [cashVisible, setCashVisible] = useState(false);
   const [fullVisible, setFullVisible] = useState(false);
   const [cameraVisible, setCameraVisible] = useState(false);
-  const [photos, setPhotos] = useState<FileData[]>([]);
 
   const tanker = useApi(UserApi.getMyTanker);
   const statusUpdate = useApi(
@@ -59,7 +51,6 @@ export function TabHomeScreen() {
     undefined,
     'Error while updating status',
   );
-  const delivery = useApi(OrderApi.deliveredOrder, false, undefined, 'Error while finishing order');
 
   useEffect(() => {
     void tanker.request();
@@ -106,30 +97,7 @@ export function TabHomeScreen() {
     [locate],
   );
 
-  // The order's values at the time its id changes are the ones the check runs on.
-  const orderRef = useRef(persistedOrder);
-  const radiusRef = useRef(appConfig.nearbyConfirmationDistance);
-  useEffect(() => {
-    orderRef.current = persistedOrder;
-    radiusRef.current = appConfig.nearbyConfirmationDistance;
-  });
-  const orderId = persistedOrder?.id;
-
-  useEffect(() => {
-    const order = orderRef.current;
-    if (orderId == null || !order || isEndedOrder(order)) return;
-    const stop = startArrivalCheck({
-      getPosition: () => getCurrentPosition(false),
-      watchPosition: location.watchPosition,
-      target: arrivalTarget(order),
-      radiusKm: radiusRef.current,
-      onArrived: () => setArrived(true),
-    });
-    return () => {
-      stop();
-      setArrived(false);
-    };
-  }, [orderId, getCurrentPosition]);
+  const arrived = useArrival(persistedOrder, appConfig.nearbyConfirmationDistance);
 
   const onFinished = useCallback(() => {
     if (!persistedOrder || persistedOrder.id == null) return;
@@ -141,30 +109,15 @@ export function TabHomeScreen() {
     else setCameraVisible(true);
   }, [appConfig.isNearbyConfirmationEnabled, arrived, persistedOrder]);
 
-  const onPictures = useCallback(
-    async (files: FileData[]) => {
-      setPhotos(files);
-      const order = persistedOrder;
-      if (!order || order.id == null) return;
-      // The loader covers the reading too: scaling ten camera pictures takes a while.
-      setLoader();
-      let images: string[];
-      try {
-        images = await picturesToBase64(files);
-      } catch (e) {
-        removeLoader();
-        Toast(e instanceof Error ? e.message : undefined);
-        return;
-      }
-      const response = await delivery.request({ id: order.id, confirmationImagesFiles: images });
-      if (!response.ok || !isOrder(response.data)) return;
-      setPhotos([]);
+  const { photos, keepPhotos, deliver, delivery } = useDelivery({
+    orderId: persistedOrder && !isEndedOrder(persistedOrder) ? persistedOrder.id : undefined,
+    driverId: driver?.id ?? undefined,
+    onDelivered: async () => {
       await clearCurrentOrder();
       void locate(true);
       Toast('Your order was delivered');
     },
-    [clearCurrentOrder, delivery, locate, persistedOrder, removeLoader, setLoader],
-  );
+  });
 
   const updateStatus = useCallback(
     async (change: { isOnline: boolean } | { isFull: boolean }) => {
@@ -188,10 +141,16 @@ export function TabHomeScreen() {
       <CameraModal
         cameraVisible={cameraVisible}
         setCameraVisible={setCameraVisible}
-        selectedImages={(files) => void onPictures(files)}
+        selectedImages={(files) =>
+          void deliver(
+            files,
+            persistedOrder?.paymentMethod === PaymentMethodEnum.CASH ? true : null,
+          )
+        }
         isSingle={false}
         medias={photos}
         useParentMedias
+        onPicturesChange={keepPhotos}
       />
       <VerificationModal
         visible={fullVisible}
@@ -246,6 +205,7 @@ export function TabHomeScreen() {
             key={persistedOrder.id}
             order={persistedOrder}
             onFinished={onFinished}
+            delivery={delivery}
           />
         ) : null}
       </View>
