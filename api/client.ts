@@ -1,9 +1,8 @@
 import { create, type ApiResponse } from 'apisauce';
 
-import { DataKey } from '@/constants/Enums';
 import { ApiServiceEnum, appConfigConstants, Settings } from '@/constants/Settings';
 import { log } from '@/platform/log';
-import { getSecureData } from '@/storage/secure';
+import { readSessionToken } from '@/storage/secure';
 
 export type { ApiResponse };
 
@@ -48,7 +47,7 @@ export function isServiceAddress(url: string | undefined): boolean {
 }
 
 apiClient.addAsyncRequestTransform(async (request) => {
-  const token = await getSecureData(DataKey.token);
+  const token = await readSessionToken();
   const headers = (request.headers ?? {}) as Record<string, unknown>;
   delete headers.Authorization;
   if (token && isServiceAddress(request.url)) headers.Authorization = token;
