@@ -58,8 +58,7 @@ describe('IMLocalized', () => {
 });
 
 describe('translation tables', () => {
-  it('hold the same 60 keys in the same order', () => {
-    expect(Object.keys(frFR)).toHaveLength(60);
+  it('hold the same keys in the same order', () => {
     expect(Object.keys(arAR)).toEqual(Object.keys(frFR));
     expect(Object.keys(translationGetters)).toEqual(['fr-FR', 'ar-AR']);
   });

@@ -26,6 +26,7 @@ import { TabHomeScreen } from '@/screens/order/TabHomeScreen';
 import { useAuth } from '@/state/useAuth';
 
 import { Routes } from './routes';
+import { screenBoundary } from './screenBoundary';
 import { handleTabPress, type TabStackState } from './tabPress';
 
 const Tab = createBottomTabNavigator();
@@ -50,7 +51,7 @@ const accountScreens: [string, React.ComponentType][] = [
 
 function TabOrdersStack() {
   return (
-    <OrdersStack.Navigator screenOptions={screenOptions}>
+    <OrdersStack.Navigator screenOptions={screenOptions} screenLayout={screenBoundary}>
       <OrdersStack.Screen name={Routes.TabOrdersScreen} component={TabOrdersScreen} />
       <OrdersStack.Screen name={Routes.OrderDetailsScreen} component={OrderDetailsScreen} />
     </OrdersStack.Navigator>
@@ -59,7 +60,7 @@ function TabOrdersStack() {
 
 function TabAvailableStack() {
   return (
-    <AvailableStack.Navigator screenOptions={screenOptions}>
+    <AvailableStack.Navigator screenOptions={screenOptions} screenLayout={screenBoundary}>
       <AvailableStack.Screen name={Routes.AvailableOrderScreen} component={AvailableOrderScreen} />
     </AvailableStack.Navigator>
   );
@@ -67,7 +68,7 @@ function TabAvailableStack() {
 
 function TabHomeStack() {
   return (
-    <HomeStack.Navigator screenOptions={screenOptions}>
+    <HomeStack.Navigator screenOptions={screenOptions} screenLayout={screenBoundary}>
       <HomeStack.Screen name={Routes.TabHomeScreen} component={TabHomeScreen} />
     </HomeStack.Navigator>
   );
@@ -75,7 +76,7 @@ function TabHomeStack() {
 
 function TabNotificationStack() {
   return (
-    <NotificationStack.Navigator screenOptions={screenOptions}>
+    <NotificationStack.Navigator screenOptions={screenOptions} screenLayout={screenBoundary}>
       <NotificationStack.Screen
         name={Routes.TabNotificationScreen}
         component={TabNotificationScreen}
@@ -86,7 +87,7 @@ function TabNotificationStack() {
 
 function TabAccountStack() {
   return (
-    <AccountStack.Navigator screenOptions={screenOptions}>
+    <AccountStack.Navigator screenOptions={screenOptions} screenLayout={screenBoundary}>
       <AccountStack.Screen name={Routes.TabAccountScreen} component={TabAccountScreen} />
       {accountScreens.map(([name, component]) => (
         <AccountStack.Screen key={name} name={name} component={component} />
@@ -128,6 +129,7 @@ export function BottomTabs() {
   return (
     <Tab.Navigator
       initialRouteName={Routes.TabHome}
+      screenLayout={screenBoundary}
       screenListeners={listeners}
       screenOptions={{
         headerShown: false,

@@ -62,6 +62,10 @@ const arAR = {
   "Questions ? Let's talk!": 'أسئلة؟ لنتحدث!',
   'bg location msg':
     'يجمع بيانات الموقع لتحديد موقع رجال التوصيل لدينا وربطها بالطلبات حتى عندما يكون التطبيق مغلقًا أو غير مستخدم',
+  'Something went wrong': 'حدث خطأ ما',
+  'This part could not be shown.': 'تعذّر عرض هذا الجزء.',
+  retry: 'إعادة المحاولة',
+  'back to home': 'العودة إلى الرئيسية',
 } satisfies TranslationTable;
 
 export default arAR;

@@ -61,6 +61,10 @@ const frFR = {
   "Questions ? Let's talk!": 'Des questions ? Parlons-en !',
   'bg location msg':
     "Collecte des données de localisation pour localiser et associer nos livreur aux commandes même lorsque l'application est fermée ou non utilisée",
+  'Something went wrong': 'Un problème est survenu',
+  'This part could not be shown.': "Cette partie n'a pas pu être affichée.",
+  retry: 'Réessayer',
+  'back to home': "Retour à l'accueil",
 };
 
 export type TranslationKey = keyof typeof frFR;

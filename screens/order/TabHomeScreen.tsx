@@ -8,6 +8,7 @@ import { UserApi } from '@/api/UserApi';
 import { useAppConfig } from '@/api/useAppConfig';
 import { AppScreen } from '@/components/AppScreen';
 import { CostumeSwitch } from '@/components/CostumeSwitch';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { AcceptedOrderBox } from '@/components/order/AcceptedOrderBox';
 import { AppLightMapView } from '@/components/order/AppLightMapView';
 import { asPlace, type Place } from '@/components/order/AppLightMapView.types';
@@ -241,11 +242,15 @@ export function TabHomeScreen() {
           />
         </View>
         {persistedOrder && !isEndedOrder(persistedOrder) ? (
-          <AcceptedOrderBox
+          <ErrorBoundary
             key={persistedOrder.id}
-            order={persistedOrder}
-            onFinished={onFinished}
-          />
+            name="home.card"
+            inline
+            style={styles.cardError}
+            onRetry={refreshCurrentOrder}
+          >
+            <AcceptedOrderBox order={persistedOrder} onFinished={onFinished} />
+          </ErrorBoundary>
         ) : null}
       </View>
     </AppScreen>
@@ -256,4 +261,5 @@ const styles = StyleSheet.create({
   map: { flex: 1, backgroundColor: '#fff' },
   full: { position: 'absolute', top: 10, left: 10 },
   online: { position: 'absolute', top: 10, right: 10 },
+  cardError: { position: 'absolute', left: 16, right: 16, bottom: 190 },
 });
