@@ -173,7 +173,6 @@ const recordKinds: [string, Call, object, string[]][] = [
       'registrationNumber',
       'serialNumber',
       'truckUnity',
-      'truckCapacity',
       'thumbnail.link',
       'tankerModel.name',
       'tankerModel.category.name',
@@ -202,14 +201,31 @@ describe('a record answer with a text field of the wrong kind', () => {
     paths.map((path) => [kind, path, call, base] as const),
   );
 
-  it.each(cases)('%s: %s as an object is shown as empty', async (_kind, path, call, base) => {
-    answer(withValue(base, path, { en: 'x', ar: 'y' }));
-    const res = await call();
-    expect(res.ok).toBe(true);
-    expect(res.data).toEqual(withValue(base, path, ''));
+  it.each(cases)(
+    '%s: %s as an object or a number is shown as empty',
+    async (_k, path, call, base) => {
+      for (const wrong of [{ en: 'x', ar: 'y' }, 42]) {
+        answer(withValue(base, path, wrong));
+        const res = await call();
+        expect(res.ok).toBe(true);
+        expect(res.data).toEqual(withValue(base, path, ''));
+      }
+    },
+  );
+
+  it('a capacity may be a number or text, anything else is empty', async () => {
+    for (const [given, shown] of [
+      [4000, 4000],
+      ['4000', '4000'],
+      [{ l: 4000 }, ''],
+      [null, ''],
+    ]) {
+      answer({ ...tanker, truckCapacity: given });
+      expect((await UserApi.getMyTanker()).data).toEqual({ ...tanker, truckCapacity: shown });
+    }
   });
 
-  it('a name given as a number is empty too, and a sub-record that is text goes away', async () => {
+  it('a sub-record that is text goes away, a list row that is not a record too', async () => {
     answer({ ...order, client: 'Sara', steps: [null, { name: 5 }] });
     const res = await OrderApi.getOrderById(12);
     expect(res.data).toEqual({ ...order, client: undefined, steps: [{ name: '' }] });
