@@ -100,6 +100,27 @@ describe('answers of the wrong shape and a log-out that holds', () => {
     await eventually(async () => (await reached(1)) === 'true', 'the second step reached');
   });
 
+  for (const kind of ['refuse', 'html500', 'cutBody']) {
+    it(`a login whose driver load meets ${kind} tells it and keeps no session over a reload`, async () => {
+      await openApp(b.page, '/', { waitFor: 'login.submit' });
+      await addFault({ kind, route: '/driver/api/v1/drivers/me' });
+      await b.page.getByTestId('login.tel').fill(DRIVERS.active.national);
+      await b.page.getByTestId('login.password').fill(DRIVERS.active.password);
+      await b.page.getByTestId('login.submit').click();
+      await b.page.getByTestId('toast').first().waitFor();
+      assert.equal(await b.page.getByTestId('tab.account').count(), 0);
+
+      await clearFaults();
+      await b.page.reload({ waitUntil: 'load' });
+      await b.page.getByTestId('login.submit').waitFor();
+      assert.equal(await b.page.getByTestId('tab.account').count(), 0);
+      await b.page.getByTestId('login.tel').fill(DRIVERS.active.national);
+      await b.page.getByTestId('login.password').fill(DRIVERS.active.password);
+      await b.page.getByTestId('login.submit').click();
+      await b.page.getByTestId('tab.account').waitFor();
+    });
+  }
+
   for (const [label, failingDelete] of [
     ['', false],
     [' with a token delete that fails', true],
