@@ -306,6 +306,17 @@ describe('log-out whatever the stores do', () => {
     expect(await storedKeys()).toEqual({ isSkipped: 'false' });
   });
 
+  it('a login while the flag cannot be removed is a session all the same', async () => {
+    fail(secureStore.deleteItem);
+    fail(secureStore.setItem, true);
+    const { result } = renderHookWithState(useAuth, { connectedUser: driver });
+    await act(() => result.current.logOut());
+    fail(AsyncStorage.removeItem);
+    const token = makeToken();
+    await act(() => result.current.storeToken(token));
+    expect(await readSessionToken()).toBe(token);
+  });
+
   it('a new login after such a log-out is a session again', async () => {
     fail(secureStore.deleteItem);
     fail(secureStore.setItem, true);

@@ -66,6 +66,8 @@ export async function readSessionToken(): Promise<string | null> {
 /** Stores the token of a new session. */
 export async function writeSessionToken(token: string): Promise<void> {
   await clearSingleData(SESSION_ENDED);
+  // A flag that would not go must not end the new session too.
+  if ((await getData(SESSION_ENDED)) === 'true') await storeData(SESSION_ENDED, 'false');
   await storeSecureData(DataKey.token, token);
 }
 
