@@ -1,5 +1,6 @@
 import { ApiServiceEnum } from '@/constants/Settings';
 
+import { bankAccountReply, bankListReply, savedBankAccountReply } from './guards';
 import { apiClient } from './client';
 import { guardedPath, id, sendTo } from './paths';
 import type { Attachment } from './types';
@@ -27,11 +28,13 @@ export const BankAccountApi = {
   getBankAccount: (driverId: number) =>
     sendTo(
       guardedPath(driver(), '/api/v1/bank-account/user/{driverId}', [id(driverId, 'driverId')]),
-      (url) => apiClient.get<BankAccount>(url),
+      (url) => apiClient.get<BankAccount>(url).then(bankAccountReply),
     ),
 
-  getBanks: () => apiClient.get<Bank[]>(`${referential()}/api/v1/bank/`),
+  getBanks: () => apiClient.get<Bank[]>(`${referential()}/api/v1/bank/`).then(bankListReply),
 
   saveBankAccount: (account: BankAccount) =>
-    apiClient.post<BankAccount>(`${driver()}/api/v1/bank-account/`, account),
+    apiClient
+      .post<BankAccount>(`${driver()}/api/v1/bank-account/`, account)
+      .then(savedBankAccountReply),
 };

@@ -1,5 +1,6 @@
 import { ApiServiceEnum } from '@/constants/Settings';
 
+import { notificationListReply } from './guards';
 import { apiClient } from './client';
 import { guardedPath, id, sendTo } from './paths';
 
@@ -9,7 +10,7 @@ export const NotificationApi = {
   getNotifications: (driverId: number) =>
     sendTo(
       guardedPath(driver(), '/api/v1/notifications/driver/{driverId}', [id(driverId, 'driverId')]),
-      (url) => apiClient.get<unknown[]>(url),
+      (url) => apiClient.get<unknown[]>(url).then(notificationListReply),
     ),
   getCurrentOrderNotif: () =>
     apiClient.get<{ id?: number }>(`${driver()}/api/v1/notifications/current-order/`),

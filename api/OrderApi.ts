@@ -1,5 +1,6 @@
 import { ApiServiceEnum } from '@/constants/Settings';
 
+import { currentOrderReply, orderListReply, orderReply } from './guards';
 import { apiClient, uploadConfig } from './client';
 import { guardedPath, id, name, sendTo } from './paths';
 import type { AcceptBody, DeliveredBody, TankerOrder } from './types';
@@ -10,11 +11,11 @@ export const OrderApi = {
   getOrderById: (orderId: number) =>
     sendTo(
       guardedPath(order(), '/api/v1/tanker-orders/{orderId}', [id(orderId, 'orderId')]),
-      (url) => apiClient.get<TankerOrder>(url),
+      (url) => apiClient.get<TankerOrder>(url).then(orderReply),
     ),
 
   acceptOrder: (body: AcceptBody) =>
-    apiClient.post<TankerOrder>(`${order()}/api/v1/tanker-orders/accept`, body),
+    apiClient.post<TankerOrder>(`${order()}/api/v1/tanker-orders/accept`, body).then(orderReply),
 
   // The path takes the body's own id, so path and body always name the same order.
   deliveredOrder: (body: DeliveredBody) =>
@@ -24,14 +25,14 @@ export const OrderApi = {
     ),
 
   getAvailableOrders: () =>
-    apiClient.get<TankerOrder[]>(`${order()}/api/v1/tanker-orders/available`),
+    apiClient.get<TankerOrder[]>(`${order()}/api/v1/tanker-orders/available`).then(orderListReply),
 
   getCurrentOrders: (driverId: number) =>
     sendTo(
       guardedPath(order(), '/api/v1/tanker-orders/current-order/{driverId}', [
         id(driverId, 'driverId'),
       ]),
-      (url) => apiClient.get<TankerOrder>(url),
+      (url) => apiClient.get<TankerOrder>(url).then(currentOrderReply),
     ),
 
   getDeliveredOrders: (page: number, driverId: number) =>
@@ -41,7 +42,7 @@ export const OrderApi = {
         '/api/v1/tanker-orders/driver/history/{driverId}/?page={page}&size=10&sort=id,desc',
         [id(driverId, 'driverId'), id(page, 'page')],
       ),
-      (url) => apiClient.get<TankerOrder[]>(url),
+      (url) => apiClient.get<TankerOrder[]>(url).then(orderListReply),
     ),
 
   setStepAsDone: (orderId: number, stepName: string) =>

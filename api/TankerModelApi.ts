@@ -1,5 +1,6 @@
 import { ApiServiceEnum } from '@/constants/Settings';
 
+import { tankerModelListReply } from './guards';
 import { apiClient } from './client';
 import { guardedPath, id, sendTo } from './paths';
 import type { TankerModel } from './types';
@@ -12,11 +13,13 @@ export const TankerModelApi = {
       guardedPath(driver(), '/api/v1/tanker-models/parents/{categoryId}', [
         id(categoryId, 'categoryId'),
       ]),
-      (url) => apiClient.get<TankerModel[]>(url),
+      (url) => apiClient.get<TankerModel[]>(url).then(tankerModelListReply),
     ),
 
   getTankerModels: (page: number) =>
-    apiClient.get<TankerModel[]>(
-      `${driver()}/api/v1/tanker-models/?keyword=null&page=${Number.isInteger(page) ? page : 0}&size=10&sort=id,desc`,
-    ),
+    apiClient
+      .get<TankerModel[]>(
+        `${driver()}/api/v1/tanker-models/?keyword=null&page=${Number.isInteger(page) ? page : 0}&size=10&sort=id,desc`,
+      )
+      .then(tankerModelListReply),
 };

@@ -1,5 +1,6 @@
 import { ApiServiceEnum } from '@/constants/Settings';
 
+import { accountUserReply, driverReply, driverUpdateReply, idReply, tankerReply } from './guards';
 import { apiClient, uploadConfig } from './client';
 import { guardedPath, id, sendTo, tel } from './paths';
 import type {
@@ -18,17 +19,19 @@ const driver = () => ApiServiceEnum.VELORA_DRIVER;
 const store = () => ApiServiceEnum.PYLON_STORE;
 
 export const UserApi = {
-  getMe: () => apiClient.get<ConnectedUser>(`${driver()}/api/v1/drivers/me`),
+  getMe: () => apiClient.get<ConnectedUser>(`${driver()}/api/v1/drivers/me`).then(driverReply),
 
   updateBusinessUser: (body: Partial<ConnectedUser> & { id: number }) =>
     sendTo(guardedPath(driver(), '/api/v1/drivers/{driverId}', [id(body?.id, 'driverId')]), (url) =>
-      apiClient.patch<ConnectedUser>(url, body, mergePatch),
+      apiClient.patch<ConnectedUser>(url, body, mergePatch).then(driverUpdateReply),
     ),
 
   updateLogo: (body: { file: string }) =>
-    apiClient.patch<ConnectedUser>(`${driver()}/api/v1/drivers/logo/`, body, uploadConfig),
+    apiClient
+      .patch<ConnectedUser>(`${driver()}/api/v1/drivers/logo/`, body, uploadConfig)
+      .then(driverUpdateReply),
 
-  getMyTanker: () => apiClient.get(`${driver()}/api/v1/tanker/by-driver/`),
+  getMyTanker: () => apiClient.get(`${driver()}/api/v1/tanker/by-driver/`).then(tankerReply),
 
   // Log-out waits for the unregistration: on a dead connection it must not hold it up for long.
   saveUserDevice: (device: DeviceRecord & { userId: number }) =>
@@ -40,11 +43,11 @@ export const UserApi = {
 
   updateUser: (user: Partial<AccountUser> & { id: number }) =>
     sendTo(guardedPath(store(), '/api/v1/users/{userId}', [id(user?.id, 'userId')]), (url) =>
-      apiClient.patch<AccountUser>(url, user, mergePatch),
+      apiClient.patch<AccountUser>(url, user, mergePatch).then(accountUserReply),
     ),
 
   changePassword: (body: ChangePasswordBody) =>
-    apiClient.post<{ id?: number }>(`${store()}/api/v1/users/change-pwd/`, body),
+    apiClient.post<{ id?: number }>(`${store()}/api/v1/users/change-pwd/`, body).then(idReply),
 
   checkUserExist: (number: string) =>
     sendTo(guardedPath(store(), '/api/v1/users/check-exist/{tel}', [tel(number)]), (url) =>

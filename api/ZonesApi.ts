@@ -1,5 +1,6 @@
 import { ApiServiceEnum } from '@/constants/Settings';
 
+import { zoneListReply, zoneRequestReply } from './guards';
 import { apiClient } from './client';
 
 /** One sub-locality of a zone; entries with the same `id` are shown once. */
@@ -43,11 +44,16 @@ export interface TankerInfo {
 const driver = () => ApiServiceEnum.VELORA_DRIVER;
 
 export const ZonesApi = {
-  getZones: () => apiClient.get<Zone[]>(`${ApiServiceEnum.REFERENTIAL_DATA}/api/v1/zones/find-all`),
+  getZones: () =>
+    apiClient
+      .get<Zone[]>(`${ApiServiceEnum.REFERENTIAL_DATA}/api/v1/zones/find-all`)
+      .then(zoneListReply),
 
   requestZones: (zoneIds: number[]) =>
     apiClient.post<unknown>(`${driver()}/api/v1/request-zone-update/`, zoneIds),
 
   currentRequestedZones: () =>
-    apiClient.get<ZoneUpdateRequest | ''>(`${driver()}/api/v1/request-zone-update/current-request`),
+    apiClient
+      .get<ZoneUpdateRequest | ''>(`${driver()}/api/v1/request-zone-update/current-request`)
+      .then(zoneRequestReply),
 };

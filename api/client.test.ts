@@ -145,7 +145,7 @@ describe('response records', () => {
 
   it.each([
     ['an HTML error page', 500, 'text/html', '<html><body>Bad gateway</body></html>', false],
-    ['a body that is not JSON', 200, 'application/json', '{not json', true],
+    ['a body that is not JSON', 200, 'application/json', '{not json', false],
     ['an empty body', 200, 'application/json', '', true],
   ])('%s comes back as a record without throwing', async (_l, status, type, body, ok) => {
     server.reply((_req, res) => {

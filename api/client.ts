@@ -1,18 +1,37 @@
 import { create, type ApiResponse } from 'apisauce';
 
-import { DataKey } from '@/constants/Enums';
 import { ApiServiceEnum, appConfigConstants, Settings } from '@/constants/Settings';
 import { IMLocalized } from '@/i18n';
 import { log } from '@/platform/log';
-import { getSecureData } from '@/storage/secure';
+import { readSessionToken } from '@/storage/secure';
 
 export type { ApiResponse };
+
+/** Transport message of a success status whose body is not JSON. */
+export const NOT_JSON_MESSAGE = 'The server answered with something that is not JSON';
+
+interface BodyMark {
+  bodyNotJson?: boolean;
+}
+
+// axios calls this with the request's config as `this`: the mark travels with the response.
+function parseBody(this: object | undefined, data: unknown): unknown {
+  if (typeof data !== 'string' || data.trim() === '') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    if (this) (this as BodyMark).bodyNotJson = true;
+    return data;
+  }
+}
 
 export const apiClient = create({
   baseURL: appConfigConstants.url,
   headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
   // Without a limit a dead connection would keep the full-screen loader up for good.
   timeout: Settings.requestTimeoutMs,
+  // Replaces axios's silent parse, which hands back an HTML page as text with ok true.
+  transformResponse: [parseBody],
 });
 
 /** Larger limit for requests that carry photographs. */
@@ -29,7 +48,7 @@ export function isServiceAddress(url: string | undefined): boolean {
 }
 
 apiClient.addAsyncRequestTransform(async (request) => {
-  const token = await getSecureData(DataKey.token);
+  const token = await readSessionToken();
   const headers = (request.headers ?? {}) as Record<string, unknown>;
   delete headers.Authorization;
   if (token && isServiceAddress(request.url)) headers.Authorization = token;
@@ -42,6 +61,15 @@ apiClient.axiosInstance.interceptors.response.use(undefined, (error) => {
     error.message = IMLocalized('The server did not answer in time');
   }
   return Promise.reject(error);
+});
+
+// A 200 that carries an HTML page (a proxy's or a portal's) did not do what was asked.
+apiClient.addResponseTransform((response) => {
+  if (!response.ok || !(response.config as BodyMark | undefined)?.bodyNotJson) return;
+  const failed = response as unknown as Record<'ok' | 'problem' | 'originalError', unknown>;
+  failed.ok = false;
+  failed.problem = 'SERVER_ERROR';
+  failed.originalError = Object.assign(new Error(NOT_JSON_MESSAGE), { isAxiosError: false });
 });
 
 // Every failed request is written here once, whoever made it and whether or not a screen

@@ -19,3 +19,8 @@ export function setCrashUser(user: { id: string; email?: string; username?: stri
 export function clearCrashUser(): void {
   if (started) Sentry.setUser(null);
 }
+
+/** A render error caught by an error boundary; `where` names the screen or card. */
+export function reportCrash(error: unknown, where: string): void {
+  if (started) Sentry.captureException(error, { tags: { where } });
+}

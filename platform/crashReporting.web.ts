@@ -6,3 +6,5 @@ export function startCrashReporting(): boolean {
 export function setCrashUser(_user: { id: string; email?: string; username?: string }): void {}
 
 export function clearCrashUser(): void {}
+
+export function reportCrash(_error: unknown, _where: string): void {}

@@ -8,13 +8,15 @@ import { DataKey } from '@/constants/Enums';
 import { shared as chatStore } from '@/controllers/chat';
 import * as crashReporting from '@/platform/crashReporting';
 import { log } from '@/platform/log';
-import { getSecureData, storeSecureData } from '@/storage/secure';
+import { secureStore } from '@/platform/secureStore';
+import { decodeJwt } from '@/storage/jwt';
+import { getSecureData, readSessionToken, storeSecureData } from '@/storage/secure';
 import { renderHookWithState } from '@/test/render';
 import { makeToken } from '@/test/tokens';
 
 import { ActionType } from './actions';
 import { NotificationContainer } from './AppStateProvider';
-import { useAuth } from './useAuth';
+import { SessionError, useAuth } from './useAuth';
 
 const ok = <T>(data: T) => ({ ok: true, status: 200, data }) as ApiResponse<T>;
 const down = {
@@ -238,6 +240,119 @@ describe('storeToken', () => {
     expect(result.current.notif.state.getUserNotif).toBe(false);
     await act(() => result.current.auth.storeToken(makeToken()));
     expect(result.current.notif.state.getUserNotif).toBe(true);
+  });
+});
+
+describe('log-out whatever the stores do', () => {
+  const refused = () => Promise.reject(new Error('store refused'));
+  // The store stand-ins are jest.fn themselves: spyOn hands back the same function, and
+  // restoreAllMocks leaves its implementation changed, so each fault is undone here.
+  const undo: (() => void)[] = [];
+  const fail = (fn: unknown, once = false) => {
+    const mock = fn as jest.Mock;
+    const real = mock.getMockImplementation();
+    undo.push(() => mock.mockImplementation(real));
+    if (once) mock.mockImplementationOnce(refused);
+    else mock.mockImplementation(refused);
+  };
+  afterEach(() => undo.splice(0).forEach((u) => u()));
+
+  it.each([
+    ['the token delete fails once', () => fail(secureStore.deleteItem, true)],
+    ['every token delete fails', () => fail(secureStore.deleteItem)],
+    [
+      'the secure store refuses deletes and writes',
+      () => {
+        fail(secureStore.deleteItem);
+        fail(secureStore.setItem);
+      },
+    ],
+    [
+      'the key-value store refuses every write',
+      () => {
+        fail(AsyncStorage.setItem);
+        fail(AsyncStorage.clear);
+      },
+    ],
+  ])('%s: after a reload there is no session', async (_l, fault) => {
+    await AsyncStorage.setItem(DataKey.isSkipped, 'false');
+    const token = makeToken();
+    await storeSecureData(DataKey.token, token);
+    fault();
+    const { result } = renderHookWithState(useAuth, { connectedUser: driver, token });
+    await act(() => result.current.logOut());
+    expect(result.current.token).toBeNull();
+
+    // The next start reads the stores again.
+    expect(await readSessionToken()).toBeNull();
+    expect(await decodeJwt()).toBeNull();
+    const next = renderHookWithState(useAuth);
+    await act(() => next.result.current.refreshUser());
+    expect(next.result.current.connectedUser).toBeNull();
+    expect(getMe).not.toHaveBeenCalled();
+  });
+
+  it('a token the store would not give up is deleted once the store works again', async () => {
+    await storeSecureData(DataKey.token, makeToken());
+    fail(secureStore.deleteItem);
+    fail(secureStore.setItem);
+    const { result } = renderHookWithState(useAuth, { connectedUser: driver });
+    await act(() => result.current.logOut());
+    expect(await getSecureData(DataKey.token)).not.toBeNull();
+
+    undo.splice(0).forEach((u) => u());
+    expect(await readSessionToken()).toBeNull();
+    expect(await getSecureData(DataKey.token)).toBeNull();
+    expect(await storedKeys()).toEqual({ isSkipped: 'false' });
+  });
+
+  it('a login while the flag cannot be removed is a session all the same', async () => {
+    fail(secureStore.deleteItem);
+    fail(secureStore.setItem, true);
+    const { result } = renderHookWithState(useAuth, { connectedUser: driver });
+    await act(() => result.current.logOut());
+    fail(AsyncStorage.removeItem);
+    const token = makeToken();
+    await act(() => result.current.storeToken(token));
+    expect(await readSessionToken()).toBe(token);
+  });
+
+  it('a new login after such a log-out is a session again', async () => {
+    fail(secureStore.deleteItem);
+    fail(secureStore.setItem, true);
+    const { result } = renderHookWithState(useAuth, { connectedUser: driver });
+    await act(() => result.current.logOut());
+    const token = makeToken();
+    await act(() => result.current.storeToken(token));
+    expect(await readSessionToken()).toBe(token);
+  });
+});
+
+describe('a login whose driver cannot be loaded', () => {
+  it.each([
+    ['refused', down, 'Network Error'],
+    [
+      'a 500',
+      { ...down, status: 500, originalError: { message: 'Request failed with status code 500' } },
+      'Request failed with status code 500',
+    ],
+    ['an answer that is not a profile', ok(''), 'An error occurred'],
+  ])('%s: the error reaches the login and no token stays', async (_l, answer, message) => {
+    getMe.mockResolvedValue(answer as ApiResponse<never>);
+    const { result } = renderHookWithState(useAuth);
+    await act(() =>
+      expect(result.current.storeToken(makeToken())).rejects.toThrow(new SessionError(message)),
+    );
+    expect(result.current.token).toBeNull();
+    expect(result.current.connectedUser).toBeNull();
+    expect(await readSessionToken()).toBeNull();
+    expect(await decodeJwt()).toBeNull();
+  });
+
+  it('an undecodable token is not kept either', async () => {
+    const { result } = renderHookWithState(useAuth);
+    await act(() => expect(result.current.storeToken('garbage')).rejects.toThrow());
+    expect(await readSessionToken()).toBeNull();
   });
 });
 

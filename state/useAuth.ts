@@ -1,5 +1,6 @@
 import { useCallback, useMemo } from 'react';
 
+import type { ApiResponse } from '@/api/client';
 import type { DeviceRecord } from '@/api/types';
 import { UserApi } from '@/api/UserApi';
 import { DataKey } from '@/constants/Enums';
@@ -10,7 +11,7 @@ import { log } from '@/platform/log';
 import { dismissAllNotifications } from '@/platform/notifications';
 import { decodeJwt } from '@/storage/jwt';
 import { clearData, getData, storeData } from '@/storage/keyValue';
-import { clearSecureData, storeSecureData } from '@/storage/secure';
+import { endStoredSession, writeSessionToken } from '@/storage/secure';
 
 import { ActionType } from './actions';
 import { NotificationContainer, SessionContainer } from './AppStateProvider';
@@ -18,6 +19,9 @@ import { NotificationContainer, SessionContainer } from './AppStateProvider';
 // A list or a text body is not a driver profile: the driver held so far stays.
 const isRecord = (value: unknown): value is object =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A login whose session could not start; the message is for the driver. */
+export class SessionError extends Error {}
 
 // The log-out under way for each session container: taps while it runs start no second one.
 const loggingOut = new WeakMap<object, Promise<void>>();
@@ -67,7 +71,7 @@ export function useAuth() {
     const overlay = await getData(DataKey.overLayGranted);
     const checkShown = await getData(DataKey.offerCheckShown);
     await clearData();
-    await clearSecureData(DataKey.token);
+    await endStoredSession();
     await unSkip();
     if (lang) await storeData(DataKey.currentLang, lang);
     if (overlay) await storeData(DataKey.overLayGranted, overlay);
@@ -85,18 +89,19 @@ export function useAuth() {
     return run;
   }, [current, endSession]);
 
-  const refreshUser = useCallback(async () => {
+  // Yields the driver load's answer, nothing when no load was made.
+  const refreshUser = useCallback(async (): Promise<ApiResponse<unknown> | undefined> => {
     const session = await decodeJwt();
     const skipped = await checkSkipped();
     if (!session && !skipped) {
       await logOut();
-      return;
+      return undefined;
     }
     dispatch({ type: ActionType.SET_ROLE, payload: session?.role ?? null });
     dispatch({ type: ActionType.SET_TOKEN, payload: session?.token ?? null });
     if (!session) {
       dispatch({ type: ActionType.SET_CONNECTED_USER, payload: null });
-      return;
+      return undefined;
     }
     const response = await UserApi.getMe();
     if (isRecord(response.data) && response.ok) {
@@ -105,17 +110,35 @@ export function useAuth() {
       // A failed request is logged by the client; an answer of the wrong shape is not.
       log.debug(`Not a driver profile: url (${response.config?.url ?? ''})`);
     }
+    return response;
   }, [checkSkipped, dispatch, logOut]);
+
+  // A login whose driver cannot be loaded leaves no token behind: a reload must not sign in.
+  const dropToken = useCallback(async () => {
+    await endStoredSession();
+    dispatch({ type: ActionType.SET_TOKEN, payload: null });
+    dispatch({ type: ActionType.SET_ROLE, payload: null });
+  }, [dispatch]);
 
   const storeToken = useCallback(
     async (token: string) => {
       dispatch({ type: ActionType.SET_TOKEN, payload: token });
-      await storeSecureData(DataKey.token, token);
-      await refreshUser();
+      await writeSessionToken(token);
+      let loaded: ApiResponse<unknown> | undefined;
+      try {
+        loaded = await refreshUser();
+      } catch (e) {
+        await dropToken();
+        throw e;
+      }
+      if (!loaded?.ok || !isRecord(loaded.data)) {
+        await dropToken();
+        throw new SessionError(loaded?.originalError?.message || 'An error occurred');
+      }
       notif.dispatch({ type: ActionType.USER_NOTIF_STATS, payload: true });
       await unSkip();
     },
-    [dispatch, notif, refreshUser, unSkip],
+    [dispatch, dropToken, notif, refreshUser, unSkip],
   );
 
   return useMemo(

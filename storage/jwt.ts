@@ -1,8 +1,6 @@
 import { jwtDecode } from 'jwt-decode';
 
-import { DataKey } from '@/constants/Enums';
-
-import { getSecureData } from './secure';
+import { readSessionToken } from './secure';
 
 export interface DecodedSession {
   role: string | null;
@@ -34,7 +32,7 @@ export function isTokenValid(token: unknown, nowMs: number = Date.now()): token 
 
 /** Yields the session held by the stored token, null when none is valid; throws on a token that cannot be decoded. */
 export async function decodeJwt(): Promise<DecodedSession | null> {
-  const token = await getSecureData(DataKey.token);
+  const token = await readSessionToken();
   if (!isTokenValid(token)) return null;
   const claims = claimsOf(token);
   if (typeof claims.user !== 'string') throw new Error('Invalid token: no user claim');

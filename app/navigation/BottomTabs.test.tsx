@@ -80,3 +80,24 @@ describe('tab bar', () => {
     expect(focusedTab(ref)).toBe(Routes.TabNotification);
   });
 });
+
+describe('a screen that cannot be drawn', () => {
+  beforeEach(() => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('shows its error in place, the tabs stay, and "back to home" leads to the home tab', async () => {
+    // A profile held from before the answers were checked: its name is an object.
+    const ref = showTabs({ id: 7, user: { name: { first: 'Sami' } } });
+    open(ref, Routes.TabAccount);
+    expect(screen.getByTestId(`screen.${Routes.TabAccountScreen}.error`)).toBeOnTheScreen();
+    expect(screen.getByTestId('tab.home')).toBeOnTheScreen();
+
+    await act(async () =>
+      fireEvent.press(screen.getByTestId(`screen.${Routes.TabAccountScreen}.home`)),
+    );
+    expect(focusedTab(ref)).toBe(Routes.TabHome);
+  });
+});

@@ -29,6 +29,7 @@ import { useOfferCheckOnce } from '@/controllers/useOfferCheckOnce';
 
 import { navigate, navigationRef } from './navigationRef';
 import { Routes } from './routes';
+import { screenBoundary } from './screenBoundary';
 import { handleTabPress, type TabStackState } from './tabPress';
 
 const Tab = createBottomTabNavigator();
@@ -54,7 +55,7 @@ const accountScreens: [string, React.ComponentType][] = [
 
 function TabOrdersStack() {
   return (
-    <OrdersStack.Navigator screenOptions={screenOptions}>
+    <OrdersStack.Navigator screenOptions={screenOptions} screenLayout={screenBoundary}>
       <OrdersStack.Screen name={Routes.TabOrdersScreen} component={TabOrdersScreen} />
       <OrdersStack.Screen name={Routes.OrderDetailsScreen} component={OrderDetailsScreen} />
     </OrdersStack.Navigator>
@@ -63,7 +64,7 @@ function TabOrdersStack() {
 
 function TabAvailableStack() {
   return (
-    <AvailableStack.Navigator screenOptions={screenOptions}>
+    <AvailableStack.Navigator screenOptions={screenOptions} screenLayout={screenBoundary}>
       <AvailableStack.Screen name={Routes.AvailableOrderScreen} component={AvailableOrderScreen} />
     </AvailableStack.Navigator>
   );
@@ -71,7 +72,7 @@ function TabAvailableStack() {
 
 function TabHomeStack() {
   return (
-    <HomeStack.Navigator screenOptions={screenOptions}>
+    <HomeStack.Navigator screenOptions={screenOptions} screenLayout={screenBoundary}>
       <HomeStack.Screen name={Routes.TabHomeScreen} component={TabHomeScreen} />
     </HomeStack.Navigator>
   );
@@ -79,7 +80,7 @@ function TabHomeStack() {
 
 function TabNotificationStack() {
   return (
-    <NotificationStack.Navigator screenOptions={screenOptions}>
+    <NotificationStack.Navigator screenOptions={screenOptions} screenLayout={screenBoundary}>
       <NotificationStack.Screen
         name={Routes.TabNotificationScreen}
         component={TabNotificationScreen}
@@ -90,7 +91,7 @@ function TabNotificationStack() {
 
 function TabAccountStack() {
   return (
-    <AccountStack.Navigator screenOptions={screenOptions}>
+    <AccountStack.Navigator screenOptions={screenOptions} screenLayout={screenBoundary}>
       <AccountStack.Screen name={Routes.TabAccountScreen} component={TabAccountScreen} />
       {accountScreens.map(([name, component]) => (
         <AccountStack.Screen key={name} name={name} component={component} />
@@ -135,6 +136,7 @@ export function BottomTabs() {
   return (
     <Tab.Navigator
       initialRouteName={Routes.TabHome}
+      screenLayout={screenBoundary}
       screenListeners={listeners}
       screenOptions={{
         headerShown: false,

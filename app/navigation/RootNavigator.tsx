@@ -6,6 +6,7 @@ import React from 'react';
 
 import { useStartupLoading } from '@/app/useStartupLoading';
 import { BgLocationModal } from '@/components/BgLocationModal';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { FullScreenPermissionModal } from '@/components/FullScreenPermissionModal';
 import { useBgLocation } from '@/controllers/useBgLocation';
 import { useFullNotificationPermission } from '@/controllers/useFullNotificationPermission';
@@ -24,6 +25,7 @@ import { BottomTabs } from './BottomTabs';
 import { linking } from './linking';
 import { markNavigationReady, navigationRef } from './navigationRef';
 import { Routes } from './routes';
+import { screenBoundary } from './screenBoundary';
 
 const SignInStack = createNativeStackNavigator();
 const MainStack = createNativeStackNavigator();
@@ -41,7 +43,11 @@ function PortalHost({ children }: { children: React.ReactNode }) {
 function SignInNavigator() {
   return (
     <PortalHost>
-      <SignInStack.Navigator initialRouteName={Routes.Login} screenOptions={stackOptions}>
+      <SignInStack.Navigator
+        initialRouteName={Routes.Login}
+        screenOptions={stackOptions}
+        screenLayout={screenBoundary}
+      >
         <SignInStack.Screen name={Routes.Login} component={LoginScreen} />
         <SignInStack.Screen name={Routes.SignUp} component={SignUpScreen} />
         <SignInStack.Screen name={Routes.ForgotPassword} component={ForgotPasswordScreen} />
@@ -53,7 +59,11 @@ function SignInNavigator() {
 function MainNavigator() {
   return (
     <PortalHost>
-      <MainStack.Navigator initialRouteName={Routes.Root} screenOptions={stackOptions}>
+      <MainStack.Navigator
+        initialRouteName={Routes.Root}
+        screenOptions={stackOptions}
+        screenLayout={screenBoundary}
+      >
         <MainStack.Screen name={Routes.Root} component={BottomTabs} />
         <MainStack.Screen name={Routes.ChatScreen} component={ChatScreen} />
         <MainStack.Screen
@@ -71,7 +81,19 @@ function MainNavigator() {
   );
 }
 
+/** The last boundary: whatever a screen's own boundary lets through ends here, never white. */
 export function RootNavigator() {
+  return (
+    <ErrorBoundary name="app" onHome={noop}>
+      <Shell />
+    </ErrorBoundary>
+  );
+}
+
+// Clearing the root boundary draws the shell again, which starts on its first screen.
+const noop = () => {};
+
+function Shell() {
   const ready = useStartupLoading();
   useNotification();
   const { bgModalVisible, modalResponse } = useBgLocation();

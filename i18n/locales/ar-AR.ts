@@ -144,6 +144,10 @@ const arAR = {
   'delivery sending': 'جارٍ إرسال التسليم…',
   'delivery waiting': 'لم يُرسل التسليم بعد: سيُعاد إرساله تلقائيًا عند عودة الشبكة',
   'message pending': 'في انتظار الإرسال',
+  'Something went wrong': 'حدث خطأ ما',
+  'This part could not be shown.': 'تعذّر عرض هذا الجزء.',
+  retry: 'إعادة المحاولة',
+  'back to home': 'العودة إلى الرئيسية',
 } satisfies TranslationTable;
 
 export default arAR;

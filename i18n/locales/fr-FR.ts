@@ -156,6 +156,10 @@ const frFR = {
   'delivery waiting':
     "Livraison pas encore envoyée : elle repart d'elle-même dès que le réseau revient",
   'message pending': "En attente d'envoi",
+  'Something went wrong': 'Un problème est survenu',
+  'This part could not be shown.': "Cette partie n'a pas pu être affichée.",
+  retry: 'Réessayer',
+  'back to home': "Retour à l'accueil",
 };
 
 export type TranslationKey = keyof typeof frFR;

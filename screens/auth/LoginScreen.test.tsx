@@ -111,6 +111,22 @@ describe('login', () => {
     expect(screen.getByTestId('login.submit')).toBeTruthy();
   });
 
+  it.each([
+    ['refused', res(false, 0, { status: undefined, originalError: { message: 'Network Error' } })],
+    [
+      'a 500',
+      res(false, 500, { originalError: { message: 'Request failed with status code 500' } }),
+    ],
+  ])('a login whose driver load is %s tells it and keeps no token', async (_l, answer) => {
+    (UserApi.getMe as jest.Mock).mockResolvedValue(answer);
+    login.mockResolvedValue(res(true, 200, { headers: { authorization: makeToken() } }));
+    showLogin();
+    await typeAndLogin('501234567');
+    await waitFor(() => expect(toasts()).toEqual([answer.originalError?.message]));
+    expect(await getSecureData(DataKey.token)).toBeNull();
+    expect(screen.getByTestId('login.submit')).toBeTruthy();
+  });
+
   it('302: shows the code view, sends a code, and a right code returns to the filled form', async () => {
     login.mockResolvedValue(res(false, 302));
     const generate = jest.spyOn(UserApi, 'generateCode').mockResolvedValue(res(true, 200));

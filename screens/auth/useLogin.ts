@@ -6,7 +6,7 @@ import { Toast } from '@/controllers/toast';
 import { useLoader } from '@/controllers/useLoader';
 import { IMLocalized } from '@/i18n';
 import { log } from '@/platform/log';
-import { useAuth } from '@/state/useAuth';
+import { SessionError, useAuth } from '@/state/useAuth';
 import { fullPhone } from '@/utils';
 
 /** The login screen's state and actions: form, then code verification after a 302. */
@@ -62,8 +62,9 @@ export function useLogin() {
       try {
         await storeToken(token);
       } catch (e) {
-        // An undecodable token: the session cannot start, the form stays.
-        log.debug('session', e);
+        // The session could not start (driver not loaded, undecodable token): the form stays.
+        log.debug('session', e instanceof Error ? e.message : '');
+        Toast(e instanceof SessionError ? e.message : IMLocalized('An error occurred'));
       }
       return;
     }

@@ -354,3 +354,19 @@ describe('the card of an order accepted on another screen', () => {
     expect(screen.getByTestId('home.currentOrder')).toBeTruthy();
   });
 });
+
+describe('a current order the card cannot draw', () => {
+  it('shows the error on the card alone, and "retry" reloads the order', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    // As a copy that skipped the answer check would hold it.
+    const broken = { ...cash, client: { id: 3, user: { name: { first: 'Sara' } } } };
+    await showHome(broken as never);
+    expect(screen.getByTestId('home.card.error')).toBeOnTheScreen();
+    expect(screen.getByTestId('home.online')).toBeOnTheScreen();
+
+    jest.spyOn(OrderApi, 'getOrderById').mockResolvedValue(ok(cash));
+    await act(async () => fireEvent.press(screen.getByTestId('home.card.retry')));
+    expect(screen.queryByTestId('home.card.error')).toBeNull();
+    expect(screen.getByTestId('orderInfo.title')).toHaveTextContent('Cash water');
+  });
+});

@@ -6,6 +6,7 @@ import { UserApi } from '@/api/UserApi';
 import { useAppConfig } from '@/api/useAppConfig';
 import { AppScreen } from '@/components/AppScreen';
 import { CostumeSwitch } from '@/components/CostumeSwitch';
+import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { AcceptedOrderBox } from '@/components/order/AcceptedOrderBox';
 import { AppLightMapView } from '@/components/order/AppLightMapView';
 import { asPlace, type Place } from '@/components/order/AppLightMapView.types';
@@ -201,12 +202,15 @@ export function TabHomeScreen() {
           />
         </View>
         {persistedOrder && !isEndedOrder(persistedOrder) ? (
-          <AcceptedOrderBox
+          <ErrorBoundary
             key={persistedOrder.id}
-            order={persistedOrder}
-            onFinished={onFinished}
-            delivery={delivery}
-          />
+            name="home.card"
+            inline
+            style={styles.cardError}
+            onRetry={refreshCurrentOrder}
+          >
+            <AcceptedOrderBox order={persistedOrder} onFinished={onFinished} delivery={delivery} />
+          </ErrorBoundary>
         ) : null}
       </View>
     </AppScreen>
@@ -217,4 +221,5 @@ const styles = StyleSheet.create({
   map: { flex: 1, backgroundColor: '#fff' },
   full: { position: 'absolute', top: 10, left: 10 },
   online: { position: 'absolute', top: 10, right: 10 },
+  cardError: { position: 'absolute', left: 16, right: 16, bottom: 190 },
 });
