@@ -17,6 +17,7 @@ import { OrderStatusEnum, PaymentMethodEnum, TankerModelTypeEnum } from '@/const
 import { cashTitle, isEndedOrder, isWaterTruck } from '@/controllers/homeOrder';
 import { Toast } from '@/controllers/toast';
 import { useApi } from '@/controllers/useApi';
+import { useDriverStatus } from '@/controllers/useDriverStatus';
 import { useCurrentOrder } from '@/controllers/useCurrentOrder';
 import { useCurrentOrderNotif } from '@/controllers/useCurrentOrderNotif';
 import { useCurrentPosition, type MapHandle } from '@/controllers/useCurrentPosition';
@@ -27,13 +28,11 @@ import { useDelivery } from './useDelivery';
 
 const ONLINE_COLOR = '#67C6AB';
 
-const hasBody = (body: unknown) => body !== undefined && body !== null && body !== '';
-
 /** The home tab: the map, the driver's two switches and the card of the current order. */
 export function TabHomeScreen() {
   useCurrentOrderNotif();
   const { persistedOrder, refreshCurrentOrder, clearCurrentOrder } = useCurrentOrder();
-  const { connectedUser: driver, refreshUser } = useAuth();
+  const { connectedUser: driver } = useAuth();
   const { appConfig } = useAppConfig();
   const focused = useIsFocused();
   // Shown at once on mount, the tracker's own first load stands for the first focus.
@@ -46,12 +45,7 @@ export function TabHomeScreen() {
   const [cameraVisible, setCameraVisible] = useState(false);
 
   const tanker = useApi(UserApi.getMyTanker);
-  const statusUpdate = useApi(
-    UserApi.updateBusinessUser,
-    false,
-    undefined,
-    'Error while updating status',
-  );
+  const { updateStatus } = useDriverStatus();
 
   useEffect(() => {
     void tanker.request();
@@ -119,15 +113,6 @@ export function TabHomeScreen() {
       Toast('Your order was delivered');
     },
   });
-
-  const updateStatus = useCallback(
-    async (change: { isOnline: boolean } | { isFull: boolean }) => {
-      if (!driver || driver.id == null) return;
-      const response = await statusUpdate.request({ id: driver.id, ...change });
-      if (response.ok && hasBody(response.data)) await refreshUser();
-    },
-    [driver, refreshUser, statusUpdate],
-  );
 
   const transport = persistedOrder?.tankerModelType === TankerModelTypeEnum.TRANSPORT;
   const from = persistedOrder && transport ? asPlace(persistedOrder.addressA) : position;
