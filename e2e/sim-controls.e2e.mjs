@@ -217,7 +217,7 @@ describe('simulator controls from the console', () => {
     await console.getByTestId('console.clock.at').fill('2026-03-20T09:00:00');
     await console.getByTestId('console.clock.set').click();
     await console.getByTestId('console.clock').filter({ hasText: '2026-03-20T09:00:00' }).waitFor();
-    assert.equal((await json('/__clock')).local, '2026-03-20T09:00:00');
+    assert.equal((await json('/__clock')).local, '2026-03-20T09:00:00+04:00');
 
     await json('/__push', {
       method: 'POST',
@@ -227,12 +227,12 @@ describe('simulator controls from the console', () => {
         orderId: 2001,
       }),
     });
-    assert.equal((await simState()).pushes.at(-1).at, '2026-03-20T09:00:00');
+    assert.equal((await simState()).pushes.at(-1).at, '2026-03-20T09:00:00+04:00');
     const { offers } = await json('/__offers');
-    assert.equal(offers.at(-1).expiresAt, '2026-03-20T09:01:00');
+    assert.equal(offers.at(-1).expiresAt, '2026-03-20T09:01:00+04:00');
 
     await console.getByTestId('console.clock.real').click();
     await console.getByTestId('console.result').filter({ hasText: 'Clock at' }).waitFor();
-    assert.notEqual((await json('/__clock')).local, '2026-03-20T09:00:00');
+    assert.notEqual((await json('/__clock')).local, '2026-03-20T09:00:00+04:00');
   });
 });
