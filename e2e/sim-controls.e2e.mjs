@@ -235,4 +235,23 @@ describe('simulator controls from the console', () => {
     await console.getByTestId('console.result').filter({ hasText: 'Clock at' }).waitFor();
     assert.notEqual((await json('/__clock')).local, '2026-03-20T09:00:00+04:00');
   });
+
+  it('lifts a lockout from the console, after which the right password signs in again', async () => {
+    const login = (password) =>
+      fetch(`${SIM_URL}/store/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username: DRIVERS.active.tel, password }),
+      });
+    for (let i = 0; i < 5; i++) assert.equal((await login('not-it')).status, 404);
+    assert.equal((await login(DRIVERS.active.password)).status, 429);
+
+    const console = await openConsole();
+    const row = console.getByTestId('console.lockout.101');
+    await row.filter({ hasText: 'locked since' }).waitFor();
+    await console.getByTestId('console.lockout.lift.101').click();
+    await console.getByTestId('console.result').filter({ hasText: 'lifted' }).waitFor();
+    await row.waitFor({ state: 'detached' });
+    assert.equal((await login(DRIVERS.active.password)).status, 200);
+  });
 });
