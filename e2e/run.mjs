@@ -52,7 +52,7 @@ const APP_DIR = path.resolve(
   root,
   process.env.E2E_APP_DIR ?? path.join(TMP, `web-${SIM_PORT}-${FIRESTORE_PORT}`),
 );
-const TOTAL_TIMEOUT_MS = Number(process.env.E2E_TIMEOUT_MS ?? 10 * 60_000);
+const TOTAL_TIMEOUT_MS = Number(process.env.E2E_TIMEOUT_MS ?? 60 * 60_000);
 
 const children = new Set();
 let staticServer = null;
@@ -184,7 +184,8 @@ async function main() {
     [
       '--test',
       '--test-concurrency=1',
-      '--test-timeout=120000',
+      // Per file (the fault matrix runs some forty cells) and per test alike.
+      '--test-timeout=1800000',
       '--test-reporter=tap',
       '--test-reporter-destination=stdout',
       '--test-reporter=tap',
