@@ -11,8 +11,8 @@ const appDirs =
   '{app,api,components,constants,controllers,i18n,platform,screens,state,storage,utils}';
 
 module.exports = {
-  // A cold first render on a busy machine can take several seconds.
-  testTimeout: 20_000,
+  // A cold first render on a busy machine (every core loaded) can take tens of seconds.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'app',

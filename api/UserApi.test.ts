@@ -1,3 +1,4 @@
+import { ApiServiceEnum, Settings } from '@/constants/Settings';
 import { startServer } from '@/test/httpServer';
 
 import { UNREGISTER_TIMEOUT_MS, UserApi } from './UserApi';
@@ -5,12 +6,11 @@ import { UNREGISTER_TIMEOUT_MS, UserApi } from './UserApi';
 // The Node build of axios sends real requests to the local server (see client.test.ts).
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
-const PORT = 41200 + Number(process.env.JEST_WORKER_ID ?? 0);
-
-// The build's own time limits: only the service roots point at the local server.
+// The build's own time limits: only the service roots point at the local server, on a port the
+// system gives (see client.test.ts).
 jest.mock('@/constants/Settings', () => {
   const { readSettings } = jest.requireActual('@/constants/settingsSource');
-  const port = 41200 + Number(process.env.JEST_WORKER_ID ?? 0);
+  const port = jest.requireActual('@/test/freePort').freePortSync();
   const settings = readSettings({
     EXPO_PUBLIC_VELORA_DRIVER_URL: `http://127.0.0.1:${port}/driver`,
   });
@@ -21,6 +21,7 @@ jest.mock('@/constants/Settings', () => {
   };
 });
 
+const PORT = Number(new URL(ApiServiceEnum.VELORA_DRIVER).port);
 let server: Awaited<ReturnType<typeof startServer>>;
 beforeAll(async () => {
   server = await startServer(PORT);
@@ -31,14 +32,13 @@ describe('device unregistration on a dead connection', () => {
   it(
     'gives up after its own short limit, far below the ordinary one',
     async () => {
+      // A server that never answers: the request ends by its own limit, not the ordinary one.
       server.reply(() => {});
-      const started = Date.now();
       const res = await UserApi.saveUserDevice({ userId: 7, token: null });
-      const took = Date.now() - started;
       expect(res.problem).toBe('TIMEOUT_ERROR');
-      expect(took).toBeGreaterThanOrEqual(UNREGISTER_TIMEOUT_MS - 50);
-      expect(took).toBeLessThan(UNREGISTER_TIMEOUT_MS + 2000);
+      expect(res.config?.timeout).toBe(UNREGISTER_TIMEOUT_MS);
+      expect(UNREGISTER_TIMEOUT_MS).toBeLessThan(Settings.requestTimeoutMs);
     },
-    UNREGISTER_TIMEOUT_MS + 5000,
+    UNREGISTER_TIMEOUT_MS + 30_000,
   );
 });

@@ -3,9 +3,11 @@ import { inspect } from 'node:util';
 import { Alert } from 'react-native';
 
 import { DataKey } from '@/constants/Enums';
+import { ApiServiceEnum, Settings } from '@/constants/Settings';
 import { useApi } from '@/controllers/useApi';
 import { log } from '@/platform/log';
 import { clearSecureData, storeSecureData } from '@/storage/secure';
+import { closedPort } from '@/test/freePort';
 import { startServer } from '@/test/httpServer';
 import { renderHookWithState } from '@/test/render';
 
@@ -18,16 +20,17 @@ import { UserApi } from './UserApi';
 // sends real requests to the local server.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
-const PORT = 41100 + Number(process.env.JEST_WORKER_ID ?? 0);
-
+// The service roots are read when the client loads, so the server's port is taken from the system
+// then, and the server listens on it in beforeAll.
 jest.mock('@/constants/Settings', () => {
   const { readSettings } = jest.requireActual('@/constants/settingsSource');
-  const root = `http://127.0.0.1:${41100 + Number(process.env.JEST_WORKER_ID ?? 0)}`;
+  const { freePortSync } = jest.requireActual('@/test/freePort');
+  const root = `http://127.0.0.1:${freePortSync()}`;
+  // The shipped limits: a busy machine never makes a request here outlast them.
   const settings = readSettings({
     EXPO_PUBLIC_VELORA_DRIVER_URL: `${root}/driver`,
     EXPO_PUBLIC_VELORA_ORDER_URL: `${root}/order/`,
     EXPO_PUBLIC_PYLON_STORE_URL: `${root}/store`,
-    EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '300',
   });
   return {
     Settings: settings,
@@ -36,6 +39,7 @@ jest.mock('@/constants/Settings', () => {
   };
 });
 
+const PORT = Number(new URL(ApiServiceEnum.VELORA_DRIVER).port);
 let server: Awaited<ReturnType<typeof startServer>>;
 
 beforeAll(async () => {
@@ -159,7 +163,7 @@ describe('response records', () => {
   });
 
   it('network failure: not ok and no status', async () => {
-    const res = await apiClient.get('http://127.0.0.1:1/nothing-listens-here');
+    const res = await apiClient.get(`http://127.0.0.1:${closedPort()}/nothing-listens-here`);
     expect(res.ok).toBe(false);
     expect(res.status ?? null).toBeNull();
     expect(res.originalError?.message).toBeTruthy();
@@ -169,19 +173,24 @@ describe('response records', () => {
     ['updateLogo', () => UserApi.updateLogo({ file: 'aGk=' })],
     ['deliveredOrder', () => OrderApi.deliveredOrder({ id: 9, confirmationImagesFiles: ['aGk='] })],
     ['signUp', () => AuthApi.signUp({ tel: '+971501234567' })],
-  ])('%s carries pictures and outlasts the short time limit', async (_name, call) => {
-    server.reply((_req, res) => {
-      setTimeout(() => {
-        res.setHeader('content-type', 'application/json');
-        res.end('{"id":1}');
-      }, 500);
-    });
-    expect((await call()).ok).toBe(true);
+  ])('%s carries pictures and is sent with the upload time limit', async (_name, call) => {
+    const res = await call();
+    expect(res.ok).toBe(true);
+    expect(res.config?.timeout).toBe(Settings.uploadTimeoutMs);
+    expect(Settings.uploadTimeoutMs).toBeGreaterThan(Settings.requestTimeoutMs);
   });
 
   it('a request left hanging ends at the time limit as a failed record', async () => {
+    expect((await UserApi.getMe()).config?.timeout).toBe(Settings.requestTimeoutMs);
+    // A server that never answers, and a limit of a few seconds instead of the shipped one.
     server.reply(() => {});
-    const res = await UserApi.getMe();
+    const res = await apiClient.get(
+      `${ApiServiceEnum.VELORA_DRIVER}/api/v1/drivers/me`,
+      undefined,
+      {
+        timeout: 3000,
+      },
+    );
     expect(res.ok).toBe(false);
     expect(res.problem).toBe('TIMEOUT_ERROR');
     expect(res.originalError?.message).toBe("Le serveur n'a pas répondu à temps");
@@ -311,8 +320,10 @@ describe('debug log', () => {
     server.reply((_req, res) => refuse(res));
     await UserApi.getMe();
     server.reply(() => {});
-    await UserApi.getMe();
-    await apiClient.get('http://127.0.0.1:1/nothing-listens-here');
+    await apiClient.get(`${ApiServiceEnum.VELORA_DRIVER}/api/v1/drivers/me`, undefined, {
+      timeout: 3000,
+    });
+    await apiClient.get(`http://127.0.0.1:${closedPort()}/nothing-listens-here`);
     expect(lines).toHaveLength(3);
     expect(lines.join('\n')).not.toContain('secret');
   });

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import {
+  acceptAs,
   CONTEXT_DEFAULTS,
   DRIVERS,
   SIM_URL,
@@ -132,11 +133,7 @@ describe('available orders', () => {
     const token = await loginViaApi(driver.tel, driver.password);
     await openApp(b.page, '/available', { token, waitFor: 'available.order.2001' });
     const other = await loginViaApi(DRIVERS.second.tel, DRIVERS.second.password);
-    const taken = await fetch(`${SIM_URL}/order/api/v1/tanker-orders/accept`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json', authorization: other },
-      body: JSON.stringify({ id: order.id, driver: { id: DRIVERS.second.driverId } }),
-    });
+    const taken = await acceptAs(other, DRIVERS.second.driverId, order.id);
     assert.equal(taken.status, 200);
     const loadsBefore = await listLoads();
     await acceptRow(b.page, order.id);

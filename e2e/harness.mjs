@@ -96,6 +96,20 @@ export async function loginViaApi(tel, password) {
   return token;
 }
 
+/**
+ * Another driver takes an order, as his app would: he loads the available list (which puts its
+ * orders on offer to him) and accepts. Yields the accept's Response.
+ */
+export async function acceptAs(token, driverId, orderId) {
+  const order = `${SIM_URL}/order/api/v1/tanker-orders`;
+  await fetch(`${order}/available`, { headers: { authorization: token } });
+  return fetch(`${order}/accept`, {
+    method: 'POST',
+    headers: { authorization: token, 'content-type': 'application/json' },
+    body: JSON.stringify({ id: orderId, driver: { id: driverId } }),
+  });
+}
+
 /** Sends a push as the platform would: `AVAILABLE_ORDER`, `DISMISS_ORDER` or `VELORA_ORDER`. */
 export async function sendPush(driverId, type, orderId) {
   return (await postJson('/__push', { driverId, type, orderId })).json();

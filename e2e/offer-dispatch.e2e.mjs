@@ -5,6 +5,7 @@ import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import {
+  acceptAs,
   addFault,
   ARTIFACTS,
   DRIVERS,
@@ -256,11 +257,7 @@ describe('the order offer, from the push to the current order', () => {
   it('taken by another driver first, the next Confirm says "Order Already accepted" and closes', async () => {
     await signedIn();
     const other = await loginViaApi(DRIVERS.second.tel, DRIVERS.second.password);
-    const taken = await fetch(`${SIM_URL}/order/api/v1/tanker-orders/accept`, {
-      method: 'POST',
-      headers: { authorization: other, 'content-type': 'application/json' },
-      body: JSON.stringify({ id: WATER.id, driver: { id: DRIVERS.second.driverId } }),
-    });
+    const taken = await acceptAs(other, DRIVERS.second.driverId, WATER.id);
     assert.equal(taken.status, 200);
     // The platform's offer crossed the acceptance on its way.
     await sendPush(me, 'AVAILABLE_ORDER', WATER.id);

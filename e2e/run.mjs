@@ -6,20 +6,53 @@ import { createWriteStream, existsSync, mkdirSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { hasCommand, startFirestoreEmulator, stopGroup } from '../scripts/processes.mjs';
+import {
+  freePort,
+  hasCommand,
+  portTaken,
+  startFirestoreEmulator,
+  stopGroup,
+} from '../scripts/processes.mjs';
 import { ARTIFACTS, findChromium } from './harness.mjs';
 import { startStaticServer } from './static-server.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
-// Ports of their own, so the tests run while `npm start` holds 4010 and 8081. The export must be
-// built with the same SIM_PORT, which points its service roots at this simulator.
-const SIM_PORT = Number(process.env.E2E_SIM_PORT ?? 4110);
-const WEB_PORT = Number(process.env.E2E_WEB_PORT ?? 8199);
-const FIRESTORE_PORT = Number(process.env.E2E_FIRESTORE_PORT ?? 8185);
+// Ports the system gives, so the tests run beside `npm start` and other runs on a busy machine;
+// E2E_SIM_PORT, E2E_WEB_PORT and E2E_FIRESTORE_PORT set them. The export bakes the simulator's and
+// the emulator's addresses into its service roots, so both are chosen before it is built, and an
+// earlier export whose ports are free again is used once more.
+const TMP = path.join(here, '.tmp');
+const setting = (name) => (process.env[name] ? Number(process.env[name]) : null);
+
+async function choosePorts() {
+  const wanted = { sim: setting('E2E_SIM_PORT'), firestore: setting('E2E_FIRESTORE_PORT') };
+  if (!process.env.E2E_APP_DIR && process.env.E2E_BUILD !== '1' && existsSync(TMP)) {
+    for (const name of readdirSync(TMP)) {
+      const m = /^web-(\d+)-(\d+)$/.exec(name);
+      if (!m || !existsSync(path.join(TMP, name, 'index.html'))) continue;
+      const [sim, firestore] = [Number(m[1]), Number(m[2])];
+      if (wanted.sim !== null && wanted.sim !== sim) continue;
+      if (wanted.firestore !== null && wanted.firestore !== firestore) continue;
+      if (!(await portTaken(sim)) && !(await portTaken(firestore))) return { sim, firestore };
+    }
+  }
+  const sim = wanted.sim ?? (await freePort());
+  let firestore = wanted.firestore ?? (await freePort());
+  while (firestore === sim) firestore = await freePort();
+  return { sim, firestore };
+}
+
+const ports = await choosePorts();
+const SIM_PORT = ports.sim;
+const WEB_PORT = setting('E2E_WEB_PORT') ?? 0;
+const FIRESTORE_PORT = ports.firestore;
 const FIRESTORE_HOST = `127.0.0.1:${FIRESTORE_PORT}`;
-const APP_DIR = path.resolve(root, process.env.E2E_APP_DIR ?? `e2e/.tmp/web-${SIM_PORT}`);
-const TOTAL_TIMEOUT_MS = Number(process.env.E2E_TIMEOUT_MS ?? 10 * 60_000);
+const APP_DIR = path.resolve(
+  root,
+  process.env.E2E_APP_DIR ?? path.join(TMP, `web-${SIM_PORT}-${FIRESTORE_PORT}`),
+);
+const TOTAL_TIMEOUT_MS = Number(process.env.E2E_TIMEOUT_MS ?? 60 * 60_000);
 
 const children = new Set();
 let staticServer = null;
@@ -142,15 +175,17 @@ async function main() {
   const firestoreHost = await startFirestore();
   await startSim(firestoreHost);
   staticServer = await startStaticServer(APP_DIR, WEB_PORT);
+  const webPort = staticServer.port;
   console.log(
-    `e2e: app on http://localhost:${WEB_PORT}, simulator on http://localhost:${SIM_PORT}, chromium ${executablePath}`,
+    `e2e: app on http://localhost:${webPort}, simulator on http://localhost:${SIM_PORT}, chromium ${executablePath}`,
   );
   return run(
     process.execPath,
     [
       '--test',
       '--test-concurrency=1',
-      '--test-timeout=120000',
+      // Per file (the fault matrix runs some forty cells) and per test alike.
+      '--test-timeout=1800000',
       '--test-reporter=tap',
       '--test-reporter-destination=stdout',
       '--test-reporter=tap',
@@ -161,7 +196,7 @@ async function main() {
       env: {
         ...process.env,
         CHROMIUM_PATH: executablePath,
-        E2E_APP_URL: `http://localhost:${WEB_PORT}`,
+        E2E_APP_URL: `http://localhost:${webPort}`,
         E2E_SIM_URL: `http://localhost:${SIM_PORT}`,
         // Empty when the emulator is not installed: the chat tests skip.
         E2E_FIRESTORE_HOST: firestoreHost,

@@ -217,7 +217,7 @@ describe('simulator controls from the console', () => {
     await console.getByTestId('console.clock.at').fill('2026-03-20T09:00:00');
     await console.getByTestId('console.clock.set').click();
     await console.getByTestId('console.clock').filter({ hasText: '2026-03-20T09:00:00' }).waitFor();
-    assert.equal((await json('/__clock')).local, '2026-03-20T09:00:00');
+    assert.equal((await json('/__clock')).local, '2026-03-20T09:00:00+04:00');
 
     await json('/__push', {
       method: 'POST',
@@ -227,12 +227,31 @@ describe('simulator controls from the console', () => {
         orderId: 2001,
       }),
     });
-    assert.equal((await simState()).pushes.at(-1).at, '2026-03-20T09:00:00');
+    assert.equal((await simState()).pushes.at(-1).at, '2026-03-20T09:00:00+04:00');
     const { offers } = await json('/__offers');
-    assert.equal(offers.at(-1).expiresAt, '2026-03-20T09:01:00');
+    assert.equal(offers.at(-1).expiresAt, '2026-03-20T09:01:00+04:00');
 
     await console.getByTestId('console.clock.real').click();
     await console.getByTestId('console.result').filter({ hasText: 'Clock at' }).waitFor();
-    assert.notEqual((await json('/__clock')).local, '2026-03-20T09:00:00');
+    assert.notEqual((await json('/__clock')).local, '2026-03-20T09:00:00+04:00');
+  });
+
+  it('lifts a lockout from the console, after which the right password signs in again', async () => {
+    const login = (password) =>
+      fetch(`${SIM_URL}/store/login`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ username: DRIVERS.active.tel, password }),
+      });
+    for (let i = 0; i < 5; i++) assert.equal((await login('not-it')).status, 404);
+    assert.equal((await login(DRIVERS.active.password)).status, 429);
+
+    const console = await openConsole();
+    const row = console.getByTestId('console.lockout.101');
+    await row.filter({ hasText: 'locked since' }).waitFor();
+    await console.getByTestId('console.lockout.lift.101').click();
+    await console.getByTestId('console.result').filter({ hasText: 'lifted' }).waitFor();
+    await row.waitFor({ state: 'detached' });
+    assert.equal((await login(DRIVERS.active.password)).status, 200);
   });
 });

@@ -108,3 +108,45 @@ require('react-native-gesture-handler/jestSetup');
 // Reanimated's animations run on a native worklet thread, absent in jest.
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// The native side of a permission question answers a PermissionResponse (expo-modules-core's
+// PermissionsInterface); jest-expo's module stand-ins answer nothing. A test that needs "granted"
+// mocks its own; elsewhere the phone says "denied, may ask again".
+const deniedPermission = () => ({
+  status: 'denied',
+  expires: 'never',
+  granted: false,
+  canAskAgain: true,
+});
+
+jest.mock('expo-camera', () => {
+  const actual = jest.requireActual('expo-camera');
+  const ask = () => jest.fn(async () => deniedPermission());
+  return {
+    ...actual,
+    Camera: {
+      ...actual.Camera,
+      getCameraPermissionsAsync: ask(),
+      requestCameraPermissionsAsync: ask(),
+      getMicrophonePermissionsAsync: ask(),
+      requestMicrophonePermissionsAsync: ask(),
+    },
+  };
+});
+
+// expo-location's LocationPermissionResponse is a PermissionResponse (plus platform details).
+jest.mock('expo-location', () => {
+  const actual = jest.requireActual('expo-location');
+  const ask = () => jest.fn(async () => deniedPermission());
+  return {
+    ...actual,
+    getForegroundPermissionsAsync: ask(),
+    requestForegroundPermissionsAsync: ask(),
+    getBackgroundPermissionsAsync: ask(),
+    requestBackgroundPermissionsAsync: ask(),
+  };
+});
+
+// waitFor and findBy give up after 1 s by default, which a busy machine can outlast; the pure entry
+// sets the shared config without registering cleanup here, before the test framework is up.
+require('@testing-library/react-native/pure').configure({ asyncUtilTimeout: 10_000 });

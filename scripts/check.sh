@@ -21,9 +21,11 @@ step unit node scripts/with-firestore.mjs npx jest --ci --json --outputFile=e2e/
 step scripts node --test --test-concurrency=1 --test-reporter=spec --test-reporter-destination=stdout \
   --test-reporter=tap --test-reporter-destination=e2e/artifacts/scripts.tap scripts/*.test.mjs
 step node-tests node --test e2e/static-server.test.mjs bench/lib.test.mjs
-# The browser tests' simulator port is built into the export's service roots.
-E2E_SIM_PORT="${E2E_SIM_PORT:-4110}"
-E2E_FIRESTORE_PORT="${E2E_FIRESTORE_PORT:-8185}"
+# The browser tests' simulator and emulator ports are built into the export's service roots, so
+# they are chosen before it: the settings, else ports the system gives.
+free_port() { node scripts/processes.mjs free-port; }
+E2E_SIM_PORT="${E2E_SIM_PORT:-$(free_port)}"
+E2E_FIRESTORE_PORT="${E2E_FIRESTORE_PORT:-$(free_port)}"
 export E2E_SIM_PORT E2E_FIRESTORE_PORT
 DIST="${CHECK_DIST:-dist}"
 step bundles env SIM_PORT="$E2E_SIM_PORT" EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST="127.0.0.1:$E2E_FIRESTORE_PORT" \

@@ -45,6 +45,25 @@ export async function stopGroup(child, graceMs = 5000) {
   }
 }
 
+/**
+ * A port the system gives as free on 127.0.0.1 (listen on 0, then close). For a child that
+ * needs its port before it starts, e.g. an export that bakes the simulator's address in.
+ */
+export async function freePort() {
+  for (;;) {
+    const port = await new Promise((resolve, reject) => {
+      const server = net.createServer();
+      server.once('error', reject);
+      server.listen(0, '127.0.0.1', () => {
+        const { port: given } = server.address();
+        server.close(() => resolve(given));
+      });
+    });
+    // The sim listens on every loopback address: ::1 must be free as well.
+    if (!(await portTaken(port))) return port;
+  }
+}
+
 /** True when something accepts connections on 127.0.0.1:port or localhost:port. */
 export async function portTaken(port) {
   const tryConnect = (host) =>
@@ -135,4 +154,9 @@ export async function startFirestoreEmulator({
     throw error;
   }
   return child;
+}
+
+// `node scripts/processes.mjs free-port` prints a free port, for shell scripts.
+if (process.argv[1] && import.meta.url === `file://${path.resolve(process.argv[1])}`) {
+  if (process.argv[2] === 'free-port') console.log(await freePort());
 }

@@ -6,12 +6,21 @@ import path from 'node:path';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { hasCommand, portTaken, sleep, waitForHttp } from './processes.mjs';
+import { freePort, hasCommand, portTaken, sleep, waitForHttp } from './processes.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const SIM_PORT = Number(process.env.START_TEST_SIM_PORT ?? 4120);
-const APP_PORT = Number(process.env.START_TEST_APP_PORT ?? 8120);
-const FIRESTORE_PORT = Number(process.env.START_TEST_FIRESTORE_PORT ?? 8186);
+// Ports the system gives unless set, so the test runs beside anything else on the machine.
+const given = new Set();
+async function portSetting(name) {
+  if (process.env[name]) return Number(process.env[name]);
+  let port = await freePort();
+  while (given.has(port)) port = await freePort();
+  given.add(port);
+  return port;
+}
+const SIM_PORT = await portSetting('START_TEST_SIM_PORT');
+const APP_PORT = await portSetting('START_TEST_APP_PORT');
+const FIRESTORE_PORT = await portSetting('START_TEST_FIRESTORE_PORT');
 
 function groupGone(pid) {
   try {
@@ -57,7 +66,7 @@ test('npm start serves the app and the console and stops every child on Ctrl-C',
       await waitForHttp(`http://127.0.0.1:${FIRESTORE_PORT}/`, {
         child,
         name: 'the Firestore emulator',
-        timeoutMs: 5_000,
+        timeoutMs: 60_000,
       });
   } catch (error) {
     assert.fail(`${error.message}\n${output}`);

@@ -1,15 +1,18 @@
 // Runs a command with a Firestore emulator of its own when gcloud is installed, so the unit tests
 // that talk to the chat database run instead of skipping:
-//   node scripts/with-firestore.mjs <command> [args…]     port: CHECK_FIRESTORE_PORT (8187)
+//   node scripts/with-firestore.mjs <command> [args…]     port: CHECK_FIRESTORE_PORT, else one the
+// system gives
 import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { hasCommand, startFirestoreEmulator, stopGroup } from './processes.mjs';
+import { freePort, hasCommand, startFirestoreEmulator, stopGroup } from './processes.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const port = Number(process.env.CHECK_FIRESTORE_PORT ?? 8187);
+const port = process.env.CHECK_FIRESTORE_PORT
+  ? Number(process.env.CHECK_FIRESTORE_PORT)
+  : await freePort();
 const [command, ...args] = process.argv.slice(2);
 
 let emulator = null;

@@ -125,4 +125,17 @@ if (!EMULATOR)
     const open = orders.find((o: { driverId: number | null }) => o.driverId === null);
     expect((await write(open.id, { text: 'hi' })).statusCode).toBe(400);
   });
+
+  it('a reset deletes the conversations of the orders it drops, so an order made again starts empty', async () => {
+    await write(orderId, { text: 'Before the reset' });
+    expect(
+      (await app.inject({ method: 'GET', url: `/__chat/${orderId}` })).json().messages,
+    ).not.toEqual([]);
+    const reset = await app.inject({ method: 'POST', url: '/__reset' });
+    expect(reset.statusCode).toBe(200);
+    expect(reset.json().chatMessagesDeleted).toBeGreaterThan(0);
+    expect(
+      (await app.inject({ method: 'GET', url: `/__chat/${orderId}` })).json().messages,
+    ).toEqual([]);
+  });
 });

@@ -6,6 +6,7 @@ import {
   addDoc,
   collection,
   connectFirestoreEmulator,
+  deleteDoc,
   getDocs,
   getFirestore,
   orderBy,
@@ -107,6 +108,22 @@ export class ChatClient {
   async write(orderId: number, message: ChatMessage): Promise<string> {
     try {
       return (await addDoc(this.messages(orderId), message)).id;
+    } catch (e) {
+      throw unreachable(e);
+    }
+  }
+
+  /** Deletes the conversations of these orders, so an order made again with an id starts empty. */
+  async clear(orderIds: number[]): Promise<number> {
+    try {
+      const counts = await Promise.all(
+        orderIds.map(async (id) => {
+          const snap = await getDocs(this.messages(id));
+          await Promise.all(snap.docs.map((d) => deleteDoc(d.ref)));
+          return snap.size;
+        }),
+      );
+      return counts.reduce((a, b) => a + b, 0);
     } catch (e) {
       throw unreachable(e);
     }

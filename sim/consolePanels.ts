@@ -151,7 +151,37 @@ form.querySelector('[data-testid="console.chat.send"]').addEventListener('click'
   }, function () {});
 });`;
 
+const LOCKOUTS_HTML = `
+<h2>Lockouts</h2>
+<p class="muted">An account is locked after 5 wrong passwords or 5 wrong codes in a row.</p>
+<div data-testid="console.lockouts"></div>
+<button type="button" data-testid="console.lockouts.lift-all">Lift every lockout</button>`;
+
+const LOCKOUTS_SCRIPT = String.raw`
+var list = document.querySelector('[data-testid="console.lockouts"]');
+var lift = function (url, what) {
+  sim.call('DELETE', url).then(function () { sim.say(what); sim.refresh(); }, function () {});
+};
+sim.onState(function (s) {
+  list.replaceChildren();
+  var shown = s.lockouts.filter(function (l) { return l.lockedAt || l.passwords || l.codes; });
+  if (!shown.length) list.appendChild(sim.el('span', 'No account locked', { class: 'muted' }));
+  shown.forEach(function (l) {
+    var row = sim.el('div', null, { 'data-testid': 'console.lockout.' + l.accountId });
+    row.appendChild(sim.el('span', 'Account ' + l.accountId + ' ' + (l.tel || '') + ': ' +
+      (l.lockedAt ? 'locked since ' + l.lockedAt : l.passwords + ' wrong password(s), ' + l.codes + ' wrong code(s)') + ' '));
+    row.appendChild(sim.button('Lift', 'console.lockout.lift.' + l.accountId, function () {
+      lift('/__lockouts/' + l.accountId, 'Lockout of account ' + l.accountId + ' lifted');
+    }));
+    list.appendChild(row);
+  });
+});
+document.querySelector('[data-testid="console.lockouts.lift-all"]').addEventListener('click', function () {
+  lift('/__lockouts', 'Every lockout lifted');
+});`;
+
 export const TEST_PANELS: ConsolePanel[] = [
+  { html: LOCKOUTS_HTML, script: LOCKOUTS_SCRIPT },
   { html: PUSH_HTML, script: PUSH_SCRIPT },
   { html: FAULTS_HTML, script: FAULTS_SCRIPT },
   { html: CHAT_HTML, script: CHAT_SCRIPT },

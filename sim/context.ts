@@ -1,10 +1,12 @@
+import { PLATFORM_OFFSET_MINUTES } from './http';
 import type { PushHub } from './push';
 import type { ClockSetting, SimState } from './types';
 
 export interface SimContext {
   /** The live state; `POST /__reset` swaps it for a fresh seed. */
   readonly state: SimState;
-  reset(): void;
+  /** Swaps in a fresh seed; yields the ids of the orders that were dropped. */
+  reset(): number[];
   secret: string;
   lifetimeSeconds: number;
   bodyLimit: number;
@@ -23,13 +25,16 @@ export interface SimContext {
   nextId(): number;
 }
 
-/** Reads a start instant such as "2026-03-20T09:00:00+04:00"; text without a zone is local time. */
+/** Reads an instant such as "2026-03-20T09:00:00+04:00"; text without a zone is platform time. */
 export function parseInstant(text: string | undefined, what: string): number | null {
   if (text === undefined || text.trim() === '') return null;
-  const ms = Date.parse(text);
+  const zoneless = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?$/.test(text.trim());
+  const ms = Date.parse(zoneless ? `${text.trim()}${PLATFORM_ZONE}` : text);
   if (!Number.isFinite(ms)) throw new Error(`${what} must be a date-time, got ${text}`);
   return ms;
 }
+
+const PLATFORM_ZONE = `+${String(PLATFORM_OFFSET_MINUTES / 60).padStart(2, '0')}:00`;
 
 export function parseSeconds(text: string | undefined, what: string): number | null {
   if (text === undefined || text.trim() === '') return null;

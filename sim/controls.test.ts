@@ -22,12 +22,15 @@ describe('simulator controls', () => {
     [first, second] = [await login(app), await login(app, SECOND.tel)];
   });
   const get = (token: string, url: string) => call(app, token, { method: 'GET', url });
-  const accept = (token: string, orderId: number, driverId: number) =>
-    call(app, token, {
+  // The available list puts its orders on offer to the driver who loads it.
+  const accept = async (token: string, orderId: number, driverId: number) => {
+    await call(app, token, { method: 'GET', url: '/order/api/v1/tanker-orders/available' });
+    return call(app, token, {
       method: 'POST',
       url: '/order/api/v1/tanker-orders/accept',
       payload: { id: orderId, driver: { id: driverId } },
     });
+  };
   const offer = (driverId: number, orderId: number) =>
     control(app, 'POST', '/__push', { driverId, type: 'AVAILABLE_ORDER', orderId });
   const pendingOf = (token: string) => get(token, '/driver/api/v1/notifications/current-order/');
@@ -73,7 +76,7 @@ describe('simulator controls', () => {
       expect(read).toMatchObject({
         ...fields,
         status: 'WAITING',
-        createdAt: '2026-03-20T09:00:00',
+        createdAt: '2026-03-20T09:00:00+04:00',
       });
       for (const field of ['quantity', 'distance', 'duration'])
         expect(field in read).toBe(field in body);
@@ -171,7 +174,7 @@ describe('simulator controls', () => {
       await advance(90);
       expect((await control(app, 'POST', '/__orders/2002/finish')).json()).toMatchObject({
         status: 'FINISHED',
-        deliveredAt: '2026-03-20T09:01:30',
+        deliveredAt: '2026-03-20T09:01:30+04:00',
       });
       expect(
         (await get(first, `/order/api/v1/tanker-orders/current-order/${ACTIVE.driverId}`)).body,
@@ -296,8 +299,8 @@ describe('simulator controls', () => {
           driverId: ACTIVE.driverId,
           orderId: 2003,
           status: 'EXPIRED',
-          sentAt: '2026-03-20T09:00:00',
-          expiresAt: '2026-03-20T09:01:00',
+          sentAt: '2026-03-20T09:00:00+04:00',
+          expiresAt: '2026-03-20T09:01:00+04:00',
         }),
       ]);
       expect((await simState(app)).drivers[0].pendingOffer).toBeNull();
@@ -382,7 +385,10 @@ describe('simulator controls', () => {
     it('a grant puts the requested zones in force and ends the request', async () => {
       expect(await tankerZones()).toEqual(['Abu Dhabi Island']);
       const granted = await control(app, 'POST', '/__zone-requests/81/grant');
-      expect(granted.json()).toMatchObject({ status: 'GRANTED', settledAt: '2026-03-20T09:00:00' });
+      expect(granted.json()).toMatchObject({
+        status: 'GRANTED',
+        settledAt: '2026-03-20T09:00:00+04:00',
+      });
       expect(await tankerZones()).toEqual(['Musaffah']);
       expect((await get(second, '/driver/api/v1/request-zone-update/current-request')).body).toBe(
         '',
@@ -403,8 +409,8 @@ describe('simulator controls', () => {
   describe('clock', () => {
     it('stands at the start instant and moves only when told', async () => {
       expect((await control(app, 'GET', '/__clock')).json()).toMatchObject({
-        now: new Date(START).toISOString(),
-        local: '2026-03-20T09:00:00',
+        now: '2026-03-20T05:00:00.000Z',
+        local: '2026-03-20T09:00:00+04:00',
       });
       await control(app, 'PUT', '/__clock', { now: '2026-04-01T10:00:00' });
       await advance(30);
@@ -413,9 +419,11 @@ describe('simulator controls', () => {
         url: '/driver/api/v1/request-zone-update/',
         payload: [2],
       });
-      expect(moved.json().createdAt).toBe('2026-04-01T10:00:30');
+      expect(moved.json().createdAt).toBe('2026-04-01T10:00:30+04:00');
       await control(app, 'DELETE', '/__clock');
-      expect((await control(app, 'GET', '/__clock')).json().local).toBe('2026-03-20T09:00:00');
+      expect((await control(app, 'GET', '/__clock')).json().local).toBe(
+        '2026-03-20T09:00:00+04:00',
+      );
     });
 
     it('keeps sessions on real time, so a clock in the past expires no token', async () => {
@@ -463,7 +471,7 @@ describe('start settings from the environment', () => {
     process.env.SIM_OFFER_SECONDS = '45';
     const app = makeSim();
     expect((await app.inject({ method: 'GET', url: '/__clock' })).json().local).toBe(
-      '2026-05-01T08:30:00',
+      '2026-05-01T08:30:00+04:00',
     );
     expect((await app.inject({ method: 'GET', url: '/__offers' })).json().lifetimeSeconds).toBe(45);
     await app.close();

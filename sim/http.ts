@@ -138,11 +138,43 @@ export function pageOf<T>(rows: T[], query: Call['query'], lenient = false): T[]
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** Date-time text without a zone, read as local time by the app, like the seeded records. */
-export function localDateTime(ms: number): string {
-  const d = new Date(ms);
+/** The platform keeps UAE time, which has no summer time: every written time carries +04:00. */
+export const PLATFORM_OFFSET_MINUTES = 240;
+
+/** Date-time text with its zone, in the platform's zone: "2026-03-20T09:00:00+04:00". */
+export function zonedDateTime(ms: number): string {
+  const d = new Date(ms + PLATFORM_OFFSET_MINUTES * 60_000);
+  const sign = PLATFORM_OFFSET_MINUTES < 0 ? '-' : '+';
+  const off = Math.abs(PLATFORM_OFFSET_MINUTES);
   return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
-    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+    `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}` +
+    `T${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}` +
+    `${sign}${pad(Math.floor(off / 60))}:${pad(off % 60)}`
   );
+}
+
+/** Nesting of a JSON value, counted without recursion so a hostile depth cannot blow the stack. */
+export function jsonDepth(value: unknown): number {
+  let deepest = 0;
+  const stack: [unknown, number][] = [[value, 1]];
+  while (stack.length) {
+    const [v, depth] = stack.pop()!;
+    if (v === null || typeof v !== 'object') continue;
+    deepest = Math.max(deepest, depth);
+    for (const child of Object.values(v)) stack.push([child, depth + 1]);
+  }
+  return deepest;
+}
+
+/** Deepest JSON any request may carry; a stored record is held to `storable`'s tighter limits. */
+export const MAX_BODY_DEPTH = 32;
+
+/**
+ * A record kept as the driver sent it (extra fields included) must stay small and shallow, so
+ * the inspection view and every later answer can always be written.
+ */
+export function storable(value: unknown, what: string, maxDepth = 4, maxBytes = 4096): void {
+  if (jsonDepth(value) > maxDepth) throw bad(`${what} is nested too deeply`);
+  if (Buffer.byteLength(JSON.stringify(value) ?? '') > maxBytes)
+    throw bad(`${what} is larger than ${maxBytes} bytes`);
 }

@@ -167,6 +167,7 @@ describe('default body limits', () => {
     });
     expect(position.statusCode).toBe(413);
 
+    await call(app, token, { method: 'GET', url: '/order/api/v1/tanker-orders/available' });
     await call(app, token, {
       method: 'POST',
       url: '/order/api/v1/tanker-orders/accept',

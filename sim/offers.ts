@@ -1,7 +1,7 @@
 // Offers as the platform runs them: each AVAILABLE_ORDER push opens an offer with a lifetime;
 // acceptance, refusal, dismissal or the end of the lifetime closes it.
 import type { SimContext } from './context';
-import { localDateTime } from './http';
+import { zonedDateTime } from './http';
 import { sendPush } from './routes/admin';
 import type { Offer, OfferStatus } from './types';
 
@@ -45,8 +45,8 @@ export function settleOffers(ctx: SimContext): void {
       offer = {
         driverId,
         orderId,
-        sentAt: localDateTime(now),
-        expiresAt: localDateTime(expiresAtMs),
+        sentAt: zonedDateTime(now),
+        expiresAt: zonedDateTime(expiresAtMs),
         expiresAtMs,
         status: 'PENDING',
       };

@@ -30,12 +30,15 @@ describe('orders', () => {
     [first, second] = [await login(app), await login(app, SECOND.tel)];
   });
 
-  const accept = (token: string, orderId: number, driverId: number) =>
-    call(app, token, {
+  // The available list puts its orders on offer to the driver who loads it.
+  const accept = async (token: string, orderId: number, driverId: number) => {
+    await call(app, token, { method: 'GET', url: '/order/api/v1/tanker-orders/available' });
+    return call(app, token, {
       method: 'POST',
       url: '/order/api/v1/tanker-orders/accept',
       payload: { id: orderId, driver: { id: driverId }, distance: 13.5, duration: 22 },
     });
+  };
   const deliver = (token: string, orderId: number, body: object) =>
     call(app, token, {
       method: 'POST',

@@ -242,7 +242,7 @@ function openOrder(o: OpenOrder, minute: number): Order {
     tankerModelType: kindOfModel(o.tankerModelId!),
     status: 'WAITING',
     driverId: null,
-    createdAt: `2026-03-20T09:${String(minute).padStart(2, '0')}:00`,
+    createdAt: `2026-03-20T09:${String(minute).padStart(2, '0')}:00+04:00`,
   };
 }
 
@@ -448,8 +448,8 @@ function pastOrders(): Order[] {
         ...s,
         done: ended || (status === 'IN_PROGRESS' && n === 0),
       })),
-      createdAt: `2026-02-${pad(day)}T${pad(hour)}:05:00`,
-      deliveredAt: ended ? `2026-02-${pad(day)}T${pad(hour + 1)}:40:00` : undefined,
+      createdAt: `2026-02-${pad(day)}T${pad(hour)}:05:00+04:00`,
+      deliveredAt: ended ? `2026-02-${pad(day)}T${pad(hour + 1)}:40:00+04:00` : undefined,
       driverId: 11,
     });
   }
@@ -468,8 +468,8 @@ function pastOrders(): Order[] {
       totalPrice: 1425 + i * 285,
       clientAddress: places.airportAuh,
       clientId: 502,
-      createdAt: `2026-02-${pad(10 + i)}T14:05:00`,
-      deliveredAt: `2026-02-${pad(10 + i)}T15:10:00`,
+      createdAt: `2026-02-${pad(10 + i)}T14:05:00+04:00`,
+      deliveredAt: `2026-02-${pad(10 + i)}T15:10:00+04:00`,
       driverId: 12,
     });
   }
@@ -490,14 +490,14 @@ function notifications(): Notification[] {
       driverId: 11,
       title: 'welcome to velora',
       content: 'Your account is active. Switch on "online" on the home screen to receive orders.',
-      createdAt: '2026-02-01T08:00:00',
+      createdAt: '2026-02-01T08:00:00+04:00',
     },
     {
       id: 2,
       driverId: 11,
       title: 'new order available',
       content: 'A water delivery near Dubai Marina is waiting for a driver.',
-      createdAt: '2026-03-18T14:05:00',
+      createdAt: '2026-03-18T14:05:00+04:00',
     },
     {
       id: 3,
@@ -507,14 +507,14 @@ function notifications(): Notification[] {
         'Your delivery zones were reviewed by the dispatch team. From next week, orders from Business Bay and Downtown Dubai ' +
         'will be offered to you first, followed by Dubai Marina and Jumeirah Beach Residence. Please keep your position ' +
         'reporting switched on so that the dispatch can match you with the nearest clients.',
-      createdAt: '2026-03-19T07:30:00',
+      createdAt: '2026-03-19T07:30:00+04:00',
     },
     {
       id: 4,
       driverId: 12,
       title: 'fuel quality check',
       content: 'Bring your last fuel quality certificate to the Musaffah depot.',
-      createdAt: '2026-03-10T10:00:00',
+      createdAt: '2026-03-10T10:00:00+04:00',
     },
   ];
 }
@@ -602,7 +602,7 @@ export function createSeed(): SimState {
         id: 81,
         driverId: 12,
         zoneIds: [5],
-        createdAt: '2026-03-15T12:00:00',
+        createdAt: '2026-03-15T12:00:00+04:00',
         status: 'PENDING',
       },
     ],
@@ -610,8 +610,10 @@ export function createSeed(): SimState {
     devices: [],
     smsSent: [],
     codes: {},
+    lockouts: {},
     positions: {},
     photos: {},
+    listed: {},
     accepts: [],
     pushes: [],
     pendingOffers: {},

@@ -8,12 +8,14 @@ import { parseInstant, parseSeconds, simClock, type SimContext } from './context
 import { applyFault, FaultTable } from './faults';
 import {
   EMPTY,
-  localDateTime,
+  jsonDepth,
+  MAX_BODY_DEPTH,
   redactBody,
   SimError,
   type Call,
   type RouteDef,
   type Session,
+  zonedDateTime,
 } from './http';
 import { settleOffers } from './offers';
 import { PushHub } from './push';
@@ -51,6 +53,8 @@ export interface SimOptions {
   startAt?: string;
   /** Offer lifetime in seconds; else env SIM_OFFER_SECONDS, else 60. */
   offerSeconds?: number;
+  /** Host names answered besides the loopback ones; else env SIM_ALLOWED_HOSTS (comma-separated). */
+  allowedHosts?: string[];
 }
 
 const SERVICE_PREFIXES = ['/driver', '/client', '/order', '/backend', '/store', '/referential'];
@@ -59,13 +63,25 @@ const LOG_SIZE = 1000;
 const MERGE_PATCH = 'application/merge-patch+json';
 const JSON_TYPE = 'application/json';
 
-const isLocalOrigin = (origin: string) => {
+const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
+
+/** The names the simulator answers to: a page on any other name (DNS rebinding) gets nothing. */
+export function allowedHosts(configured: string[] | string | undefined): Set<string> {
+  const extra = Array.isArray(configured) ? configured : (configured ?? '').split(',');
+  return new Set([
+    ...LOOPBACK_HOSTS,
+    ...extra.map((h) => h.trim().toLowerCase()).filter((h) => h !== ''),
+  ]);
+}
+
+/** The host name of a Host header or an origin, without its port; null when unreadable. */
+function hostName(hostOrOrigin: string, isOrigin: boolean): string | null {
   try {
-    return ['localhost', '127.0.0.1', '[::1]'].includes(new URL(origin).hostname);
+    return new URL(isOrigin ? hostOrOrigin : `http://${hostOrOrigin}`).hostname.toLowerCase();
   } catch {
-    return false;
+    return null;
   }
-};
+}
 
 /**
  * Test routes answer the console's own page and local scripts (no Origin), never another web
@@ -92,6 +108,11 @@ export function createSim(options: SimOptions = {}): FastifyInstance {
     () => holder.state.clock,
   );
   const faults = new FaultTable();
+  const hosts = allowedHosts(options.allowedHosts ?? process.env.SIM_ALLOWED_HOSTS);
+  const isAllowed = (value: string | undefined, isOrigin: boolean) => {
+    const name = value === undefined ? null : hostName(value, isOrigin);
+    return name !== null && hosts.has(name);
+  };
   const emulator = emulatorAddress(
     options.firestoreEmulatorHost ?? process.env.FIRESTORE_EMULATOR_HOST,
   );
@@ -103,10 +124,12 @@ export function createSim(options: SimOptions = {}): FastifyInstance {
     reset() {
       // Phones stay registered across a reset, so a push after it still reaches them.
       const devices = holder.state.devices;
+      const orderIds = holder.state.orders.map((o) => o.id);
       holder.state = createSeed();
       const drivers = new Set(holder.state.drivers.map((d) => d.id));
       holder.state.devices = devices.filter((d) => drivers.has(d.userId));
       faults.clear();
+      return orderIds;
     },
     secret: resolveSecret(options.jwtSecret),
     lifetimeSeconds: options.tokenLifetimeSeconds ?? 24 * 3600,
@@ -114,7 +137,7 @@ export function createSim(options: SimOptions = {}): FastifyInstance {
     uploadBodyLimit: options.uploadBodyLimit ?? 20 * 1024 * 1024,
     now: clock,
     tokenNow: now,
-    stamp: () => localDateTime(clock()),
+    stamp: () => zonedDateTime(clock()),
     offerSeconds:
       options.offerSeconds ??
       parseSeconds(process.env.SIM_OFFER_SECONDS, 'SIM_OFFER_SECONDS') ??
@@ -132,11 +155,19 @@ export function createSim(options: SimOptions = {}): FastifyInstance {
   });
 
   app.register(cors, {
-    origin: (origin, done) => done(null, !origin || isLocalOrigin(origin)),
+    origin: (origin, done) => done(null, !origin || isAllowed(origin, true)),
     methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
     exposedHeaders: ['authorization'],
     maxAge: 600,
+  });
+
+  // First of all hooks: a request to a name not on the list reaches no route and no log.
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isAllowed(request.headers.host, false))
+      return reply
+        .code(403)
+        .send({ status: 403, message: 'Unknown host name; add it to SIM_ALLOWED_HOSTS' });
   });
 
   app.addHook('onRequest', async (request, reply) => {
@@ -154,7 +185,12 @@ export function createSim(options: SimOptions = {}): FastifyInstance {
     { parseAs: 'string' },
     (request, body, done) => {
       if (body === '') return done(null, undefined);
-      jsonParser(request, body as string, done);
+      jsonParser(request, body as string, (error, value) => {
+        if (error) return done(error, undefined);
+        if (jsonDepth(value) > MAX_BODY_DEPTH)
+          return done(new SimError(400, `JSON nested deeper than ${MAX_BODY_DEPTH} levels`));
+        done(null, value);
+      });
     },
   );
 

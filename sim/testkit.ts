@@ -8,8 +8,9 @@ export const TEST_SECRET = 'sim-test-secret';
 export const ACTIVE = SEED_LOGINS.active;
 export const SECOND = SEED_LOGINS.second;
 
+// No chat unless a test asks for it: a reset clears the conversations on the shared emulator.
 export const makeSim = (options: SimOptions = {}) =>
-  createSim({ jwtSecret: TEST_SECRET, ...options });
+  createSim({ jwtSecret: TEST_SECRET, firestoreEmulatorHost: '', ...options });
 
 /** The authorization header text of a successful login. */
 export async function login(

@@ -238,17 +238,21 @@ export interface SimState {
   appConfig: Partial<AppConfig>;
   devices: Device[];
   smsSent: SmsSent[];
+  /** Wrong tries in a row per account id; `lockedAt` set: refused until the console lifts it. */
+  lockouts: Record<number, { passwords: number; codes: number; lockedAt: string | null }>;
   /** The verification code waiting per telephone number; used once. */
   codes: Record<string, string>;
   /** Last reported position per driver id. */
   positions: Record<number, { position: Position; at: string }>;
-  /** Photos received per delivered order id, as Base64 text. */
-  photos: Record<number, string[]>;
+  /** Byte sizes of the photos received per delivered order id (the pictures are not kept). */
+  photos: Record<number, number[]>;
   accepts: { orderId: number; driverId: number; at: string }[];
   pushes: { driverId: number; type: PushType; orderId: number; devices: number; at: string }[];
   /** The order on offer to each driver, cleared by a dismissal, any accept, a refusal or expiry. */
   pendingOffers: Record<number, number>;
   offers: Offer[];
+  /** The orders each driver's available list last showed him: on offer to him as well. */
+  listed: Record<number, number[]>;
   /** How many entries of `pushes` the offer records have taken in. */
   offerPushesSeen: number;
   /** Offer lifetime in seconds; null: the start setting. */

@@ -75,9 +75,14 @@ export function stateView(ctx: SimContext, state: SimState) {
         driverId: order?.driverId ?? null,
         deliveredAt: order?.deliveredAt ?? null,
         photoCount: photos.length,
-        photoBytes: photos.map((p) => Buffer.from(p, 'base64').length),
+        photoBytes: photos,
       };
     }),
+    lockouts: Object.entries(state.lockouts).map(([accountId, l]) => ({
+      accountId: Number(accountId),
+      tel: accountOf(Number(accountId))?.tel ?? null,
+      ...l,
+    })),
     accepts: state.accepts,
     pushes: state.pushes,
     zoneRequests: state.zoneRequests,
@@ -213,9 +218,11 @@ export function adminRoutes(
       method: 'POST',
       url: '/__reset',
       session: false,
-      handle: () => {
-        ctx.reset();
-        return { ok: true };
+      handle: async () => {
+        const orderIds = ctx.reset();
+        // Ids start again from the seed's, so old conversations would show on new orders.
+        const chatMessagesDeleted = chat ? await chat.clear(orderIds) : 0;
+        return { ok: true, chatMessagesDeleted };
       },
     },
     {
@@ -239,6 +246,29 @@ export function adminRoutes(
           body?: string;
         };
         return sendAnyPush(ctx, driverId, { ...rest, rawBody });
+      },
+    },
+    {
+      method: 'DELETE',
+      url: '/__lockouts',
+      session: false,
+      handle: ({ state }) => {
+        state.lockouts = {};
+        ctx.print('Every lockout lifted');
+        return { lockouts: [] };
+      },
+    },
+    {
+      method: 'DELETE',
+      url: '/__lockouts/:accountId',
+      session: false,
+      ids: ['accountId'],
+      handle: ({ state, ids }) => {
+        if (!state.accounts.some((a) => a.id === ids.accountId))
+          throw notFound(`No account ${ids.accountId}`);
+        delete state.lockouts[ids.accountId];
+        ctx.print(`Lockout of account ${ids.accountId} lifted`);
+        return { accountId: ids.accountId, locked: false };
       },
     },
     { method: 'GET', url: '/__faults', session: false, handle: () => ({ faults: faults.all() }) },

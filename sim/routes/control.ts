@@ -2,7 +2,7 @@
 // requests and the clock. Each answers JSON; the console page calls the same routes.
 import type { SimContext } from '../context';
 import { parseInstant, startClock } from '../context';
-import { bad, isObject, localDateTime, notFound, type RouteDef } from '../http';
+import { bad, isObject, notFound, zonedDateTime, type RouteDef } from '../http';
 import { offerLifetime, refuseOffer, settleOffers, withdrawOrder } from '../offers';
 import { seedAppConfig } from '../seed';
 import type { AppConfig, Order, OrderAddress, OrderKind, OrderStatus, SimState } from '../types';
@@ -216,7 +216,7 @@ function changeConfig(state: SimState, body: unknown) {
 function clockView(ctx: SimContext) {
   const now = ctx.now();
   const { fixedMs } = ctx.state.clock;
-  return { now: new Date(now).toISOString(), local: localDateTime(now), ms: now, fixedMs };
+  return { now: new Date(now).toISOString(), local: zonedDateTime(now), ms: now, fixedMs };
 }
 
 function setClock(ctx: SimContext, body: unknown) {

@@ -12,6 +12,7 @@ import {
   notFound,
   pageOf,
   sortById,
+  storable,
   TEL,
   type Call,
   type RouteDef,
@@ -27,6 +28,7 @@ import {
   tankerView,
   zoneRequestView,
 } from '../views';
+import { dropUpload, putUpload } from '../uploads';
 import { pictureBytes } from './order';
 
 const UNITIES = ['Kg', 'Litre', 'Tone'];
@@ -55,7 +57,7 @@ const optionalText = (v: unknown, what: string, max = 200): string | null => {
 function storePicture(ctx: SimContext, state: SimState, data: Buffer, name: string): Attachment {
   const id = ctx.nextId();
   const key = `${name}-${id}`;
-  state.uploads.set(key, { mime: sniffImage(data) ?? 'application/octet-stream', data });
+  putUpload(state.uploads, key, { mime: sniffImage(data) ?? 'application/octet-stream', data });
   return { id, link: `/assets/uploads/${key}` };
 }
 
@@ -158,6 +160,7 @@ function reportPosition(ctx: SimContext, { state, session, body }: Call) {
     typeof v === 'number' && Number.isFinite(v) && Math.abs(v) <= limit;
   if (!valid(latitude, 90) || !valid(longitude, 180))
     throw bad('latitude and longitude are required');
+  storable(body, 'The position record');
   const at = ctx.stamp();
   state.positions[session.driver.id] = { position: body as never, at };
   session.driver.lastLocation = { latitude: latitude as number, longitude: longitude as number };
@@ -179,7 +182,9 @@ function saveBankAccount(ctx: SimContext, { state, session, body }: Call) {
     bank,
   };
   if (existing) {
-    Object.assign(existing, mergePatch(existing, body, ['id', 'driverId', 'bank']), fields);
+    const merged = { ...mergePatch(existing, body, ['id', 'driverId', 'bank']), ...fields };
+    storable(merged, 'The bank account record');
+    Object.assign(existing, merged);
     return bankAccountView(existing);
   }
   const created = {
@@ -188,6 +193,7 @@ function saveBankAccount(ctx: SimContext, { state, session, body }: Call) {
     id: ctx.nextId(),
     driverId: session.driver.id,
   };
+  storable(created, 'The bank account record');
   state.bankAccounts.push(created);
   return bankAccountView(created);
 }
@@ -209,6 +215,7 @@ export function driverRoutes(ctx: SimContext): RouteDef[] {
       handle: ({ state, session, body }) => {
         if (!isObject(body)) throw bad('file is required');
         const data = base64Picture(body.file, 'file');
+        dropUpload(state.uploads, session.driver.logo?.link);
         session.driver.logo = storePicture(ctx, state, data, `logo${session.driver.id}`);
         return profileView(state, session.driver);
       },

@@ -12,7 +12,7 @@ import {
   type RouteDef,
 } from '../http';
 import { decodePicture } from '../assets';
-import { withdrawOrder } from '../offers';
+import { settleOffers, withdrawOrder } from '../offers';
 import type { Order, SimState } from '../types';
 import { orderView } from '../views';
 
@@ -99,6 +99,11 @@ function accept(ctx: SimContext, { state, session, body }: Call) {
   const order = findOrder(state, b.id);
   // Checked and taken in one synchronous step: of two drivers, the first one wins.
   if (order.status !== 'WAITING' || order.driverId !== null) throw bad('Order already accepted');
+  // Only an order offered to this driver, by a push whose lifetime runs or on his available list.
+  settleOffers(ctx);
+  const pushed = state.pendingOffers[session.driver.id] === order.id;
+  if (!pushed && !state.listed[session.driver.id]?.includes(order.id))
+    throw bad(`Order ${order.id} is not on offer to you`);
   if (session.driver.currentOrderId !== null) throw bad('Driver already has a current order');
   order.status = 'ACCEPTED';
   order.driverId = session.driver.id;
@@ -126,9 +131,9 @@ function delivered(ctx: SimContext, call: Call) {
   const open = order.steps?.find((s) => !s.done);
   if (open) throw bad(`Step ${open.name} of order ${order.id} is not done yet`);
   // Every photo is checked before anything is stored.
-  files.forEach((f, i) => pictureBytes(f, `confirmationImagesFiles[${i}]`));
+  const sizes = files.map((f, i) => pictureBytes(f, `confirmationImagesFiles[${i}]`).length);
   const { state, session } = call;
-  state.photos[order.id] = [...files];
+  state.photos[order.id] = sizes;
   order.status = 'DELIVERED';
   order.deliveredAt = ctx.stamp();
   session.driver.currentOrderId = null;
@@ -148,11 +153,14 @@ export function orderRoutes(ctx: SimContext): RouteDef[] {
     {
       method: 'GET',
       url: '/api/v1/tanker-orders/available',
-      handle: ({ state }) =>
-        sortById(
+      handle: ({ state, session }) => {
+        const rows = sortById(
           state.orders.filter((o) => o.status === 'WAITING' && o.driverId === null),
           'id,asc',
-        ).map((o) => orderView(state, o)),
+        );
+        state.listed[session.driver.id] = rows.map((o) => o.id);
+        return rows.map((o) => orderView(state, o));
+      },
     },
     {
       method: 'GET',

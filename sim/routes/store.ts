@@ -45,6 +45,33 @@ function findByLogin(state: SimState, username: string): Account | undefined {
 
 const findByTel = (state: SimState, tel: string) => state.accounts.find((a) => a.tel === tel);
 
+/** Wrong passwords, or wrong codes, in a row before the account is locked. */
+export const MAX_TRIES = 5;
+
+const locked = (state: SimState, account: Account) => Boolean(state.lockouts[account.id]?.lockedAt);
+
+function refuseLocked(state: SimState, account: Account | undefined) {
+  if (account && locked(state, account))
+    throw new SimError(429, 'Too many wrong tries: this account is locked');
+}
+
+/** Counts one wrong try; the last one allowed locks the account until the console lifts it. */
+function wrongTry(ctx: SimContext, account: Account, kind: 'passwords' | 'codes') {
+  const { state } = ctx;
+  const entry = (state.lockouts[account.id] ??= { passwords: 0, codes: 0, lockedAt: null });
+  entry[kind] += 1;
+  if (entry[kind] >= MAX_TRIES && !entry.lockedAt) {
+    entry.lockedAt = ctx.stamp();
+    delete state.codes[account.tel];
+    ctx.print(`Account ${account.id} (${account.tel}) locked after ${MAX_TRIES} wrong ${kind}`);
+  }
+}
+
+function rightTry(state: SimState, account: Account, kind: 'passwords' | 'codes') {
+  const entry = state.lockouts[account.id];
+  if (entry) entry[kind] = 0;
+}
+
 const PROFILE_TYPES: Record<string, (v: unknown) => boolean> = {
   name: (v) => typeof v === 'string' && v.trim() !== '',
   email: (v) => typeof v === 'string',
@@ -53,6 +80,8 @@ const PROFILE_TYPES: Record<string, (v: unknown) => boolean> = {
   nationalityCode: (v) => typeof v === 'string' && /^[A-Za-z]{2}$/.test(v),
   nationality: (v) => typeof v === 'string',
 };
+
+const REQUIRED_PROFILE = ['name'];
 
 // The number, login name and credentials are not changed through a profile patch; any other key
 // (role, permissions…) is not a field of the account and is refused.
@@ -76,8 +105,11 @@ export function storeRoutes(ctx: SimContext): RouteDef[] {
       handle: ({ state, body, reply }) => {
         const { username, password } = body as { username: string; password: string };
         const account = findByLogin(state, username);
+        refuseLocked(state, account);
+        if (account && account.password !== password) wrongTry(ctx, account, 'passwords');
         if (!account || account.password !== password)
           throw new SimError(404, 'Bad login or password');
+        rightTry(state, account, 'passwords');
         if (!account.verified) throw new SimError(302, 'Account not verified');
         if (!account.active) throw new SimError(403, 'Account inactive');
         const token = signSession(
@@ -119,8 +151,12 @@ export function storeRoutes(ctx: SimContext): RouteDef[] {
       handle: ({ state, body }) => {
         const { tel, code } = body as { tel: string; code?: string };
         const account = findByTel(state, tel);
-        if (!account || code === undefined || state.codes[tel] !== code)
+        refuseLocked(state, account);
+        if (!account || code === undefined || state.codes[tel] !== code) {
+          if (account) wrongTry(ctx, account, 'codes');
           throw bad('Invalid verification code');
+        }
+        rightTry(state, account, 'codes');
         delete state.codes[tel];
         account.verified = true;
         return { tel, verified: true };
@@ -145,9 +181,14 @@ export function storeRoutes(ctx: SimContext): RouteDef[] {
       method: 'POST',
       url: '/api/v1/users/change-pwd/',
       body: passwordBody,
-      handle: ({ session, body }) => {
+      handle: ({ state, session, body }) => {
         const { password, newPassword, confirmPassword } = body as Record<string, string>;
-        if (session.account.password !== password) throw bad('Your old password did not match');
+        refuseLocked(state, session.account);
+        if (session.account.password !== password) {
+          wrongTry(ctx, session.account, 'passwords');
+          throw bad('Your old password did not match');
+        }
+        rightTry(state, session.account, 'passwords');
         if (newPassword === '') throw bad('New password required');
         if (newPassword !== confirmPassword) throw bad('Passwords do not match');
         session.account.password = newPassword;
@@ -168,6 +209,9 @@ export function storeRoutes(ctx: SimContext): RouteDef[] {
           (key) => !Object.hasOwn(PROFILE_TYPES, key) && !PROTECTED_ACCOUNT.includes(key),
         );
         if (unknown.length) throw bad(`Unknown field(s): ${unknown.join(', ')}`);
+        // A merge patch's null removes a field; a name the account must keep.
+        for (const key of REQUIRED_PROFILE)
+          if (body[key] === null) throw bad(`${key} is required and cannot be removed`);
         for (const [key, check] of Object.entries(PROFILE_TYPES)) {
           const value = body[key];
           if (value !== undefined && value !== null && !check(value)) throw bad(`Invalid ${key}`);
