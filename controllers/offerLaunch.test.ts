@@ -31,6 +31,7 @@ beforeEach(async () => {
   jest.spyOn(intents, 'isAppInBackground').mockReturnValue(false);
 });
 afterEach(() => {
+  jest.clearAllTimers();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -159,6 +160,8 @@ describe('pending-offer check', () => {
   };
   let pending: jest.SpyInstance;
   beforeEach(() => {
+    // An opened offer's second opening, 200 ms on, must not land in the next case.
+    jest.useFakeTimers();
     mockRoute = { name: 'TabHome' };
     pending = jest.spyOn(NotificationApi, 'getCurrentOrderNotif');
   });
