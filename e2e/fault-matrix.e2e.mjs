@@ -22,23 +22,6 @@ const KINDS = ['refuse', 'html500', 'notJson', 'delay', 'cutBody'];
 const DELAY_SECONDS = 3;
 const me = DRIVERS.active.driverId;
 
-/**
- * Cells that fail on this branch because the fix they need is being made elsewhere: run as TODO
- * (reported, not failing the run). Once those fixes are in, delete the row and the cell must pass.
- */
-export const EXPECTED_PENDING = {
-  'login/notJson': 'a 200 body that is not JSON must count as a failure with a message',
-  'offer and accept/notJson': 'a 200 body that is not JSON must be told as a failed accept',
-  'steps/notJson': 'a 200 body that is not JSON must not move the step bar',
-  'profile save/notJson': 'a 200 body that is not JSON must not close the profile as saved',
-  'zone request/notJson': 'a 200 body that is not JSON must not say the request was submitted',
-  'history/notJson': 'a 200 body that is not JSON must show the list error, not an empty list',
-  'delivery/refuse': 'the delivery must be kept on the phone and sent again by itself',
-  'delivery/html500': 'the delivery must be kept on the phone and sent again by itself',
-  'delivery/notJson': 'the delivery must be kept on the phone and sent again by itself',
-  'delivery/cutBody': 'the delivery must be kept on the phone and sent again by itself',
-};
-
 const chatInfo = await (await fetch(`${SIM_URL}/__chat`)).json();
 
 async function simJson(method, pathname, body) {
@@ -210,9 +193,8 @@ const FLOWS = [
       await camera.getByTestId('camera.next').click();
     },
     failed: async (b) => {
-      // Told, and the order still on the phone (its card, or its delivery waiting to be sent).
-      await told(b.page, null);
-      await card(b.page).waitFor();
+      // Told on the card itself: the delivery is kept on the phone, waiting to be sent again.
+      await card(b.page).getByTestId('home.delivery.waiting').waitFor({ timeout: 30_000 });
     },
     // Nothing to do again: the kept delivery is sent by itself, also after a restart.
     retry: (b) => b.page.reload({ waitUntil: 'load' }),
@@ -374,14 +356,13 @@ describe('the main flows under each fault', () => {
   for (const flow of FLOWS)
     for (const kind of KINDS) {
       const key = `${flow.name}/${kind}`;
-      const pending = EXPECTED_PENDING[key];
-      const options = flow.skip ? { skip: flow.skip } : pending ? { todo: pending } : {};
+      const options = flow.skip ? { skip: flow.skip } : {};
       it(`${flow.name} under ${kind}`, options, async () => {
         try {
           await runCell(b, flow, kind);
-          outcomes.set(key, pending ? 'ok (listed pending)' : 'ok');
+          outcomes.set(key, 'ok');
         } catch (error) {
-          outcomes.set(key, pending ? 'pending' : 'FAILED');
+          outcomes.set(key, 'FAILED');
           throw error;
         }
       });
@@ -389,7 +370,7 @@ describe('the main flows under each fault', () => {
 
   after(() => {
     const width = Math.max(...FLOWS.map((f) => f.name.length));
-    const col = Math.max(...KINDS.map((k) => k.length), 'ok (listed pending)'.length);
+    const col = Math.max(...KINDS.map((k) => k.length), 'FAILED'.length);
     const line = (first, cells) =>
       `${first.padEnd(width)} | ${cells.map((c) => c.padEnd(col)).join(' | ')}`;
     const rows = [
