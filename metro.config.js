@@ -6,17 +6,28 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { readSettings } = require('./constants/settingsSource');
 
+const settings = readSettings(process.env);
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = createHash('sha256')
-  .update(JSON.stringify(readSettings(process.env)))
+  .update(JSON.stringify(settings))
   .digest('hex')
   .slice(0, 16);
 
 // zod's entry points re-export all its locale tables (about 280 KB of the web bundle) and Metro
 // keeps unused exports. The app sets no zod locale, so those re-exports resolve to nothing.
 const zodV4Dir = path.join(path.dirname(require.resolve('zod/package.json')), 'v4') + path.sep;
+// The icon families with only the glyphs the app names (scripts/icon-fonts.mjs).
+const iconSets = new Set(['MaterialCommunityIcons', 'Ionicons', 'FontAwesome5']);
+const iconSetDir = path.join(__dirname, 'components/icons');
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // Without a DSN crash reporting never starts (platform/crashReporting.ts): the build leaves
+  // the package out rather than carry it unused.
+  if (!settings.sentryDsn && moduleName === '@sentry/react-native') return { type: 'empty' };
+  const iconSet = /^@expo\/vector-icons\/(\w+)$/.exec(moduleName)?.[1];
+  if (iconSet && iconSets.has(iconSet))
+    return { type: 'sourceFile', filePath: path.join(iconSetDir, `${iconSet}.ts`) };
   if (
     /^\.\.\/locales\/index\.c?js$/.test(moduleName) &&
     context.originModulePath.startsWith(zodV4Dir)

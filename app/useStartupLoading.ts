@@ -3,7 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
 import { useAppConfig } from '@/api/useAppConfig';
-import { otherFontFiles, textFontFiles } from '@/constants/FontFiles';
+import { textFontFiles } from '@/constants/FontFiles';
 import { currentLanguage } from '@/i18n';
 import { log } from '@/platform/log';
 import { useAuth } from '@/state/useAuth';
@@ -28,8 +28,7 @@ export function useStartupLoading(): boolean {
     (async () => {
       try {
         await SplashScreen.preventAutoHideAsync().catch(() => {});
-        // Without these the app still works on system glyphs; the session must be restored anyway.
-        await Font.loadAsync(otherFontFiles).catch((e) => log.warn('icon fonts', e));
+        // No font holds up the first requests; icon sets load their own font when first drawn.
         await initAppConfig();
         await refreshUser();
       } catch (e) {

@@ -2,8 +2,8 @@ import { useCallback, useMemo } from 'react';
 
 import type { DeviceRecord } from '@/api/types';
 import { UserApi } from '@/api/UserApi';
+import { restartChatIfLoaded } from '@/app/navigation/lazy';
 import { DataKey } from '@/constants/Enums';
-import { shared as chatStore } from '@/controllers/chat';
 import { clearCrashUser } from '@/platform/crashReporting';
 import { log } from '@/platform/log';
 import { dismissAllNotifications } from '@/platform/notifications';
@@ -57,9 +57,9 @@ export function useAuth() {
       );
     }
     // The chat's next session starts on a fresh connection; log-out does not wait for it.
-    void chatStore
-      .reinitialize()
-      .catch((e: unknown) => log.debug('chat restart', e instanceof Error ? e.message : ''));
+    void restartChatIfLoaded().catch((e: unknown) =>
+      log.debug('chat restart', e instanceof Error ? e.message : ''),
+    );
     const lang = await getData(DataKey.currentLang);
     const overlay = await getData(DataKey.overLayGranted);
     await clearData();

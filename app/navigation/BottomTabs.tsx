@@ -11,9 +11,7 @@ import { IMLocalized } from '@/i18n';
 import { a11yLabel } from '@/i18n/a11y';
 import { AboutUsScreen } from '@/screens/account/AboutUsScreen';
 import { EditPasswordScreen } from '@/screens/account/EditPasswordScreen';
-import { MyTankerScreen } from '@/screens/account/MyTankerScreen';
 import { PaymentScreen } from '@/screens/account/PaymentScreen';
-import { ProfileScreen } from '@/screens/account/ProfileScreen';
 import { SupportScreen } from '@/screens/account/SupportScreen';
 import { TabAccountScreen } from '@/screens/account/TabAccountScreen';
 import { AvailableOrderScreen } from '@/screens/order/AvailableOrderScreen';
@@ -25,8 +23,12 @@ import { TabOrdersScreen } from '@/screens/history/TabOrdersScreen';
 import { TabHomeScreen } from '@/screens/order/TabHomeScreen';
 import { useAuth } from '@/state/useAuth';
 
+import { lazyScreen } from './lazy';
 import { Routes } from './routes';
 import { handleTabPress, type TabStackState } from './tabPress';
+
+const ProfileScreen = lazyScreen('profileScreen');
+const MyTankerScreen = lazyScreen('myTankerScreen');
 
 const Tab = createBottomTabNavigator();
 const screenOptions = { headerShown: false, contentStyle: { backgroundColor: '#fff' } };

@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
-import React, { useCallback, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { OrderApi } from '@/api/OrderApi';
 import type { TankerOrder } from '@/api/types';
+import { prefetchChat } from '@/app/navigation/lazy';
 import { Routes } from '@/app/navigation/routes';
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { DoneBtn } from '@/components/DoneBtn';
@@ -57,6 +58,9 @@ export function AcceptedOrderBox({ order, onFinished }: AcceptedOrderBoxProps) {
     if (!url) return;
     Linking.openURL(url).catch((e: unknown) => log.debug('itinerary', e));
   }, [order.clientAddress]);
+
+  // The chat loads on first use: with an order under way it is fetched ahead, so it opens at once.
+  useEffect(prefetchChat, []);
 
   const openChat = useCallback(() => {
     navigation.navigate(...([Routes.ChatScreen, { order }] as never));
