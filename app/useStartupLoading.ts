@@ -1,9 +1,8 @@
-import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
 import { useAppConfig } from '@/api/useAppConfig';
-import { textFontFiles } from '@/constants/FontFiles';
+import { loadTextFonts } from '@/constants/loadTextFonts';
 import { currentLanguage } from '@/i18n';
 import { log } from '@/platform/log';
 import { useAuth } from '@/state/useAuth';
@@ -20,7 +19,7 @@ export function useStartupLoading(): boolean {
   useEffect(() => {
     let alive = true;
     // The language is started before the shell mounts, so its face is known here.
-    Font.loadAsync(textFontFiles(currentLanguage()))
+    loadTextFonts(currentLanguage())
       .catch((e) => log.warn('text fonts', e))
       .finally(() => {
         if (alive) setFontsDone(true);
