@@ -13,6 +13,14 @@ config.cacheVersion = createHash('sha256')
   .digest('hex')
   .slice(0, 16);
 
+// A module's imports run where they are first used rather than when it loads, so start-up runs
+// only the code the first screen reaches.
+const upstreamTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await upstreamTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 // zod's entry points re-export all its locale tables (about 280 KB of the web bundle) and Metro
 // keeps unused exports. The app sets no zod locale, so those re-exports resolve to nothing.
 const zodV4Dir = path.join(path.dirname(require.resolve('zod/package.json')), 'v4') + path.sep;
