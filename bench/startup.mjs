@@ -123,13 +123,13 @@ async function coldLoad(browser, { baseUrl, testId, token }) {
           ...performance.getEntriesByType('resource'),
         ];
         const shown = window.__benchShown;
-        const fontsBefore = entries.filter(
-          (e) => /\.(ttf|otf|woff2?)(\?|$)/i.test(e.name) && e.responseEnd <= shown,
-        );
+        const fonts = entries.filter((e) => /\.(ttf|otf|woff2?)(\?|$)/i.test(e.name));
+        const fontsBefore = fonts.filter((e) => e.responseEnd <= shown);
         return {
           ms: shown,
           firstRequestMs: window.__benchFirstRequest ?? null,
           fontBytesBeforeShown: fontsBefore.reduce((sum, e) => sum + (e.encodedBodySize || 0), 0),
+          fontBytes: fonts.reduce((sum, e) => sum + (e.encodedBodySize || 0), 0),
           bytes: entries.reduce((sum, e) => sum + (e.transferSize || 0), 0),
           requests: entries.length,
           fontRequests: fontCounts.requests,
@@ -180,6 +180,7 @@ async function main() {
           ? median(list.map((s) => s.firstRequestMs))
           : null,
         fontBytesBeforeShown: list[0].fontBytesBeforeShown,
+        fontBytes: list[0].fontBytes,
         bytes: list[0].bytes,
         requests: list[0].requests,
         fontRequests: list[0].fontRequests,
@@ -198,6 +199,7 @@ async function main() {
       s.requests,
       `${s.fontRequests} / ${s.fontDownloads}`,
       `${(s.fontBytesBeforeShown / 1024).toFixed(0)} KB`,
+      `${(s.fontBytes / 1024).toFixed(0)} KB`,
     ];
   };
   console.log(`Cold start-up of ${root}, median of ${RUNS} loads\n`);
@@ -212,6 +214,7 @@ async function main() {
         'requests',
         'font requests / downloads',
         'fonts before shown',
+        'fonts, whole load',
       ],
       [
         row('login screen', 'login'),
