@@ -6,6 +6,11 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const { readSettings } = require('./constants/settingsSource');
 
+// Production exports drop the exports nothing imports (Expo's tree shaking, still flagged
+// unstable; the browser suite runs on such a build). EXPO_UNSTABLE_TREE_SHAKING=0 turns it off.
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= process.env.EXPO_UNSTABLE_TREE_SHAKING;
+
 const settings = readSettings(process.env);
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = createHash('sha256')
