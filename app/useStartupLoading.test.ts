@@ -73,6 +73,13 @@ describe('useStartupLoading', () => {
     await waitFor(() => expect(result.current.ready).toBe(true));
   });
 
+  it('asks for the driver while the configuration is still on its way', async () => {
+    jest.spyOn(AppConfigApi, 'getAppConfig').mockReturnValue(new Promise(() => {}));
+    const { result } = start();
+    await waitFor(() => expect(result.current.user).toMatchObject({ id: 7 }));
+    expect(result.current.ready).toBe(false);
+  });
+
   it.each([
     [LangEnum.fr_FR, 'Poppins'],
     [LangEnum.ar_AR, 'Cairo'],

@@ -27,9 +27,10 @@ export function useStartupLoading(): boolean {
     (async () => {
       try {
         await SplashScreen.preventAutoHideAsync().catch(() => {});
-        // No font holds up the first requests; icon sets load their own font when first drawn.
-        await initAppConfig();
-        await refreshUser();
+        // No font holds up the first requests (icon sets load their own font when first drawn),
+        // and the driver's request does not wait for the configuration's answer.
+        const steps = await Promise.allSettled([initAppConfig(), refreshUser()]);
+        for (const step of steps) if (step.status === 'rejected') log.warn(step.reason);
       } catch (e) {
         log.warn(e);
       } finally {
