@@ -19,11 +19,12 @@ config.cacheVersion = createHash('sha256')
   .slice(0, 16);
 
 // A module's imports run where they are first used rather than when it loads, so start-up runs
-// only the code the first screen reaches.
+// only the code the first screen reaches. METRO_INLINE_REQUIRES=0 turns it off (to measure it).
+const inlineRequires = process.env.METRO_INLINE_REQUIRES !== '0';
 const upstreamTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await upstreamTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  return { ...options, transform: { ...options.transform, inlineRequires } };
 };
 
 // zod's entry points re-export all its locale tables (about 280 KB of the web bundle) and Metro
