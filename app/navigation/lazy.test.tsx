@@ -13,11 +13,11 @@ jest.mock('./lazyScreens', () => {
 });
 
 class Boundary extends React.Component<{ children: React.ReactNode }, { error?: Error }> {
-  state: { error?: Error } = {};
+  override state: { error?: Error } = {};
   static getDerivedStateFromError(error: Error) {
     return { error };
   }
-  render() {
+  override render() {
     return this.state.error ? <Text>failed: {this.state.error.message}</Text> : this.props.children;
   }
 }

@@ -39,7 +39,7 @@ export function restartChatIfLoaded(): Promise<void> {
  * draws at once: no Suspense, whose reveal React holds back for a while after a fallback.
  */
 export function lazyScreen(name: LazyScreenName) {
-  function LazyScreen(props: object) {
+  function LazyScreen(props: Record<string, unknown>) {
     const [state, setState] = useState<{ Screen?: Screen; error?: unknown }>(() => ({
       Screen: loaded?.[name](),
     }));
