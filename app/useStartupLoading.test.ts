@@ -51,34 +51,33 @@ afterEach(async () => {
 });
 
 describe('useStartupLoading', () => {
-  it.each([
-    ['the text fonts', (map: unknown) => isTextFonts(map)],
-    ['the icon fonts', (map: unknown) => !isTextFonts(map)],
-    ['every font', () => true],
-  ])(
-    'still fetches the configuration and restores the session when %s fail to load',
-    async (_l, fails) => {
-      loadAsync.mockImplementation(async (map: unknown) => {
-        if (fails(map)) throw new Error('font load failed');
-      });
-      const { result } = start();
-      await waitFor(() => expect(result.current.ready).toBe(true));
-      expect(result.current.user).toMatchObject({ id: 7 });
-      expect(result.current.config).toMatchObject({ supportTel: '+97140000' });
-      expect(log.warn).toHaveBeenCalled();
-    },
-  );
+  it('still fetches the configuration and restores the session when the fonts fail to load', async () => {
+    loadAsync.mockRejectedValue(new Error('font load failed'));
+    const { result } = start();
+    await waitFor(() => expect(result.current.ready).toBe(true));
+    expect(result.current.user).toMatchObject({ id: 7 });
+    expect(result.current.config).toMatchObject({ supportTel: '+97140000' });
+    expect(log.warn).toHaveBeenCalled();
+  });
 
-  it('waits for the text fonts before it is ready', async () => {
+  it('asks for the configuration and the driver while the text fonts load, then waits for them', async () => {
     let release: () => void = () => {};
-    loadAsync.mockImplementation((map: unknown) =>
-      isTextFonts(map) ? new Promise<void>((r) => (release = r)) : Promise.resolve(),
-    );
+    loadAsync.mockImplementation(() => new Promise<void>((r) => (release = r)));
+    const { result } = start();
+    await waitFor(() => expect(result.current.user).toMatchObject({ id: 7 }));
+    expect(result.current.config).toMatchObject({ supportTel: '+97140000' });
+    expect(result.current.ready).toBe(false);
+    // Only the text fonts: icon sets load their own when they are first drawn.
+    expect(loadAsync.mock.calls.map(([map]) => isTextFonts(map))).toEqual([true]);
+    release();
+    await waitFor(() => expect(result.current.ready).toBe(true));
+  });
+
+  it('asks for the driver while the configuration is still on its way', async () => {
+    jest.spyOn(AppConfigApi, 'getAppConfig').mockReturnValue(new Promise(() => {}));
     const { result } = start();
     await waitFor(() => expect(result.current.user).toMatchObject({ id: 7 }));
     expect(result.current.ready).toBe(false);
-    release();
-    await waitFor(() => expect(result.current.ready).toBe(true));
   });
 
   it.each([

@@ -1,9 +1,8 @@
-import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
 import { useAppConfig } from '@/api/useAppConfig';
-import { otherFontFiles, textFontFiles } from '@/constants/FontFiles';
+import { loadTextFonts } from '@/constants/loadTextFonts';
 import { currentLanguage } from '@/i18n';
 import { log } from '@/platform/log';
 import { useAuth } from '@/state/useAuth';
@@ -20,7 +19,7 @@ export function useStartupLoading(): boolean {
   useEffect(() => {
     let alive = true;
     // The language is started before the shell mounts, so its face is known here.
-    Font.loadAsync(textFontFiles(currentLanguage()))
+    loadTextFonts(currentLanguage())
       .catch((e) => log.warn('text fonts', e))
       .finally(() => {
         if (alive) setFontsDone(true);
@@ -28,10 +27,10 @@ export function useStartupLoading(): boolean {
     (async () => {
       try {
         await SplashScreen.preventAutoHideAsync().catch(() => {});
-        // Without these the app still works on system glyphs; the session must be restored anyway.
-        await Font.loadAsync(otherFontFiles).catch((e) => log.warn('icon fonts', e));
-        await initAppConfig();
-        await refreshUser();
+        // No font holds up the first requests (icon sets load their own font when first drawn),
+        // and the driver's request does not wait for the configuration's answer.
+        const steps = await Promise.allSettled([initAppConfig(), refreshUser()]);
+        for (const step of steps) if (step.status === 'rejected') log.warn(step.reason);
       } catch (e) {
         log.warn(e);
       } finally {

@@ -1,7 +1,10 @@
 // Start-up size: exports, in one run, the app, a build that imports only the app's dependencies
 // (every package its code imports, nothing of ours rendered) and a blank Expo app with React
-// Navigation, each for the web and Android, and prints web JS, Android Hermes bytecode and asset
-// bytes with the ratios app/deps (what our code and the way we import add) and app/blank.
+// Navigation, each for the web and Android, and prints the web start-up bundle (the scripts
+// index.html loads) apart from the chunks loaded later, the Android Hermes bytecode as `expo
+// export` writes it (debug information inside) and as a release build carries it (debug
+// information in a map beside it), and asset bytes, with the ratios app/deps (what our code and
+// the way we import add) and app/blank.
 //   node bench/bundle.mjs [--root <checkout>] [--json <file>]
 // Outputs stay in <root>/bench/out/bundle/; the totals also go to bench/out/bundle/sizes.json.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -32,16 +35,22 @@ const sizes = {};
 for (const [name, dir] of Object.entries(projects)) {
   const started = Date.now();
   const web = await exportProject(dir, 'web', path.join(out, name, 'web'));
-  const android = await exportProject(dir, 'android', path.join(out, name, 'android'));
-  sizes[name] = measure(web, android);
+  const android = await exportProject(dir, 'android', path.join(out, name, 'android'), {}, [
+    '--no-bytecode',
+  ]);
+  sizes[name] = await measure(web, android);
   console.error(`bundle: ${name} exported in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
 
 const METRICS = [
-  ['web JS', 'webJs'],
-  ['web JS (gzip)', 'webJsGzip'],
+  ['web start-up JS', 'webStartupJs'],
+  ['web start-up JS (gzip)', 'webStartupJsGzip'],
+  ['web JS loaded later', 'webLazyJs'],
+  ['web JS, all', 'webJs'],
   ['web assets', 'webAssets'],
-  ['Android Hermes bytecode', 'androidHbc'],
+  ['Android JS', 'androidJs'],
+  ['Android bytecode, release', 'androidHbcRelease'],
+  ['Android bytecode, debug info inside', 'androidHbc'],
   ['Android assets', 'androidAssets'],
 ];
 const rows = METRICS.map(([label, key]) => [

@@ -55,9 +55,9 @@ export function run(command, args, { cwd, env = {}, quiet = true } = {}) {
 }
 
 /** `expo export` of one platform into `outDir`, replacing what was there. */
-export async function exportProject(projectDir, platform, outDir, env = {}) {
+export async function exportProject(projectDir, platform, outDir, env = {}, extraArgs = []) {
   rmSync(outDir, { recursive: true, force: true });
-  await run('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], {
+  await run('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir, ...extraArgs], {
     cwd: projectDir,
     env,
   });
@@ -279,19 +279,66 @@ function filesUnder(dir) {
 
 const bytes = (files) => files.reduce((sum, f) => sum + statSync(f).size, 0);
 
-/** Byte counts of a web export and an Android export. */
-export function measure(webDir, androidDir) {
+/** The scripts that the export's index.html loads: the start-up bundle; the rest load later. */
+export function startupScripts(webDir) {
+  const html = readFileSync(path.join(webDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((m) =>
+    path.join(webDir, m[1].replace(/^\//, '')),
+  );
+}
+
+const gzipBytes = (files) =>
+  files.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0);
+
+export const HERMESC = path.join(
+  path.dirname(fileURLToPath(import.meta.resolve('hermes-compiler/package.json'))),
+  'hermesc/linux64-bin/hermesc',
+);
+
+/**
+ * Bytecode of a JS bundle compiled by hermesc as `expo export` runs it (`-O`, the debug
+ * information inside) and as a release build does (`-O -output-source-map`: the debug
+ * information goes to the map beside it).
+ */
+export async function hermesSizes(jsFile, workDir) {
+  mkdirSync(workDir, { recursive: true });
+  const compile = async (name, extra) => {
+    const out = path.join(workDir, name);
+    await run(HERMESC, ['-emit-binary', '-O', ...extra, '-out', out, jsFile]);
+    return statSync(out).size;
+  };
+  return {
+    withDebugInfo: await compile('export.hbc', []),
+    release: await compile('release.hbc', ['-output-source-map']),
+  };
+}
+
+/**
+ * Byte counts of a web export and of an Android export made with `--no-bytecode` (its JS is
+ * compiled here, both ways): the web start-up bundle apart from the chunks loaded later.
+ */
+export async function measure(webDir, androidDir) {
   const webJs = filesUnder(path.join(webDir, '_expo/static/js/web')).filter((f) =>
     f.endsWith('.js'),
   );
-  const hbc = filesUnder(path.join(androidDir, '_expo/static/js/android')).filter((f) =>
-    f.endsWith('.hbc'),
+  const startup = new Set(startupScripts(webDir));
+  const webStartup = webJs.filter((f) => startup.has(f));
+  const webLazy = webJs.filter((f) => !startup.has(f));
+  const androidJs = filesUnder(path.join(androidDir, '_expo/static/js/android')).filter((f) =>
+    f.endsWith('.js'),
   );
+  if (androidJs.length !== 1) throw new Error(`expected one Android bundle in ${androidDir}`);
+  const hbc = await hermesSizes(androidJs[0], path.join(androidDir, 'hermes'));
   return {
     webJs: bytes(webJs),
-    webJsGzip: webJs.reduce((sum, f) => sum + gzipSync(readFileSync(f), { level: 9 }).length, 0),
+    webStartupJs: bytes(webStartup),
+    webStartupJsGzip: gzipBytes(webStartup),
+    webLazyJs: bytes(webLazy),
+    webLazyChunks: webLazy.length,
     webAssets: bytes(filesUnder(path.join(webDir, 'assets'))),
-    androidHbc: bytes(hbc),
+    androidJs: bytes(androidJs),
+    androidHbc: hbc.withDebugInfo,
+    androidHbcRelease: hbc.release,
     androidAssets: bytes(filesUnder(path.join(androidDir, 'assets'))),
   };
 }

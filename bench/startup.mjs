@@ -1,7 +1,9 @@
 // Start-up time in the browser: from navigation to the login screen, and to the home tab with a
 // stored session, beside a blank Expo app with React Navigation. Every load is cold (a fresh
 // browser context, so an empty cache); the median of N loads of each is printed with the ratios
-// app/blank, and with the bytes, requests and font requests / downloads of one load.
+// app/blank, the median time to the first request to the services (the configuration), and with
+// the bytes, requests, font requests / downloads and font bytes fetched before the screen showed
+// of one load.
 //   node bench/startup.mjs [--root <checkout>] [--runs 7] [--sim-port 4206] [--web-port 8206]
 //                          [--blank-port 8306] [--no-build] [--server <file>] [--home-id home]
 //                          [--json <file>]
@@ -60,8 +62,9 @@ async function build() {
 
 const startSim = () => startSimulator(root, SIM_PORT, cleanups);
 
-// Installed before any page script: notes when the awaited testID is first laid out, in ms since
-// navigation started, so the poll of the test runner adds nothing to the figure.
+// Installed before any page script: notes when the awaited testID is first laid out, and when the
+// first request to another origin (the services) is sent, in ms since navigation started, so the
+// poll of the test runner adds nothing to the figure.
 function watchFor(testId) {
   const selector = `[data-testid="${testId}"]`;
   const tick = () => {
@@ -70,6 +73,21 @@ function watchFor(testId) {
     else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+  const note = (url) => {
+    if (window.__benchFirstRequest !== undefined) return;
+    if (new URL(String(url), location.href).origin !== location.origin)
+      window.__benchFirstRequest = performance.now();
+  };
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+    note(url);
+    return open.call(this, method, url, ...rest);
+  };
+  const originalFetch = window.fetch;
+  window.fetch = (input, init) => {
+    note(typeof input === 'string' || input instanceof URL ? input : input.url);
+    return originalFetch(input, init);
+  };
 }
 
 const isFont = (url) => /\.(ttf|otf|woff2?)(\?|$)/i.test(url);
@@ -104,8 +122,14 @@ async function coldLoad(browser, { baseUrl, testId, token }) {
           ...performance.getEntriesByType('navigation'),
           ...performance.getEntriesByType('resource'),
         ];
+        const shown = window.__benchShown;
+        const fonts = entries.filter((e) => /\.(ttf|otf|woff2?)(\?|$)/i.test(e.name));
+        const fontsBefore = fonts.filter((e) => e.responseEnd <= shown);
         return {
-          ms: window.__benchShown,
+          ms: shown,
+          firstRequestMs: window.__benchFirstRequest ?? null,
+          fontBytesBeforeShown: fontsBefore.reduce((sum, e) => sum + (e.encodedBodySize || 0), 0),
+          fontBytes: fonts.reduce((sum, e) => sum + (e.encodedBodySize || 0), 0),
           bytes: entries.reduce((sum, e) => sum + (e.transferSize || 0), 0),
           requests: entries.length,
           fontRequests: fontCounts.requests,
@@ -152,6 +176,11 @@ async function main() {
       {
         medianMs: median(list.map((s) => s.ms)),
         ms: list.map((s) => Math.round(s.ms)),
+        firstRequestMs: list.every((s) => s.firstRequestMs !== null)
+          ? median(list.map((s) => s.firstRequestMs))
+          : null,
+        fontBytesBeforeShown: list[0].fontBytesBeforeShown,
+        fontBytes: list[0].fontBytes,
         bytes: list[0].bytes,
         requests: list[0].requests,
         fontRequests: list[0].fontRequests,
@@ -165,15 +194,28 @@ async function main() {
       label,
       `${Math.round(s.medianMs)} ms`,
       ratio(s.medianMs, summary.blank.medianMs),
+      s.firstRequestMs === null ? '-' : `${Math.round(s.firstRequestMs)} ms`,
       `${(s.bytes / 1024).toFixed(0)} KB`,
       s.requests,
       `${s.fontRequests} / ${s.fontDownloads}`,
+      `${(s.fontBytesBeforeShown / 1024).toFixed(0)} KB`,
+      `${(s.fontBytes / 1024).toFixed(0)} KB`,
     ];
   };
   console.log(`Cold start-up of ${root}, median of ${RUNS} loads\n`);
   console.log(
     table(
-      ['', 'median', '/blank', 'transferred', 'requests', 'font requests / downloads'],
+      [
+        '',
+        'median',
+        '/blank',
+        'first request',
+        'transferred',
+        'requests',
+        'font requests / downloads',
+        'fonts before shown',
+        'fonts, whole load',
+      ],
       [
         row('login screen', 'login'),
         row('home tab, stored session', 'home'),

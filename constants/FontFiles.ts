@@ -8,8 +8,6 @@ import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
 import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { SpaceMono_400Regular } from '@expo-google-fonts/space-mono/400Regular';
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { FontSource } from 'expo-font';
 
 import { LangEnum } from './Enums';
@@ -41,9 +39,3 @@ const cairo: TextFontFiles = {
 export function textFontFiles(lang: LangEnum): TextFontFiles {
   return lang === LangEnum.ar_AR ? cairo : poppins;
 }
-
-/** The icon font loaded at start-up and the monospace font. */
-export const otherFontFiles: Record<string, FontSource> = {
-  ...Ionicons.font,
-  'space-mono': SpaceMono_400Regular,
-};

@@ -31,9 +31,20 @@ describe('web build weight', () => {
       'Poppins_500Medium',
       'Poppins_600SemiBold',
       'Poppins_700Bold',
-      'SpaceMono_400Regular',
     ]);
     // A word of zod's German table (written escaped once minified) stands for all its locales.
     assert.equal(script.includes('Eingabe'), false);
+  });
+
+  it('leaves the chat, the sheets and the animation kit to the screens that use them', async () => {
+    const script = await appScript();
+    // Strings each kit carries in its code, minified or not.
+    for (const mark of [
+      'firestore.googleapis.com',
+      'GiftedChat',
+      'BottomSheetModal',
+      '[Reanimated]',
+    ])
+      assert.equal(script.includes(mark), false, `${mark} is in the start-up script`);
   });
 });

@@ -1,4 +1,5 @@
-// Crash reports go to the DSN of the build's settings; with no DSN nothing starts.
+// Crash reports go to the DSN of the build's settings; with no DSN nothing starts, and the
+// phone bundle holds no crash-reporting code at all (metro.config.js resolves the package empty).
 import * as Sentry from '@sentry/react-native';
 
 import { Settings } from '@/constants/Settings';

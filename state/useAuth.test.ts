@@ -5,6 +5,7 @@ import * as Notifications from 'expo-notifications';
 import type { ApiResponse } from '@/api/client';
 import { UserApi } from '@/api/UserApi';
 import { DataKey } from '@/constants/Enums';
+import { loadLazyScreens } from '@/app/navigation/lazy';
 import { shared as chatStore } from '@/controllers/chat';
 import * as crashReporting from '@/platform/crashReporting';
 import { log } from '@/platform/log';
@@ -130,10 +131,20 @@ describe('logOut', () => {
     expect(clearUser).toHaveBeenCalledTimes(1);
   });
 
+  // Runs first: the chat is loaded by the cases after it and stays loaded in this file.
+  it('leaves the chat alone while it was never loaded', async () => {
+    const reinitialize = jest.spyOn(chatStore, 'reinitialize');
+    const { result } = renderHookWithState(useAuth, { connectedUser: driver, token: 't' });
+    await act(() => result.current.logOut());
+    expect(reinitialize).not.toHaveBeenCalled();
+    expect(result.current.connectedUser).toBeNull();
+  });
+
   it.each([
     ['still running', () => new Promise<void>(() => {})],
     ['failing', () => Promise.reject(new Error('offline'))],
-  ])('restarts the chat connection once and finishes with the restart %s', async (_, restart) => {
+  ])('restarts the loaded chat once and finishes with the restart %s', async (_, restart) => {
+    (await loadLazyScreens()).chatStore();
     const reinitialize = jest.spyOn(chatStore, 'reinitialize').mockImplementation(restart);
     const { result } = renderHookWithState(useAuth, { connectedUser: driver, token: 't' });
     await act(() => result.current.logOut());

@@ -3,8 +3,8 @@ import { useCallback, useMemo } from 'react';
 import type { ApiResponse } from '@/api/client';
 import type { DeviceRecord } from '@/api/types';
 import { UserApi } from '@/api/UserApi';
+import { restartChatIfLoaded } from '@/app/navigation/lazy';
 import { DataKey } from '@/constants/Enums';
-import { shared as chatStore } from '@/controllers/chat';
 import { recordRegistration } from '@/controllers/deviceRegistration';
 import { clearCrashUser } from '@/platform/crashReporting';
 import { log } from '@/platform/log';
@@ -64,9 +64,9 @@ export function useAuth() {
       );
     }
     // The chat's next session starts on a fresh connection; log-out does not wait for it.
-    void chatStore
-      .reinitialize()
-      .catch((e: unknown) => log.debug('chat restart', e instanceof Error ? e.message : ''));
+    void restartChatIfLoaded().catch((e: unknown) =>
+      log.debug('chat restart', e instanceof Error ? e.message : ''),
+    );
     const lang = await getData(DataKey.currentLang);
     const overlay = await getData(DataKey.overLayGranted);
     const checkShown = await getData(DataKey.offerCheckShown);

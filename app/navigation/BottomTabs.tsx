@@ -11,10 +11,8 @@ import { IMLocalized } from '@/i18n';
 import { a11yLabel } from '@/i18n/a11y';
 import { AboutUsScreen } from '@/screens/account/AboutUsScreen';
 import { EditPasswordScreen } from '@/screens/account/EditPasswordScreen';
-import { MyTankerScreen } from '@/screens/account/MyTankerScreen';
 import { OfferCheckScreen } from '@/screens/account/OfferCheckScreen';
 import { PaymentScreen } from '@/screens/account/PaymentScreen';
-import { ProfileScreen } from '@/screens/account/ProfileScreen';
 import { SupportScreen } from '@/screens/account/SupportScreen';
 import { TabAccountScreen } from '@/screens/account/TabAccountScreen';
 import { AvailableOrderScreen } from '@/screens/order/AvailableOrderScreen';
@@ -28,9 +26,13 @@ import { useAuth } from '@/state/useAuth';
 import { useOfferCheckOnce } from '@/controllers/useOfferCheckOnce';
 
 import { navigate, navigationRef } from './navigationRef';
+import { lazyScreen } from './lazy';
 import { Routes } from './routes';
 import { screenBoundary } from './screenBoundary';
 import { handleTabPress, type TabStackState } from './tabPress';
+
+const ProfileScreen = lazyScreen('profileScreen');
+const MyTankerScreen = lazyScreen('myTankerScreen');
 
 const Tab = createBottomTabNavigator();
 const screenOptions = { headerShown: false, contentStyle: { backgroundColor: '#fff' } };

@@ -1,5 +1,4 @@
 import { PortalProvider } from '@gorhom/portal';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
@@ -14,14 +13,13 @@ import { useNotification } from '@/controllers/useNotification';
 import { IMLocalized } from '@/i18n';
 import { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
-import { SignUpScreen } from '@/screens/auth/SignUpScreen';
-import { ChatScreen } from '@/screens/chat/ChatScreen';
 import { NotFoundScreen } from '@/screens/NotFoundScreen';
 import { FullScreenNotifScreen } from '@/screens/order/FullScreenNotifScreen';
 import { setCrashUser } from '@/platform/crashReporting';
 import { useAuth } from '@/state/useAuth';
 
 import { BottomTabs } from './BottomTabs';
+import { lazyScreen } from './lazy';
 import { linking } from './linking';
 import { markNavigationReady, navigationRef } from './navigationRef';
 import { Routes } from './routes';
@@ -31,13 +29,12 @@ const SignInStack = createNativeStackNavigator();
 const MainStack = createNativeStackNavigator();
 const stackOptions = { headerShown: false, contentStyle: { backgroundColor: '#fff' } };
 
-/** Bottom sheets opened from a screen are drawn above the whole stack. */
+const SignUpScreen = lazyScreen('signUpScreen');
+const ChatScreen = lazyScreen('chatScreen');
+
+/** Portals opened from a screen are drawn above the whole stack. */
 function PortalHost({ children }: { children: React.ReactNode }) {
-  return (
-    <PortalProvider>
-      <BottomSheetModalProvider>{children}</BottomSheetModalProvider>
-    </PortalProvider>
-  );
+  return <PortalProvider>{children}</PortalProvider>;
 }
 
 function SignInNavigator() {
