@@ -95,6 +95,7 @@ sim.onState(load);`;
 const CHAT_HTML = `
 <h2>Chat (as the client)</h2>
 <div id="chat-status" data-testid="console.chat.status" class="muted"></div>
+<div id="chat-order" data-testid="console.chat.about" class="muted"></div>
 <fieldset data-testid="console.chat.form">
   <label>Order <select name="order" data-testid="console.chat.order"></select></label>
   <label>Message <input name="text" size="40" data-testid="console.chat.text"></label>
@@ -106,14 +107,16 @@ const CHAT_SCRIPT = String.raw`
 var form = document.querySelector('[data-testid="console.chat.form"]');
 var field = function (name) { return form.querySelector('[name="' + name + '"]'); };
 var status = document.getElementById('chat-status');
+// The emulator's line stays; what is known of the chosen order goes on a line of its own.
+var about = document.getElementById('chat-order');
 var enabled = false;
 function show() {
   var orderId = field('order').value;
   if (!enabled || !orderId) return Promise.resolve();
   return fetch('/__chat/' + orderId).then(function (r) { return r.json(); }).then(function (c) {
-    if (!c.messages) { status.textContent = c.message || 'The chat did not answer'; return; }
+    if (!c.messages) { about.textContent = c.message || 'The chat did not answer'; return; }
     if (field('order').value !== orderId) return;
-    status.textContent = 'Order ' + orderId + ': client ' + c.client.name + ', driver ' + (c.driver ? c.driver.name : 'none yet');
+    about.textContent = 'Order ' + orderId + ': client ' + c.client.name + ', driver ' + (c.driver ? c.driver.name : 'none yet');
     sim.fill(document.getElementById('chat'), ['At', 'From', 'To', 'Text'],
       c.messages.map(function (m) {
         return [new Date(m.timestamp).toLocaleString(), m.sender.role + ' ' + m.sender.name, m.receiver.role + ' ' + m.receiver.name, m.text];
