@@ -74,7 +74,7 @@ export const costumeIcons = {
   'm-orders': mci('clipboard-list-outline'),
   'm-exclamation': mci('alert-circle-outline'),
   'm-heart': mci('heart-outline'),
-  'm-logout': mci('logout', '#EA546A'),
+  'm-logout': mci('logout', AppColors.danger),
   'm-support': mci('headset'),
   'm-wallet': mci('wallet-outline'),
   nationality: mci('flag-outline'),

@@ -129,6 +129,8 @@ const arAR = {
   'Try again': 'إعادة المحاولة',
   Language: 'اللغة',
   'Restart the app to see it in the chosen language': 'أعد تشغيل التطبيق لعرضه باللغة المختارة',
+  'High contrast': 'تباين عالٍ',
+  'Restart the app to see the new contrast': 'أعد تشغيل التطبيق لرؤية التباين الجديد',
 } satisfies TranslationTable;
 
 export default arAR;

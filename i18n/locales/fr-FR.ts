@@ -140,6 +140,9 @@ const frFR = {
   Language: 'Langue',
   'Restart the app to see it in the chosen language':
     "Redémarrez l'application pour la voir dans la langue choisie",
+  'High contrast': 'Contraste élevé',
+  'Restart the app to see the new contrast':
+    "Redémarrez l'application pour voir le nouveau contraste",
 };
 
 export type TranslationKey = keyof typeof frFR;

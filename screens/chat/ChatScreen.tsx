@@ -163,7 +163,7 @@ export function ChatScreen() {
 const styles = StyleSheet.create({
   body: { flex: 1, paddingBottom: 8 },
   bubbleLeft: { backgroundColor: AppColors.primary, borderRadius: 15.67 },
-  bubbleRight: { backgroundColor: '#F0B74F', borderRadius: 15.67 },
+  bubbleRight: { backgroundColor: AppColors.chatBubbleClient, borderRadius: 15.67 },
   textLeft: { color: 'white', fontSize: 12, fontFamily: FontsEnum.Poppins_400Regular },
   textRight: { color: 'white', fontSize: 12, fontFamily: FontsEnum.Poppins_400Regular },
   time: { color: 'white', fontSize: 10, fontFamily: FontsEnum.Poppins_400Regular },

@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppColors } from '@/constants/Colors';
 import { OrderApi } from '@/api/OrderApi';
 import type { TankerOrder } from '@/api/types';
 import { UserApi } from '@/api/UserApi';
@@ -27,7 +28,7 @@ import { location } from '@/platform/location';
 import { useAuth } from '@/state/useAuth';
 import { picturesToBase64 } from '@/utils/scalePicture';
 
-const ONLINE_COLOR = '#67C6AB';
+const ONLINE_COLOR = AppColors.online;
 
 const hasBody = (body: unknown) => body !== undefined && body !== null && body !== '';
 const isOrder = (body: unknown): body is TankerOrder =>

@@ -1,0 +1,91 @@
+import * as Updates from 'expo-updates';
+import { AccessibilityInfo, Platform } from 'react-native';
+
+import { AppColors, applyLook, currentLook, PALETTE } from '@/constants/Colors';
+import { DataKey } from '@/constants/Enums';
+import { log } from '@/platform/log';
+import { clearData, getData, storeData } from '@/storage/keyValue';
+
+import { chooseLook, startLook } from './look';
+
+jest.mock('expo-updates', () => ({ reloadAsync: jest.fn(async () => {}) }));
+
+type PhoneSetting = boolean | 'throws';
+
+// The phone's answer as AccessibilityInfo gives it: a boolean, or a rejection where the native
+// method is missing.
+function phoneSays(os: 'ios' | 'android', setting: PhoneSetting) {
+  jest.replaceProperty(Platform, 'OS', os);
+  const answer = () =>
+    setting === 'throws'
+      ? Promise.reject(new Error('isHighTextContrastEnabled is not available'))
+      : Promise.resolve(setting);
+  const ios = jest
+    .spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled')
+    .mockImplementation(answer);
+  const android = jest
+    .spyOn(AccessibilityInfo, 'isHighTextContrastEnabled')
+    .mockImplementation(answer);
+  return os === 'ios' ? ios : android;
+}
+
+beforeEach(async () => {
+  await clearData();
+  jest.spyOn(log, 'debug').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  applyLook('default');
+});
+
+describe('the look at start', () => {
+  const cases: [string | null, PhoneSetting, 'default' | 'highContrast'][] = [
+    [null, true, 'highContrast'],
+    [null, false, 'default'],
+    [null, 'throws', 'default'],
+    ['true', true, 'highContrast'],
+    ['true', false, 'highContrast'],
+    ['true', 'throws', 'highContrast'],
+    ['false', true, 'default'],
+    ['false', false, 'default'],
+    ['false', 'throws', 'default'],
+    // Anything else stored counts as no choice.
+    ['yes', true, 'highContrast'],
+  ];
+  describe.each(['ios', 'android'] as const)('on %s', (os) => {
+    it.each(cases)('stored %p, phone setting %p: %s', async (stored, setting, look) => {
+      if (stored !== null) await storeData(DataKey.highContrast, stored);
+      phoneSays(os, setting);
+      expect(await startLook()).toBe(look);
+      expect(currentLook()).toBe(look);
+      expect(AppColors.primary).toBe(PALETTE.primary[look === 'highContrast' ? 1 : 0]);
+    });
+  });
+
+  it('reads the setting of its own platform', async () => {
+    const asked = phoneSays('android', true);
+    await startLook();
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(AccessibilityInfo.isDarkerSystemColorsEnabled).not.toHaveBeenCalled();
+  });
+});
+
+describe('choosing the look', () => {
+  const reload = Updates.reloadAsync as jest.Mock;
+
+  it.each([
+    ['default', true, 'true'],
+    ['highContrast', false, 'false'],
+  ] as const)('from %s, %p: stored as %p and the app restarts', async (from, high, stored) => {
+    applyLook(from);
+    await chooseLook(high);
+    expect(await getData(DataKey.highContrast)).toBe(stored);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('the look already shown stores the choice without a restart', async () => {
+    await chooseLook(false);
+    expect(await getData(DataKey.highContrast)).toBe('false');
+    expect(reload).not.toHaveBeenCalled();
+  });
+});
