@@ -43,6 +43,8 @@ export const PALETTE = {
   chatBubbleClient: ['#F0B74F', '#8A5300'],
   /** Requested zones band under white text. */
   zonesBand: ['#ff6633', '#B8400F'],
+  /** Under white text laid on a drawn picture (the sign-in header's welcome). */
+  pictureBacking: ['transparent', '#B34F00'],
   /** Tab bar: the current tab's label and icon, the others'; on white. */
   tabActive: ['#FE770C', '#8A3D00'],
   tabInactive: ['#FC9B4C', '#C05600'],
