@@ -43,8 +43,12 @@ export const PALETTE = {
   chatBubbleClient: ['#F0B74F', '#8A5300'],
   /** Requested zones band under white text. */
   zonesBand: ['#ff6633', '#B8400F'],
+  /** The disc of the stats dates' clear buttons, under a white cross. */
+  clearDisc: ['#f35a5d', '#B42339'],
   /** Under white text laid on a drawn picture (the sign-in header's welcome). */
   pictureBacking: ['transparent', '#B34F00'],
+  /** Laid over a drawn header background under white titles, names and icons. */
+  pictureScrim: ['transparent', 'rgba(138, 61, 0, 0.8)'],
   /** Tab bar: the current tab's label and icon, the others'; on white. */
   tabActive: ['#FE770C', '#8A3D00'],
   tabInactive: ['#FC9B4C', '#C05600'],

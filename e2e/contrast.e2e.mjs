@@ -5,6 +5,7 @@ import { contrastCheck } from './contrast.mjs';
 import { DRIVERS, SIM_URL, loginViaApi, openApp, screenshot, useBrowser } from './harness.mjs';
 
 const me = DRIVERS.active.driverId;
+const CLIENT_MESSAGE = 'مرحبا, bonjour';
 const chat = await (await fetch(`${SIM_URL}/__chat`)).json();
 
 // The accent as each look draws it (PALETTE.primary in constants/Colors.ts).
@@ -33,7 +34,7 @@ async function currentOrder() {
       formattedAddress: 'Marina Walk, Dubai Marina',
     },
   });
-  if (chat.enabled) await simPost(`/__chat/${order.id}`, { text: 'مرحبا, bonjour' });
+  if (chat.enabled) await simPost(`/__chat/${order.id}`, { text: CLIENT_MESSAGE });
   return order;
 }
 
@@ -51,8 +52,14 @@ function screens(offerId) {
     ['stats', '/account/stats', 'stats.chart'],
     ['payment', '/account/payment', 'payment'],
     ['offer', `/FullScreenNotif?orderId=${offerId}`, 'offer.confirm'],
-    ...(chat.enabled ? [['chat', '/chat', 'chat']] : []),
+    ...(chat.enabled ? [['chat', '/home', 'home.chat', openChat]] : []),
   ];
+}
+
+/** From the current order's card to its chat, with the client's message and the driver's. */
+async function openChat(page) {
+  await page.getByTestId('home.chat').click();
+  await page.getByText(CLIENT_MESSAGE).first().waitFor({ timeout: 20_000 });
 }
 
 /** Waits until the screen is drawn and its loaders are gone. */
@@ -72,13 +79,17 @@ const accentOnLogin = (page) =>
     .getByTestId('login.forgot')
     .evaluate((el) => getComputedStyle(el.querySelector('div[dir]') ?? el).color);
 
+// In the high-contrast look every text is measured, over pictures too.
+const HIGH = { everyText: true };
+
 /** Each screen's contrast findings; the screens run in turn in the same page. */
-async function checkScreens(page, label, list, { record = false } = {}) {
+async function checkScreens(page, label, list, options = {}) {
   const found = {};
-  for (const [name, address, testID] of list) {
+  for (const [name, address, testID, then] of list) {
     await page.goto(new URL(address, page.url()).href);
     await settled(page, testID);
-    const findings = await contrastCheck(page, `${label} ${name}`, { record });
+    if (then) await then(page);
+    const findings = await contrastCheck(page, `${label} ${name}`, options);
     if (findings.length) found[name] = findings;
     await screenshot(page, `contrast-${label}-${name}`);
   }
@@ -99,7 +110,7 @@ describe('text contrast', () => {
       await settled(page, 'login.submit');
       assert.equal(await accentOnLogin(page), ACCENT.highContrast);
       const found = {};
-      const login = await contrastCheck(page, `high ${lang} login`);
+      const login = await contrastCheck(page, `high ${lang} login`, HIGH);
       if (login.length) found.login = login;
 
       const order = await currentOrder();
@@ -110,7 +121,7 @@ describe('text contrast', () => {
         storage: { currentOrder: String(order.id) },
         waitFor: 'home',
       });
-      Object.assign(found, await checkScreens(page, `high ${lang}`, screens(OFFER_ID)));
+      Object.assign(found, await checkScreens(page, `high ${lang}`, screens(OFFER_ID), HIGH));
       assert.deepEqual(found, {});
       assert.deepEqual(b.errors, []);
     });
@@ -132,12 +143,12 @@ describe('text contrast', () => {
       assert.equal(await toggle.getAttribute('aria-checked'), 'true');
       assert.equal(await page.evaluate(() => localStorage.getItem('highContrast')), 'true');
 
-      const found = await checkScreens(page, `switch ${lang}`, screens(OFFER_ID));
+      const found = await checkScreens(page, `switch ${lang}`, screens(OFFER_ID), HIGH);
       await page.goto(new URL('/account', page.url()).href);
       await page.getByTestId('account.menu.logout').click();
       await settled(page, 'login.submit');
       assert.equal(await accentOnLogin(page), ACCENT.highContrast);
-      const login = await contrastCheck(page, `switch ${lang} login`);
+      const login = await contrastCheck(page, `switch ${lang} login`, HIGH);
       if (login.length) found.login = login;
       assert.deepEqual(found, {});
 

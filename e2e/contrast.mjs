@@ -10,12 +10,12 @@ const require = createRequire(import.meta.url);
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
 /**
- * Every text node with Arabic letters, measured like axe measures: the computed colour over the
+ * Every text node with Arabic letters (with `onlyArabic`; else every text), measured like axe measures: the computed colour over the
  * nearest opaque background (semi-transparent ones laid over it; each stop of a gradient tried),
  * 4.5:1, or 3:1 for large text (24 px, or 18.66 px bold). Text hidden under another layer or
  * outside the page is left out, as axe leaves it.
  */
-function measureArabicText() {
+function measureText(onlyArabic) {
   const parse = (css) => {
     const m = /rgba?\(([^)]+)\)/.exec(css ?? '');
     if (!m) return null;
@@ -95,7 +95,7 @@ function measureArabicText() {
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   const findings = [];
   for (let text = walker.nextNode(); text; text = walker.nextNode()) {
-    if (!/[\u0600-\u06FF]/.test(text.data)) continue;
+    if (onlyArabic && !/[\u0600-\u06FF]/.test(text.data)) continue;
     const el = text.parentElement;
     if (!el) continue;
     const range = document.createRange();
@@ -113,7 +113,8 @@ function measureArabicText() {
     if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
     const top = document.elementFromPoint(x, y);
     if (!top || !(el.contains(top) || top.contains(el))) continue;
-    const fg = parse(style.color);
+    // SVG text paints with its fill.
+    const fg = parse(el instanceof SVGElement ? style.fill : style.color);
     if (!fg) continue;
     const size = parseFloat(style.fontSize);
     const bold =
@@ -136,10 +137,11 @@ function measureArabicText() {
 
 /**
  * The page's text contrast findings: axe's color-contrast rule (its own measure) and the
- * Arabic text measured in the page. With `record`, they are appended to
+ * Arabic text measured in the page; with `everyText`, all text measured in the page too (axe
+ * leaves text over a drawn picture undecided). With `record`, they are appended to
  * artifacts/a11y-contrast.txt under `label`.
  */
-export async function contrastCheck(page, label, { record = false } = {}) {
+export async function contrastCheck(page, label, { record = false, everyText = false } = {}) {
   if (!(await page.evaluate(() => Boolean(window.axe))))
     await page.addScriptTag({ content: AXE_SOURCE });
   const result = await page.evaluate(() =>
@@ -157,7 +159,7 @@ export async function contrastCheck(page, label, { record = false } = {}) {
       background: n.any[0]?.data?.bgColor,
     })),
   );
-  const findings = [...axeFindings, ...(await page.evaluate(measureArabicText))];
+  const findings = [...axeFindings, ...(await page.evaluate(measureText, !everyText))];
   if (record) {
     mkdirSync(ARTIFACTS, { recursive: true });
     const lines = findings.map(

@@ -10,6 +10,7 @@ import { AppLineChart } from '@/components/history/AppLineChart';
 import { StatBox } from '@/components/history/StatBox';
 import { formatPrice } from '@/components/order/PriceText';
 import { SimpleHeader } from '@/components/SimpleHeader';
+import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { useApi } from '@/controllers/useApi';
 import { a11yLabel } from '@/i18n/a11y';
@@ -162,7 +163,7 @@ const styles = StyleSheet.create({
     width: 20,
     height: 20,
     borderRadius: 10,
-    backgroundColor: '#f35a5d',
+    backgroundColor: AppColors.clearDisc,
     alignItems: 'center',
     justifyContent: 'center',
   },
