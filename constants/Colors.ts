@@ -39,6 +39,8 @@ export const PALETTE = {
   success: ['#35B58D', '#1A6E46'],
   /** The Online switch when on, under white text. */
   online: ['#67C6AB', '#1E7B4F'],
+  /** The chat composer's placeholder on white (the chat library's own grey by default). */
+  chatPlaceholder: ['#b2b2b2', '#5C5C5C'],
   /** The client's chat bubble under white text. */
   chatBubbleClient: ['#F0B74F', '#8A5300'],
   /** Requested zones band under white text. */

@@ -38,6 +38,13 @@ async function currentOrder() {
   return order;
 }
 
+/** The screens before sign-in, each by its address and a testID shown once it is drawn. */
+const SIGNED_OUT = [
+  ['login', '/', 'login.submit'],
+  ['recovery', '/forgotPassword', 'forgot.submit'],
+  ['sign-up', '/signUp', 'signup.submit'],
+];
+
 /** The signed-in screens, each by its address and a testID shown once it is drawn. */
 function screens(offerId) {
   return [
@@ -51,6 +58,11 @@ function screens(offerId) {
     ['support', '/account/support', 'support.tel'],
     ['stats', '/account/stats', 'stats.chart'],
     ['payment', '/account/payment', 'payment'],
+    ['payment history', '/account/history', 'payments'],
+    ['order details', '/orders/details', 'orderDetails'],
+    ['about us', '/account/aboutUs', 'aboutUs'],
+    ['password change', '/account/editPassword', 'editPassword'],
+    ['offer check', '/account/offerCheck', 'offerCheck'],
     ['offer', `/FullScreenNotif?orderId=${offerId}`, 'offer.confirm'],
     ...(chat.enabled ? [['chat', '/home', 'home.chat', openChat]] : []),
   ];
@@ -109,9 +121,7 @@ describe('text contrast', () => {
       await openApp(page, '/', { lang, waitFor: 'login.submit' });
       await settled(page, 'login.submit');
       assert.equal(await accentOnLogin(page), ACCENT.highContrast);
-      const found = {};
-      const login = await contrastCheck(page, `high ${lang} login`, HIGH);
-      if (login.length) found.login = login;
+      const found = await checkScreens(page, `high ${lang}`, SIGNED_OUT, HIGH);
 
       const order = await currentOrder();
       const token = await loginViaApi(DRIVERS.active.tel, DRIVERS.active.password);
@@ -148,8 +158,7 @@ describe('text contrast', () => {
       await page.getByTestId('account.menu.logout').click();
       await settled(page, 'login.submit');
       assert.equal(await accentOnLogin(page), ACCENT.highContrast);
-      const login = await contrastCheck(page, `switch ${lang} login`, HIGH);
-      if (login.length) found.login = login;
+      Object.assign(found, await checkScreens(page, `switch ${lang}`, SIGNED_OUT, HIGH));
       assert.deepEqual(found, {});
 
       // Off again: the stored choice wins over the browser's setting.
@@ -167,7 +176,7 @@ describe('text contrast', () => {
       await openApp(page, '/', { lang, waitFor: 'login.submit' });
       await settled(page, 'login.submit');
       assert.equal(await accentOnLogin(page), ACCENT.default);
-      await contrastCheck(page, `default ${lang} login`, { record: true });
+      await checkScreens(page, `default ${lang}`, SIGNED_OUT, { record: true });
       const order = await currentOrder();
       const token = await loginViaApi(DRIVERS.active.tel, DRIVERS.active.password);
       await openApp(page, '/home', {

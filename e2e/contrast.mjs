@@ -132,6 +132,28 @@ function measureText(onlyArabic) {
         color: style.color,
       });
   }
+  // An empty field's placeholder is text too; axe does not measure it.
+  for (const field of document.querySelectorAll('input[placeholder], textarea[placeholder]')) {
+    if (field.value || !(onlyArabic ? /[\u0600-\u06FF]/ : /\S/).test(field.placeholder)) continue;
+    const box = field.getBoundingClientRect();
+    if (box.width < 1 || box.height < 1) continue;
+    const x = box.left + Math.min(box.width / 2, 20);
+    const y = box.top + box.height / 2;
+    if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) continue;
+    const fg = parse(getComputedStyle(field, '::placeholder').color);
+    if (!fg) continue;
+    const size = parseFloat(getComputedStyle(field).fontSize);
+    const needed = size >= 24 ? 3 : 4.5;
+    const worst = Math.min(...backgrounds(field, x, y).map((bg) => ratio(over(fg, bg), bg)));
+    if (worst < needed)
+      findings.push({
+        target: field.closest('[data-testid]')?.getAttribute('data-testid') ?? field.tagName,
+        text: field.placeholder.slice(0, 40),
+        ratio: Math.round(worst * 100) / 100,
+        needed,
+        color: fg,
+      });
+  }
   return findings;
 }
 

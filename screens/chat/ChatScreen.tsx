@@ -147,6 +147,7 @@ export function ChatScreen() {
             timeTextStyle={{ left: styles.time, right: styles.time }}
             textInputProps={{
               placeholder: IMLocalized('type a message'),
+              placeholderTextColor: AppColors.chatPlaceholder,
               testID: 'chat.input',
               style: styles.input,
             }}
