@@ -58,6 +58,12 @@ function measureText(onlyArabic) {
     }
     return opacity;
   };
+  // An element and its ancestors fade what they paint.
+  const opacityOf = (node) => {
+    let opacity = 1;
+    for (let n = node; n; n = n.parentElement) opacity *= Number(getComputedStyle(n).opacity);
+    return opacity;
+  };
   // The layers painted under the text, top first, down to the nearest opaque one; then laid
   // over each other from the bottom: one result per gradient stop.
   const backgrounds = (el, x, y) => {
@@ -76,8 +82,10 @@ function measureText(onlyArabic) {
         continue;
       }
       const style = getComputedStyle(node);
-      const stops = (style.backgroundImage.match(/rgba?\([^)]+\)/g) ?? []).map(parse);
-      const color = parse(style.backgroundColor);
+      const alpha = opacityOf(node);
+      const faded = (c) => c && { ...c, a: c.a * alpha };
+      const stops = (style.backgroundImage.match(/rgba?\([^)]+\)/g) ?? []).map(parse).map(faded);
+      const color = faded(parse(style.backgroundColor));
       if (stops.length) {
         layers.push(stops);
         if (stops.every((c) => c.a >= 1)) break;
@@ -166,6 +174,7 @@ function measureText(onlyArabic) {
 export async function contrastCheck(page, label, { record = false, everyText = false } = {}) {
   if (!(await page.evaluate(() => Boolean(window.axe))))
     await page.addScriptTag({ content: AXE_SOURCE });
+  await page.evaluate(`window.__measureText = ${measureText.toString()}`);
   const result = await page.evaluate(() =>
     window.axe.run(document, {
       runOnly: { type: 'rule', values: ['color-contrast'] },
@@ -181,7 +190,23 @@ export async function contrastCheck(page, label, { record = false, everyText = f
       background: n.any[0]?.data?.bgColor,
     })),
   );
-  const findings = [...axeFindings, ...(await page.evaluate(measureText, !everyText))];
+  // Layers that take no touches (a sheet's own background) are still painted under the text:
+  // let the point lookups see them while measuring.
+  const measured = await page.evaluate((onlyArabic) => {
+    // Inline and important: react-native-web sets pointer-events with important classes.
+    const nodes = [...document.querySelectorAll('*')];
+    const before = nodes.map((n) => [
+      n.style.getPropertyValue('pointer-events'),
+      n.style.getPropertyPriority('pointer-events'),
+    ]);
+    nodes.forEach((n) => n.style.setProperty('pointer-events', 'auto', 'important'));
+    try {
+      return window.__measureText(onlyArabic);
+    } finally {
+      nodes.forEach((n, i) => n.style.setProperty('pointer-events', ...before[i]));
+    }
+  }, !everyText);
+  const findings = [...axeFindings, ...measured];
   if (record) {
     mkdirSync(ARTIFACTS, { recursive: true });
     const lines = findings.map(
