@@ -1,6 +1,6 @@
 import React, { type ComponentType, useEffect, useState } from 'react';
 
-import { startLook } from '@/controllers/look';
+import { followPhoneContrast, startLook } from '@/controllers/look';
 
 /**
  * The first thing rendered: decides the look, then loads the app, so that every style sheet
@@ -15,6 +15,7 @@ export function LookRoot() {
       const app = require('./App') as { default: ComponentType };
       setApp(() => app.default);
     });
+    return followPhoneContrast();
   }, []);
   return App ? <App /> : null;
 }

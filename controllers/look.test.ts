@@ -6,7 +6,8 @@ import { DataKey } from '@/constants/Enums';
 import { log } from '@/platform/log';
 import { clearData, getData, storeData } from '@/storage/keyValue';
 
-import { chooseLook, startLook } from './look';
+import { chooseLook, followPhoneContrast, startLook } from './look';
+import * as toast from './toast';
 
 jest.mock('expo-updates', () => ({ reloadAsync: jest.fn(async () => {}) }));
 
@@ -87,5 +88,44 @@ describe('choosing the look', () => {
     await chooseLook(false);
     expect(await getData(DataKey.highContrast)).toBe('false');
     expect(reload).not.toHaveBeenCalled();
+  });
+});
+
+describe('the phone setting changed while the app runs', () => {
+  // AccessibilityInfo's event as React Native gives it: the setting's new boolean.
+  function listen(os: 'ios' | 'android') {
+    jest.replaceProperty(Platform, 'OS', os);
+    const handlers: Record<string, (on: boolean) => void> = {};
+    const remove = jest.fn();
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
+      event: string,
+      handler: (on: boolean) => void,
+    ) => {
+      handlers[event] = handler;
+      return { remove };
+    }) as never);
+    const stop = followPhoneContrast();
+    return { handlers, remove, stop };
+  }
+
+  it.each([
+    ['nothing stored, turned on', null, true, 1],
+    ['nothing stored, turned off while the brand look shows', null, false, 0],
+    ['the driver chose the brand look', 'false', true, 0],
+    ['the driver chose high contrast', 'true', true, 0],
+  ] as const)('%s: %p toasts', async (_, stored, on, toasts) => {
+    if (stored !== null) await storeData(DataKey.highContrast, stored);
+    const shown = jest.spyOn(toast, 'Toast').mockImplementation(() => {});
+    const { handlers } = listen('android');
+    handlers.highTextContrastChanged?.(on);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(shown).toHaveBeenCalledTimes(toasts);
+  });
+
+  it('listens to the setting of its own platform and stops', () => {
+    const { handlers, remove, stop } = listen('ios');
+    expect(Object.keys(handlers)).toEqual(['darkerSystemColorsChanged']);
+    stop();
+    expect(remove).toHaveBeenCalledTimes(1);
   });
 });

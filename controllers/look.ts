@@ -1,7 +1,7 @@
 import { applyLook, currentLook, type Look } from '@/constants/Colors';
 import { DataKey } from '@/constants/Enums';
 import { IMLocalized } from '@/i18n';
-import { phoneWantsContrast } from '@/platform/contrastSetting';
+import { onPhoneContrastChange, phoneWantsContrast } from '@/platform/contrastSetting';
 import { log } from '@/platform/log';
 import { restartApp } from '@/platform/restart';
 import { getData, storeData } from '@/storage/keyValue';
@@ -35,4 +35,17 @@ export async function chooseLook(high: boolean): Promise<void> {
   await storeData(DataKey.highContrast, String(high));
   if (high === (currentLook() === 'highContrast')) return;
   if (!(await restartApp())) Toast(IMLocalized('Restart the app to see the new contrast'));
+}
+
+/**
+ * A change of the phone's setting while the app runs, with no choice of the driver's stored:
+ * a toast says a restart shows it, rather than a restart in the middle of a delivery.
+ */
+export function followPhoneContrast(): () => void {
+  return onPhoneContrastChange((high) => {
+    void getData(DataKey.highContrast).then((stored) => {
+      if (stored !== 'true' && stored !== 'false' && high !== (currentLook() === 'highContrast'))
+        Toast(IMLocalized('Restart the app to see the new contrast'));
+    });
+  });
 }

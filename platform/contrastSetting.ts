@@ -7,3 +7,12 @@ export function phoneWantsContrast(): Promise<boolean> {
     ? AccessibilityInfo.isDarkerSystemColorsEnabled()
     : AccessibilityInfo.isHighTextContrastEnabled();
 }
+
+/** Calls `listener` with the phone's new answer when the driver changes the setting. */
+export function onPhoneContrastChange(listener: (high: boolean) => void): () => void {
+  const subscription = AccessibilityInfo.addEventListener(
+    Platform.OS === 'ios' ? 'darkerSystemColorsChanged' : 'highTextContrastChanged',
+    listener,
+  );
+  return () => subscription.remove();
+}
