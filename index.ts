@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 
-import App from './app/App';
+import { LookRoot } from './app/LookRoot';
 import { setUpNotificationsAtLoad } from './controllers/notificationTask';
 import { definePositionTask } from './controllers/positionTask';
 
@@ -8,4 +8,4 @@ import { definePositionTask } from './controllers/positionTask';
 definePositionTask();
 setUpNotificationsAtLoad();
 
-registerRootComponent(App);
+registerRootComponent(LookRoot);

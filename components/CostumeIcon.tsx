@@ -74,7 +74,7 @@ export const costumeIcons = {
   'm-orders': mci('clipboard-list-outline'),
   'm-exclamation': mci('alert-circle-outline'),
   'm-heart': mci('heart-outline'),
-  'm-logout': mci('logout', '#EA546A'),
+  'm-logout': mci('logout', AppColors.danger),
   'm-support': mci('headset'),
   'm-wallet': mci('wallet-outline'),
   nationality: mci('flag-outline'),
@@ -174,7 +174,7 @@ export function BadgeDisc(props: SvgProps) {
   const fade = useGradientId('vl-badge-disc');
   return (
     <Svg viewBox="0 0 64 64" {...props}>
-      <Fade id={fade.id} />
+      <Fade id={fade.id} from={AppColors.primaryClair} to={AppColors.primary} />
       <Circle cx={32} cy={32} r={32} fill={fade.url} />
     </Svg>
   );

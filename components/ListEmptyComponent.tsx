@@ -61,7 +61,7 @@ export function ListEmptyComponent({
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   glyph: { marginTop: -100 },
-  msg: { fontSize: 20, color: '#A3A3A3', textAlign: 'center', marginTop: 10 },
-  secondMsg: { fontSize: 16, color: '#AAAAAA', textAlign: 'center', marginTop: 6 },
+  msg: { fontSize: 20, color: AppColors.faintText, textAlign: 'center', marginTop: 10 },
+  secondMsg: { fontSize: 16, color: AppColors.secondaryText, textAlign: 'center', marginTop: 6 },
   refresh: { marginTop: 20 },
 });

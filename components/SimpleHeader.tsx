@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { Picture } from '@/components/pictures';
+import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { WindowLayout } from '@/constants/Layout';
 import { a11yLabel } from '@/i18n/a11y';
@@ -40,6 +41,7 @@ export function SimpleHeader({
         height={WindowLayout.headerHeight}
         style={StyleSheet.absoluteFill}
       />
+      <View style={styles.scrim} />
       {headerTitle ? (
         <View style={styles.titleRow}>
           <Pressable
@@ -73,6 +75,14 @@ export function SimpleHeader({
 
 const styles = StyleSheet.create({
   band: { height: WindowLayout.headerHeight, width: '100%', overflow: 'hidden' },
+  scrim: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: AppColors.pictureScrim,
+  },
   logo: { alignItems: 'center', marginTop: 12.68 },
   titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },

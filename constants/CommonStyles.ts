@@ -4,7 +4,7 @@ import { AppColors } from './Colors';
 import { FontsEnum } from './Fonts';
 import { WindowLayout } from './Layout';
 
-export const ERROR_COLOR = 'red';
+export const ERROR_COLOR = AppColors.error;
 
 export const CommonStyles = StyleSheet.create({
   flex: { flex: 1 },

@@ -57,6 +57,8 @@ export enum DataKey {
   deviceRegistration = 'deviceRegistration',
   /** "true" once the offer check was shown by itself; kept by log-out, like the overlay flag. */
   offerCheckShown = 'offerCheckShown',
+  /** The driver's contrast choice, "true" or "false"; absent: the phone's setting. Kept by log-out. */
+  highContrast = 'highContrast',
 }
 
 export const genders = [

@@ -81,3 +81,5 @@ export async function smallTargets(page) {
       ),
   );
 }
+
+export { contrastCheck } from './contrast.mjs';

@@ -49,9 +49,10 @@ async function storedKeys() {
 }
 
 describe('logOut', () => {
-  it('keeps exactly the language, the overlay flag and a false skip flag, and deletes the token', async () => {
+  it('keeps exactly the language, the contrast choice, the overlay flag and a false skip flag, and deletes the token', async () => {
     await AsyncStorage.multiSet([
       [DataKey.currentLang, 'ar-AR'],
+      [DataKey.highContrast, 'false'],
       [DataKey.overLayGranted, 'true'],
       [DataKey.currentOrder, '55'],
       [DataKey.isSkipped, 'true'],
@@ -61,6 +62,7 @@ describe('logOut', () => {
     await act(() => result.current.logOut());
     expect(await storedKeys()).toEqual({
       currentLang: 'ar-AR',
+      highContrast: 'false',
       overLayGranted: 'true',
       isSkipped: 'false',
     });

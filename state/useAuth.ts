@@ -70,12 +70,14 @@ export function useAuth() {
     const lang = await getData(DataKey.currentLang);
     const overlay = await getData(DataKey.overLayGranted);
     const checkShown = await getData(DataKey.offerCheckShown);
+    const contrast = await getData(DataKey.highContrast);
     await clearData();
     await endStoredSession();
     await unSkip();
     if (lang) await storeData(DataKey.currentLang, lang);
     if (overlay) await storeData(DataKey.overLayGranted, overlay);
     if (checkShown) await storeData(DataKey.offerCheckShown, checkShown);
+    if (contrast) await storeData(DataKey.highContrast, contrast);
     await dismissAllNotifications();
     clearCrashUser();
     dispatch({ type: ActionType.LOG_OUT });

@@ -142,8 +142,8 @@ export function BottomTabs() {
       screenListeners={listeners}
       screenOptions={{
         headerShown: false,
-        tabBarActiveTintColor: AppColors.primary,
-        tabBarInactiveTintColor: AppColors.primaryClair,
+        tabBarActiveTintColor: AppColors.tabActive,
+        tabBarInactiveTintColor: AppColors.tabInactive,
         tabBarStyle: styles.bar,
         tabBarLabelPosition: 'below-icon',
         tabBarLabelStyle: styles.label,

@@ -71,6 +71,7 @@ export function AccountHeader() {
   return (
     <View style={styles.block} testID="account.header">
       <Picture name="bg-auth" width={width} height={HEIGHT} style={StyleSheet.absoluteFill} />
+      <View style={styles.scrim} />
       {Platform.OS === 'android' ? (
         <View style={styles.menu}>
           <PopUpMenu
@@ -130,6 +131,14 @@ export function AccountHeader() {
 
 const styles = StyleSheet.create({
   block: { height: HEIGHT, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  scrim: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: AppColors.pictureScrim,
+  },
   menu: { position: 'absolute', top: 16, right: 10 },
   avatar: {
     width: 70,

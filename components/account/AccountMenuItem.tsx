@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '@/constants/Colors';
 import { Routes } from '@/app/navigation/routes';
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { FontsEnum } from '@/constants/Fonts';
@@ -57,7 +58,11 @@ export function AccountMenuItem({ item }: { item: MenuEntry }) {
         {title}
       </Text>
       <View {...hidden}>
-        <FontAwesome5 name={isRTL() ? 'chevron-left' : 'chevron-right'} size={12} color="#C4C4C4" />
+        <FontAwesome5
+          name={isRTL() ? 'chevron-left' : 'chevron-right'}
+          size={12}
+          color={AppColors.chevron}
+        />
       </View>
     </Pressable>
   );

@@ -1,3 +1,4 @@
+import { AppColors } from '@/constants/Colors';
 import type { CostumeIconName } from '@/components/CostumeIcon';
 import { Routes } from '@/app/navigation/routes';
 
@@ -13,7 +14,7 @@ export interface MenuEntry {
   disabled?: boolean;
 }
 
-const GREY = '#AAAAAA';
+const GREY = AppColors.secondaryText;
 
 export const MENU: { MENU1: MenuEntry[]; MENU2: MenuEntry[] } = {
   MENU1: [
@@ -33,6 +34,6 @@ export const MENU: { MENU1: MenuEntry[]; MENU2: MenuEntry[] } = {
   MENU2: [
     { icon: 'm-exclamation', title: 'About Us', link: Routes.AboutUs, titleColor: GREY },
     { icon: 'm-support', title: 'Support', link: Routes.Support, titleColor: GREY },
-    { icon: 'm-logout', title: 'logout', link: LOGOUT_LINK, titleColor: '#EA546A' },
+    { icon: 'm-logout', title: 'logout', link: LOGOUT_LINK, titleColor: AppColors.danger },
   ],
 };

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Picture } from '@/components/pictures';
+import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';
 
@@ -29,5 +30,8 @@ const styles = StyleSheet.create({
     fontFamily: FontsEnum.Poppins_700Bold,
     textTransform: 'capitalize',
     marginTop: 8,
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    backgroundColor: AppColors.pictureBacking,
   },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '@/constants/Colors';
 import type { TankerModel } from '@/api/types';
 import { PriceText } from '@/components/order/PriceText';
 import { FontsEnum } from '@/constants/Fonts';
@@ -41,6 +42,6 @@ const styles = StyleSheet.create({
   },
   texts: { flex: 1, marginHorizontal: 8 },
   name: { fontSize: 10, fontFamily: FontsEnum.Poppins_500Medium, color: '#262626' },
-  description: { fontSize: 8, color: '#8E8E8E', fontFamily: FontsEnum.Poppins_400Regular },
+  description: { fontSize: 8, color: AppColors.greyText, fontFamily: FontsEnum.Poppins_400Regular },
   price: { fontSize: 16, color: '#000' },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '@/constants/Colors';
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { FontsEnum } from '@/constants/Fonts';
 
@@ -52,7 +53,12 @@ export function Hidden({ children }: { children: React.ReactNode }) {
 const styles = StyleSheet.create({
   box: { alignItems: 'center', marginTop: 6 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  text: { fontSize: 9, color: '#6A6A6A', fontFamily: FontsEnum.Poppins_400Regular, marginStart: 3 },
+  text: {
+    fontSize: 9,
+    color: AppColors.black,
+    fontFamily: FontsEnum.Poppins_400Regular,
+    marginStart: 3,
+  },
   bold: { fontFamily: FontsEnum.Poppins_700Bold, color: '#262626' },
   hidden: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -68,6 +68,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginHorizontal: 10 },
   amount: { fontSize: 16, fontFamily: FontsEnum.Poppins_700Bold, color: AppColors.primary },
   small: { fontSize: 8, fontFamily: FontsEnum.Poppins_400Regular, color: '#262626' },
-  grey: { color: '#8E8E8E' },
+  grey: { color: AppColors.greyText },
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

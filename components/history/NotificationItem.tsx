@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '@/constants/Colors';
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { FontsEnum } from '@/constants/Fonts';
 
@@ -74,5 +75,5 @@ const styles = StyleSheet.create({
     color: '#262626',
   },
   when: { alignItems: 'flex-end' },
-  grey: { fontSize: 8, color: '#8E8E8E', fontFamily: FontsEnum.Poppins_400Regular },
+  grey: { fontSize: 8, color: AppColors.greyText, fontFamily: FontsEnum.Poppins_400Regular },
 });

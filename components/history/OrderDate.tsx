@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 
 import { dayDate, time12, weekday } from './format';
@@ -37,5 +38,5 @@ const styles = StyleSheet.create({
   column: { justifyContent: 'center' },
   time: { fontFamily: FontsEnum.Poppins_700Bold, color: '#000', fontSize: 11 },
   rule: { width: 1, backgroundColor: '#C7C7C7', marginHorizontal: 8 },
-  day: { fontFamily: FontsEnum.Poppins_300Light, color: '#8E8E8E', fontSize: 10 },
+  day: { fontFamily: FontsEnum.Poppins_300Light, color: AppColors.greyText, fontSize: 10 },
 });

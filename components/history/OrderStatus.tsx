@@ -1,17 +1,18 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '@/constants/Colors';
 import { OrderStatusEnum } from '@/constants/Enums';
 import { FontsEnum } from '@/constants/Fonts';
 import { getStatusTranslation } from '@/utils';
 
 export const STATUS_COLORS: Record<string, { background: string; color: string }> = {
-  [OrderStatusEnum.WAITING]: { background: '#bbbaba', color: '#616161' },
-  [OrderStatusEnum.IN_PROGRESS]: { background: '#EFB084F4', color: '#ff6633' },
-  [OrderStatusEnum.ACCEPTED]: { background: '#89f8ff', color: '#02aab0' },
-  [OrderStatusEnum.DELIVERED]: { background: '#a3c3fd', color: '#045bff' },
-  [OrderStatusEnum.FINISHED]: { background: '#CFF9E6', color: '#35B58D' },
-  [OrderStatusEnum.CANCELED]: { background: '#FFE6EA', color: '#EA546A' },
+  [OrderStatusEnum.WAITING]: { background: '#bbbaba', color: AppColors.statusWaiting },
+  [OrderStatusEnum.IN_PROGRESS]: { background: '#EFB084F4', color: AppColors.statusInProgress },
+  [OrderStatusEnum.ACCEPTED]: { background: '#89f8ff', color: AppColors.statusAccepted },
+  [OrderStatusEnum.DELIVERED]: { background: '#a3c3fd', color: AppColors.statusDelivered },
+  [OrderStatusEnum.FINISHED]: { background: '#CFF9E6', color: AppColors.success },
+  [OrderStatusEnum.CANCELED]: { background: '#FFE6EA', color: AppColors.danger },
 };
 
 export function OrderStatus({ status }: { status?: string | null }) {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '@/constants/Colors';
 import type { TankerOrder } from '@/api/types';
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { PaymentMethodEnum, TankerModelTypeEnum } from '@/constants/Enums';
@@ -55,11 +56,11 @@ const styles = StyleSheet.create({
   pictureCell: { width: '25%' },
   picture: { width: '100%', height: 100, borderRadius: 10 },
   texts: { flex: 1, paddingStart: 6 },
-  title: { color: '#FE770C', fontSize: 14, fontFamily: FontsEnum.Poppins_600SemiBold },
+  title: { color: AppColors.primary, fontSize: 14, fontFamily: FontsEnum.Poppins_600SemiBold },
   quantity: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   quantityText: { fontFamily: FontsEnum.Poppins_500Medium, fontSize: 12 },
   prices: { alignItems: 'flex-end' },
   lower: { marginTop: 20 },
-  unitCost: { color: '#35B58D', fontSize: 13 },
+  unitCost: { color: AppColors.success, fontSize: 13 },
   total: { fontFamily: FontsEnum.Poppins_700Bold, fontSize: 18 },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 
-const GREY = '#AFAFAF';
+const GREY = AppColors.stepOff;
 const LIGHT_GREY = '#EFEFEF';
 
 export type StepperProps = {

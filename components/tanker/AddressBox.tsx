@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '@/constants/Colors';
 import type { ZoneAddress } from '@/api/ZonesApi';
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { FontsEnum } from '@/constants/Fonts';
@@ -32,6 +33,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D6D6D6' },
   texts: { flex: 1, marginLeft: 10 },
-  zone: { fontSize: 11, color: '#767676', fontFamily: FontsEnum.Poppins_400Regular },
+  zone: { fontSize: 11, color: AppColors.mutedText, fontFamily: FontsEnum.Poppins_400Regular },
   place: { fontSize: 15, color: '#262626', fontFamily: FontsEnum.Poppins_500Medium },
 });

@@ -1,13 +1,14 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { AppColors } from '@/constants/Colors';
 import type { Zone } from '@/api/ZonesApi';
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { FontsEnum } from '@/constants/Fonts';
 
 import { decorative } from './decorative';
 
-const ORANGE = '#ff6633';
+const ORANGE = AppColors.zonesBand;
 
 export function RequestedZonesBox({ zones }: { zones: Pick<Zone, 'id' | 'name'>[] }) {
   return (

@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     marginLeft: 6,
     flexShrink: 1,
     fontSize: 11,
-    color: '#767676',
+    color: AppColors.mutedText,
     fontFamily: FontsEnum.Poppins_400Regular,
   },
   valueArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },

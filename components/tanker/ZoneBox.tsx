@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
   selected: { borderColor: AppColors.primary },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 60, paddingVertical: 8 },
   texts: { flex: 1, marginLeft: 10 },
-  label: { fontSize: 11, color: '#767676', fontFamily: FontsEnum.Poppins_400Regular },
+  label: { fontSize: 11, color: AppColors.mutedText, fontFamily: FontsEnum.Poppins_400Regular },
   name: { fontSize: 15, color: '#262626', fontFamily: FontsEnum.Poppins_500Medium },
   info: {
     flexDirection: 'row',

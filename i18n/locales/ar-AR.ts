@@ -148,6 +148,8 @@ const arAR = {
   'This part could not be shown.': 'تعذّر عرض هذا الجزء.',
   retry: 'إعادة المحاولة',
   'back to home': 'العودة إلى الرئيسية',
+  'High contrast': 'تباين عالٍ',
+  'Restart the app to see the new contrast': 'أعد تشغيل التطبيق لرؤية التباين الجديد',
 } satisfies TranslationTable;
 
 export default arAR;

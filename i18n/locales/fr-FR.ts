@@ -160,6 +160,9 @@ const frFR = {
   'This part could not be shown.': "Cette partie n'a pas pu être affichée.",
   retry: 'Réessayer',
   'back to home': "Retour à l'accueil",
+  'High contrast': 'Contraste élevé',
+  'Restart the app to see the new contrast':
+    "Redémarrez l'application pour voir le nouveau contraste",
 };
 
 export type TranslationKey = keyof typeof frFR;

@@ -9,6 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { AppColors } from '@/constants/Colors';
 import { UserApi } from '@/api/UserApi';
 import { ZonesApi, type Zone, type ZoneUpdateRequest } from '@/api/ZonesApi';
 import { AppScreen } from '@/components/AppScreen';
@@ -43,7 +44,7 @@ function hasBody(data: unknown): boolean {
 function StatusBadge({ active }: { active: boolean }) {
   return (
     <View style={[styles.badge, active ? styles.badgeOn : styles.badgeOff]} testID="tanker.status">
-      <Text style={[styles.badgeText, { color: active ? '#35B58D' : '#EA546A' }]}>
+      <Text style={[styles.badgeText, { color: active ? AppColors.success : AppColors.danger }]}>
         {active ? 'Active' : 'Inactive'}
       </Text>
     </View>
@@ -262,7 +263,7 @@ const styles = StyleSheet.create({
   model: {
     marginHorizontal: 10,
     fontSize: 14,
-    color: '#767676',
+    color: AppColors.mutedText,
     fontFamily: FontsEnum.Poppins_400Regular,
   },
   tiles: { flexDirection: 'row' },

@@ -6,6 +6,7 @@ import { AccountMenuItem } from '@/components/account/AccountMenuItem';
 import { MENU } from '@/components/account/menu';
 import { SocialLinks } from '@/components/account/SocialLinks';
 import { AppScreen } from '@/components/AppScreen';
+import { ContrastSwitch } from '@/components/ContrastSwitch';
 import { LanguageChooser } from '@/components/LanguageChooser';
 
 export function TabAccountScreen() {
@@ -26,6 +27,7 @@ export function TabAccountScreen() {
         </View>
         <View style={styles.language}>
           <LanguageChooser testID="account.language" />
+          <ContrastSwitch testID="account.contrast" />
         </View>
         <View style={styles.footer}>
           <SocialLinks testID="account.social" />

@@ -220,5 +220,5 @@ const styles = StyleSheet.create({
   loginRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 8 },
   loginText: { color: AppColors.darkGray, fontSize: 12, fontFamily: FontsEnum.Poppins_400Regular },
   loginLink: { minHeight: 44, justifyContent: 'center' },
-  loginLinkText: { color: '#E39507', fontSize: 12, fontFamily: FontsEnum.Poppins_500Medium },
+  loginLinkText: { color: AppColors.link, fontSize: 12, fontFamily: FontsEnum.Poppins_500Medium },
 });

@@ -164,6 +164,7 @@ export function ChatScreen() {
             timeTextStyle={{ left: styles.time, right: styles.time }}
             textInputProps={{
               placeholder: IMLocalized('type a message'),
+              placeholderTextColor: AppColors.chatPlaceholder,
               testID: 'chat.input',
               style: styles.input,
             }}
@@ -180,7 +181,7 @@ export function ChatScreen() {
 const styles = StyleSheet.create({
   body: { flex: 1, paddingBottom: 8 },
   bubbleLeft: { backgroundColor: AppColors.primary, borderRadius: 15.67 },
-  bubbleRight: { backgroundColor: '#F0B74F', borderRadius: 15.67 },
+  bubbleRight: { backgroundColor: AppColors.chatBubbleClient, borderRadius: 15.67 },
   textLeft: { color: 'white', fontSize: 12, fontFamily: FontsEnum.Poppins_400Regular },
   textRight: { color: 'white', fontSize: 12, fontFamily: FontsEnum.Poppins_400Regular },
   time: { color: 'white', fontSize: 10, fontFamily: FontsEnum.Poppins_400Regular },

@@ -95,5 +95,5 @@ const styles = StyleSheet.create({
   client: { fontFamily: FontsEnum.Poppins_700Bold, fontSize: 14, color: '#262626' },
   phone: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
   tel: { marginStart: 8, fontSize: 12, color: '#262626', fontFamily: FontsEnum.Poppins_400Regular },
-  label: { fontSize: 10, color: '#8E8E8E', fontFamily: FontsEnum.Poppins_400Regular },
+  label: { fontSize: 10, color: AppColors.greyText, fontFamily: FontsEnum.Poppins_400Regular },
 });

@@ -178,7 +178,7 @@ const styles = StyleSheet.create({
     width: 20,
     height: 20,
     borderRadius: 10,
-    backgroundColor: '#f35a5d',
+    backgroundColor: AppColors.clearDisc,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AppColors } from '@/constants/Colors';
 import { UserApi } from '@/api/UserApi';
 import { useAppConfig } from '@/api/useAppConfig';
 import { AppScreen } from '@/components/AppScreen';
@@ -26,7 +27,7 @@ import { useAuth } from '@/state/useAuth';
 import { useArrival } from './useArrival';
 import { useDelivery } from './useDelivery';
 
-const ONLINE_COLOR = '#67C6AB';
+const ONLINE_COLOR = AppColors.online;
 
 /** The home tab: the map, the driver's two switches and the card of the current order. */
 export function TabHomeScreen() {

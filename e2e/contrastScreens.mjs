@@ -1,0 +1,178 @@
+// Shared by the contrast browser tests: the screens and states to measure and how to reach them.
+import { contrastCheck } from './contrast.mjs';
+import { DRIVERS, SIM_URL, screenshot } from './harness.mjs';
+
+const me = DRIVERS.active.driverId;
+const CLIENT_MESSAGE = 'مرحبا, bonjour';
+const chat = await (await fetch(`${SIM_URL}/__chat`)).json();
+
+// The accent as each look draws it (PALETTE.primary in constants/Colors.ts).
+export const ACCENT = { default: 'rgb(254, 119, 12)', highContrast: 'rgb(179, 79, 0)' };
+
+async function simPost(pathname, body) {
+  const res = await fetch(`${SIM_URL}${pathname}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`POST ${pathname} answered ${res.status}: ${await res.text()}`);
+  return res.json();
+}
+
+/** An accepted order of the driver, remembered as his current one, with a message of the client. */
+export async function currentOrder() {
+  const order = await simPost('/__orders', {
+    tankerModelType: 'WATER',
+    status: 'ACCEPTED',
+    driverId: me,
+    title: 'Contrast',
+    clientAddress: {
+      latitude: 25.0805,
+      longitude: 55.1403,
+      formattedAddress: 'Marina Walk, Dubai Marina',
+    },
+  });
+  if (chat.enabled) await simPost(`/__chat/${order.id}`, { text: CLIENT_MESSAGE });
+  return order;
+}
+
+/** The screens before sign-in, each by its address and a testID shown once it is drawn. */
+export const SIGNED_OUT = [
+  ['login', '/', 'login.submit'],
+  ['recovery', '/forgotPassword', 'forgot.submit'],
+  ['sign-up', '/signUp', 'signup.submit'],
+  [
+    'country list',
+    '/',
+    'login.tel.country.button',
+    opens('login.tel.country.button', 'login.tel.country.item.AE'),
+  ],
+];
+
+/** The signed-in screens, each by its address and a testID shown once it is drawn. */
+export function screens(offerId) {
+  return [
+    ['home with a current order', '/home', 'home.currentOrder'],
+    ['available', '/available', 'available'],
+    ['orders', '/orders', 'orders'],
+    ['notifications', '/notifications', 'notifications'],
+    ['account', '/account', 'account.contrast'],
+    ['profile', '/account/profile', 'profile'],
+    ['profile field error', '/account/profile', 'profile.confirm', emailError],
+    [
+      'nationality list',
+      '/account/profile',
+      'profile.nationality.button',
+      opens('profile.nationality.button', 'profile.nationality.item.TN'),
+    ],
+    ['my tanker', '/account/myTanker', 'myTanker'],
+    [
+      'zone chooser',
+      '/account/myTanker',
+      'tanker.zone.refresh',
+      opens('tanker.zone.refresh', 'zones.sheet'),
+    ],
+    ['zone sub-localities', '/account/myTanker', 'tanker.zone.refresh', zoneInfo],
+    ['support', '/account/support', 'support.tel'],
+    ['stats', '/account/stats', 'stats.chart'],
+    ['payment', '/account/payment', 'payment'],
+    ['payment history', '/account/history', 'payments'],
+    ['order details', '/orders/details', 'orderDetails'],
+    ['about us', '/account/aboutUs', 'aboutUs'],
+    ['password change', '/account/editPassword', 'editPassword'],
+    ['offer check', '/account/offerCheck', 'offerCheck'],
+    ['offer', `/FullScreenNotif?orderId=${offerId}`, 'offer.confirm'],
+    ...(chat.enabled ? [['chat', '/home', 'home.chat', openChat]] : []),
+  ];
+}
+
+/** A press that opens a sheet or dialog, and the testID shown in it. */
+function opens(press, shown) {
+  return async (page) => {
+    await page.getByTestId(press).first().click();
+    await page.getByTestId(shown).first().waitFor();
+    // A sheet slides in on the JS thread: wait until it stands still.
+    await page.waitForFunction(
+      (id) =>
+        new Promise((resolve) => {
+          const el = document.querySelector(`[data-testid="${id}"]`);
+          const top = el?.getBoundingClientRect().top;
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() => resolve(el?.getBoundingClientRect().top === top)),
+          );
+        }),
+      shown,
+    );
+  };
+}
+
+/** A text that is no e-mail address, marked under its field. */
+async function emailError(page) {
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="profile.name"]')?.value !== '',
+  );
+  await page.locator('[data-testid="profile.email"]').fill('khalid@');
+  await page.getByTestId('profile.confirm').click();
+  await page.getByTestId('profile.email.error').waitFor();
+}
+
+async function zoneInfo(page) {
+  await opens('tanker.zone.refresh', 'zones.item.2.info')(page);
+  await opens('zones.item.2.info', 'zoneInfo.close')(page);
+}
+
+/** From the current order's card to its chat, with the client's message and the driver's. */
+async function openChat(page) {
+  await page.getByTestId('home.chat').click();
+  await page.getByText(CLIENT_MESSAGE).first().waitFor({ timeout: 20_000 });
+}
+
+/** Waits for fades and slides that end (a spinner's never does). */
+async function animationsDone(page) {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => {})),
+    ),
+  );
+}
+
+/** Waits until the screen is drawn and its loaders are gone. */
+export async function settled(page, testID) {
+  await page.getByTestId(testID).first().waitFor({ state: 'visible', timeout: 20_000 });
+  await page
+    .locator('[role="progressbar"]:visible')
+    .first()
+    .waitFor({ state: 'detached', timeout: 10_000 })
+    .catch(() => {});
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** The colour of the login link "forgot", drawn in the accent. */
+export const accentOnLogin = (page) =>
+  page
+    .getByTestId('login.forgot')
+    .evaluate((el) => getComputedStyle(el.querySelector('div[dir]') ?? el).color);
+
+// In the high-contrast look every text is measured, over pictures too.
+export const HIGH = { everyText: true };
+
+/** Each screen's contrast findings; the screens run in turn in the same page. */
+export async function checkScreens(page, label, list, options = {}) {
+  const found = {};
+  for (const [name, address, testID, then] of list) {
+    await page.goto(new URL(address, page.url()).href);
+    await settled(page, testID);
+    if (then) await then(page);
+    await animationsDone(page);
+    const findings = await contrastCheck(page, `${label} ${name}`, options);
+    if (findings.length) found[name] = findings;
+    await screenshot(page, `contrast-${label}-${name}`);
+  }
+  return found;
+}
+
+// A waiting order of the seed, offered to the driver.
+export const OFFER_ID = 2001;
