@@ -275,7 +275,7 @@ describe('account screens for screen readers', () => {
       });
 
   for (const lang of ['fr-FR', 'ar-AR']) {
-    it(`the tab bar in ${lang} reads the tab names without their icons`, async () => {
+    it(`the tab bar in ${lang} reads the shown tab names, then the spoken ones, without icons`, async () => {
       const { page } = b;
       await signedIn(page, '/account', 'tab.account', { lang });
       const names = await page.evaluate(() =>
@@ -286,8 +286,20 @@ describe('account screens for screen readers', () => {
       assert.deepEqual(
         names,
         lang === 'fr-FR'
-          ? ['Commandes', 'Commandes disponibles', 'Accueil', 'Notifications', 'Mon compte']
-          : ['الطلبات', 'الطلبات المتاحة', 'الرئيسية', 'الإشعارات', 'حسابي'],
+          ? [
+              'Order, Commandes',
+              'Available, Commandes disponibles',
+              'Home, Accueil',
+              'Notification, Notifications',
+              'Account, Mon compte',
+            ]
+          : [
+              'Order, الطلبات',
+              'Available, الطلبات المتاحة',
+              'Home, الرئيسية',
+              'Notification, الإشعارات',
+              'Account, حسابي',
+            ],
       );
       assert.deepEqual(await axeCheck(page, `tab bar ${lang}`), []);
     });

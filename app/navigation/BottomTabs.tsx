@@ -8,7 +8,7 @@ import { TabBarIcon } from '@/components/TabBarIcon';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';
-import { a11yLabel } from '@/i18n/a11y';
+import { a11yLabel, namedAs } from '@/i18n/a11y';
 import { AboutUsScreen } from '@/screens/account/AboutUsScreen';
 import { EditPasswordScreen } from '@/screens/account/EditPasswordScreen';
 import { MyTankerScreen } from '@/screens/account/MyTankerScreen';
@@ -152,7 +152,7 @@ export function BottomTabs() {
         options={{
           title: IMLocalized('Order'),
           tabBarButtonTestID: 'tab.orders',
-          tabBarAccessibilityLabel: a11yLabel('tabOrders'),
+          tabBarAccessibilityLabel: namedAs(IMLocalized('Order'), a11yLabel('tabOrders')),
           tabBarIcon: ({ focused }) => (
             <CostumeIcon iconName={focused ? 'active-order' : 'order'} size={22} />
           ),
@@ -164,7 +164,7 @@ export function BottomTabs() {
         options={{
           title: IMLocalized('Available'),
           tabBarButtonTestID: 'tab.available',
-          tabBarAccessibilityLabel: a11yLabel('tabAvailable'),
+          tabBarAccessibilityLabel: namedAs(IMLocalized('Available'), a11yLabel('tabAvailable')),
           tabBarIcon: ({ focused }) => (
             <CostumeIcon iconName={focused ? 'history' : 'inactive-history'} size={22} />
           ),
@@ -176,7 +176,7 @@ export function BottomTabs() {
         options={{
           title: IMLocalized('Home'),
           tabBarButtonTestID: 'tab.home',
-          tabBarAccessibilityLabel: a11yLabel('tabHome'),
+          tabBarAccessibilityLabel: namedAs(IMLocalized('Home'), a11yLabel('tabHome')),
           // The bar reads tabBarShowLabel from the focused tab, so only this label is dropped.
           tabBarLabel: () => null,
           tabBarIcon: () => <HomeButton />,
@@ -188,7 +188,10 @@ export function BottomTabs() {
         options={{
           title: IMLocalized('Notification'),
           tabBarButtonTestID: 'tab.notification',
-          tabBarAccessibilityLabel: a11yLabel('tabNotifications'),
+          tabBarAccessibilityLabel: namedAs(
+            IMLocalized('Notification'),
+            a11yLabel('tabNotifications'),
+          ),
           tabBarIcon: ({ color }) => <TabBarIcon name="bell" solid color={color} />,
         }}
       />
@@ -198,7 +201,7 @@ export function BottomTabs() {
         options={{
           title: IMLocalized('Account'),
           tabBarButtonTestID: 'tab.account',
-          tabBarAccessibilityLabel: a11yLabel('tabAccount'),
+          tabBarAccessibilityLabel: namedAs(IMLocalized('Account'), a11yLabel('tabAccount')),
           tabBarIcon: ({ color }) => <TabBarIcon name="user" solid color={color} />,
         }}
       />

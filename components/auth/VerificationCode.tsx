@@ -8,7 +8,7 @@ import { SecondeBtn } from '@/components/SecondeBtn';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';
-import { a11yLabel } from '@/i18n/a11y';
+import { a11yLabel, namedAs } from '@/i18n/a11y';
 import { writingDirectionOf } from '@/i18n/direction';
 
 // The sentence keeps its own reading order on right-to-left screens: the link comes last.
@@ -20,6 +20,8 @@ export interface VerificationCodeProps {
   verifyCode: () => void;
   sendVerificationSMS: () => void;
   isLoading?: boolean;
+  /** Shown under the code field. */
+  errorMessage?: string | null;
 }
 
 export function VerificationCode({
@@ -28,6 +30,7 @@ export function VerificationCode({
   verifyCode,
   sendVerificationSMS,
   isLoading = false,
+  errorMessage,
 }: VerificationCodeProps) {
   return (
     <View style={styles.container} testID="verify">
@@ -45,6 +48,8 @@ export function VerificationCode({
         keyboardType="number-pad"
         textContentType="oneTimeCode"
         autoComplete="one-time-code"
+        accessibilityLabel={a11yLabel('verifyCode')}
+        errorMessage={errorMessage}
         editable={!isLoading}
         onChangeText={setVerificationCode}
         leftIcon={<CostumeIcon iconName="confirm" />}
@@ -63,7 +68,7 @@ export function VerificationCode({
           style={styles.resend}
           testID="verify.resend"
           accessibilityRole="button"
-          accessibilityLabel={a11yLabel('resendCode')}
+          accessibilityLabel={namedAs('Resend code', a11yLabel('resendCode'))}
         >
           <Text style={styles.resendLink}>Resend code</Text>
         </TouchableOpacity>
@@ -89,7 +94,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   tel: { fontFamily: FontsEnum.Poppins_500Medium, fontSize: 14, color: '#262626', marginTop: 4 },
-  button: { width: 250, height: 44, marginTop: 6 },
+  button: { width: 250, maxWidth: '100%', height: 44, marginTop: 6 },
   resendRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
   resendText: { color: AppColors.darkGray, fontSize: 12, fontFamily: FontsEnum.Poppins_400Regular },
   resendLink: {

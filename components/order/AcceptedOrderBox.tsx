@@ -12,6 +12,7 @@ import { DoneBtn } from '@/components/DoneBtn';
 import { SecondeBtn } from '@/components/SecondeBtn';
 import { PaymentMethodEnum } from '@/constants/Enums';
 import { FontsEnum } from '@/constants/Fonts';
+import { a11yLabel } from '@/i18n/a11y';
 import { bottomButton, itineraryUrl, stepStart } from '@/controllers/homeOrder';
 import { useApi } from '@/controllers/useApi';
 import { log } from '@/platform/log';
@@ -98,7 +99,12 @@ export function AcceptedOrderBox({ order, onFinished }: AcceptedOrderBoxProps) {
           style={styles.itinerary}
           testID="home.itinerary"
         />
-        <Pressable onPress={openChat} testID="home.chat" accessibilityRole="button">
+        <Pressable
+          onPress={openChat}
+          testID="home.chat"
+          accessibilityRole="button"
+          accessibilityLabel={a11yLabel('orderChat')}
+        >
           <CostumeIcon iconName="chat-white" size={45} />
         </Pressable>
       </View>
@@ -144,7 +150,7 @@ const styles = StyleSheet.create({
   tel: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   telText: { fontFamily: FontsEnum.Poppins_400Regular, fontSize: 13 },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  itinerary: { width: 150, height: 40 },
+  itinerary: { width: 150, height: 44 },
   bottom: { alignItems: 'center' },
-  next: { width: 250, minHeight: 44 },
+  next: { width: 250, maxWidth: '100%', minHeight: 44 },
 });

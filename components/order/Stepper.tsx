@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
+import { namedAs } from '@/i18n/a11y';
 
 const GREY = '#AFAFAF';
 const LIGHT_GREY = '#EFEFEF';
@@ -19,7 +20,8 @@ export type StepperProps = {
 
 export function Stepper({ labels, step, setStep, hideLabel = false, stepLabel }: StepperProps) {
   return (
-    <View style={styles.row} testID="stepper">
+    // Tabs: the role that allows the "reached" mark screen readers announce.
+    <View style={styles.row} testID="stepper" role="tablist">
       {labels.map((label, index) => {
         const reached = index <= step;
         return (
@@ -32,8 +34,15 @@ export function Stepper({ labels, step, setStep, hideLabel = false, stepLabel }:
               onPress={() => setStep(index)}
               testID={`stepper.${index}`}
               aria-selected={reached}
-              accessibilityRole="button"
-              accessibilityLabel={stepLabel ? stepLabel(label, index) : label}
+              role="tab"
+              accessibilityLabel={
+                stepLabel
+                  ? namedAs(
+                      hideLabel ? String(index + 1) : `${label} ${index + 1}`,
+                      stepLabel(label, index),
+                    )
+                  : undefined
+              }
             >
               {hideLabel ? null : (
                 <Text
@@ -64,6 +73,7 @@ export function Stepper({ labels, step, setStep, hideLabel = false, stepLabel }:
 const styles = StyleSheet.create({
   row: {
     width: 280,
+    maxWidth: '100%',
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'flex-end',

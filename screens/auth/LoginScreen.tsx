@@ -32,6 +32,7 @@ export function LoginScreen() {
             verifyCode={form.verifyCode}
             sendVerificationSMS={form.sendVerificationSMS}
             isLoading={form.isLoading}
+            errorMessage={form.fieldError?.field === 'code' ? form.fieldError.text : null}
           />
         ) : (
           <View style={styles.form}>
@@ -45,6 +46,7 @@ export function LoginScreen() {
               value={form.tel}
               onChangeText={form.setTel}
               placeholder={IMLocalized('tel')}
+              errorMessage={form.fieldError?.field === 'tel' ? form.fieldError.text : null}
               rightIcon={<CostumeIcon iconName="phone" />}
             />
             <AppInputPassword
@@ -54,6 +56,7 @@ export function LoginScreen() {
               placeholder={IMLocalized('password')}
               returnKeyType="go"
               onSubmitEditing={form.login}
+              errorMessage={form.fieldError?.field === 'password' ? form.fieldError.text : null}
             />
             <TouchableOpacity
               style={styles.forgot}
@@ -95,6 +98,7 @@ const styles = StyleSheet.create({
   // 44 high: the link is a touch target of its own.
   forgot: {
     width: 250,
+    maxWidth: '100%',
     minHeight: 44,
     alignItems: 'flex-end',
     justifyContent: 'center',

@@ -9,6 +9,9 @@ import { log } from '@/platform/log';
 import { useAuth } from '@/state/useAuth';
 import { isNum, isValidPhone } from '@/utils';
 
+/** Which field an error is shown under, besides the toast. */
+export type LoginFieldError = { field: 'tel' | 'password' | 'code'; text: string } | null;
+
 /** The login screen's state and actions: form, then code verification after a 302. */
 export function useLogin() {
   const [code, setCode] = useState('AE');
@@ -17,6 +20,7 @@ export function useLogin() {
   const [password, setPassword] = useState('');
   const [verificationCode, setVerificationCode] = useState<string | undefined>(undefined);
   const [showVerification, setShowVerification] = useState(false);
+  const [fieldError, setFieldError] = useState<LoginFieldError>(null);
   const { setLoader, removeLoader, isLoading } = useLoader();
   const { storeToken } = useAuth();
 
@@ -30,8 +34,13 @@ export function useLogin() {
   }, [fullNumber, setLoader, removeLoader]);
 
   const login = useCallback(async () => {
+    setFieldError(null);
+    const fail = (field: 'tel' | 'password', text: string) => {
+      setFieldError({ field, text });
+      Toast(text);
+    };
     if (!isValidPhone(tel, code)) {
-      Toast('Phone number not valid');
+      fail('tel', 'Phone number not valid');
       return;
     }
     const username = isNum(tel) ? fullNumber : tel;
@@ -59,17 +68,18 @@ export function useLogin() {
         Toast(IMLocalized('You should verify your account'));
         return;
       case 403:
-        Toast(IMLocalized('User inactive'));
+        fail('password', IMLocalized('User inactive'));
         return;
       case 404:
-        Toast(IMLocalized('login error'));
+        fail('password', IMLocalized('login error'));
         return;
       default:
-        Toast(IMLocalized('An error occurred'));
+        fail('password', IMLocalized('An error occurred'));
     }
   }, [tel, code, fullNumber, password, setLoader, removeLoader, storeToken, sendVerificationSMS]);
 
   const verifyCode = useCallback(async () => {
+    setFieldError(null);
     setLoader();
     const body = verificationCode
       ? { tel: fullNumber, code: verificationCode }
@@ -80,6 +90,7 @@ export function useLogin() {
       Toast('Your account was verified successfully');
       setShowVerification(false);
     } else {
+      setFieldError({ field: 'code', text: 'InValid verification Code' });
       Toast('InValid verification Code');
     }
   }, [fullNumber, verificationCode, setLoader, removeLoader]);
@@ -95,6 +106,7 @@ export function useLogin() {
     setPassword,
     fullNumber,
     showVerification,
+    fieldError,
     setVerificationCode,
     isLoading,
     login,
