@@ -313,6 +313,8 @@ describe('account screens for screen readers', () => {
         assert.match((await country.getAttribute('aria-label')) ?? '', /\+971$/);
         await country.click();
         await page.getByTestId('login.tel.country.item.AE').waitFor();
+        // Opened: react-native-web names the sheet a dialog once its slide-in has ended.
+        await page.locator('[role="dialog"]').waitFor();
         assert.deepEqual(await axeCheck(page, `country list ${lang}`), []);
         await screenshot(page, `account-countries-${lang}`);
         await page.getByTestId('login.tel.country.close').click();

@@ -67,9 +67,31 @@ describe('dialogs with the keyboard', () => {
       assert.equal(name, lang === 'fr-FR' ? 'Genre' : 'الجنس');
       await b.page.getByTestId('profile.gender').focus();
       await b.page.keyboard.press('Enter');
-      const female = b.page.getByTestId('profile.gender.item.FEMALE');
-      await female.focus();
+      // Chosen once the sheet has slid up and holds the focus.
+      await b.page.waitForFunction(
+        () =>
+          new Promise((resolve) => {
+            const sheet = document.querySelector('[data-testid="profile.gender.sheet"]');
+            const top = sheet?.getBoundingClientRect().top;
+            setTimeout(
+              () =>
+                resolve(
+                  Boolean(sheet?.contains(document.activeElement)) &&
+                    sheet.getBoundingClientRect().top === top,
+                ),
+              100,
+            );
+          }),
+      );
+      await b.page.getByTestId('profile.gender.item.FEMALE').focus();
       await b.page.keyboard.press(' ');
+      await b.page.waitForFunction(
+        () =>
+          document
+            .querySelector('[data-testid="profile.gender.item.FEMALE"]')
+            ?.getAttribute('aria-checked') === 'true' ||
+          !document.querySelector('[data-testid="profile.gender.list"]'),
+      );
       // A single choice closes the sheet and hands the focus back.
       await b.page.getByTestId('profile.gender.list').waitFor({ state: 'hidden' });
       assert.match(await b.page.getByTestId('profile.gender.value').innerText(), /\S/);

@@ -24,6 +24,8 @@ export function Stepper({ labels, step, setStep, hideLabel = false, stepLabel }:
     <View style={styles.row} testID="stepper" role="tablist">
       {labels.map((label, index) => {
         const reached = index <= step;
+        const shown = hideLabel ? String(index + 1) : `${label} ${index + 1}`;
+        const spoken = stepLabel?.(label, index);
         return (
           <Fragment key={index}>
             {index > 0 ? (
@@ -35,21 +37,16 @@ export function Stepper({ labels, step, setStep, hideLabel = false, stepLabel }:
               testID={`stepper.${index}`}
               aria-selected={reached}
               role="tab"
-              accessibilityLabel={
-                stepLabel
-                  ? namedAs(
-                      hideLabel ? String(index + 1) : `${label} ${index + 1}`,
-                      stepLabel(label, index),
-                    )
-                  : undefined
-              }
+              // Named by what it shows unless a spoken name says more.
+              accessibilityLabel={spoken && spoken !== label ? namedAs(shown, spoken) : undefined}
             >
               {hideLabel ? null : (
                 <Text
                   style={[styles.label, { color: reached ? AppColors.primary : GREY }]}
                   numberOfLines={2}
                 >
-                  {label}
+                  {/* The space keeps label and number two words for whoever reads the step as text. */}
+                  {`${label} `}
                 </Text>
               )}
               <View
