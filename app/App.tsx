@@ -9,6 +9,7 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { ToastHost } from '@/components/ToastHost';
 import { AppColors } from '@/constants/Colors';
 import { startCrashReporting } from '@/platform/crashReporting';
+import { installKeyboardActivation } from '@/platform/assistive';
 import { AppStateProvider } from '@/state/AppStateProvider';
 
 import { RootNavigator } from './navigation/RootNavigator';
@@ -17,6 +18,7 @@ import { useStoredLanguage } from './useStoredLanguage';
 
 LogBox.ignoreLogs(['Setting a timer']);
 startCrashReporting();
+installKeyboardActivation();
 
 /** Edge to edge there is no status-bar colour to set: a primary band sits under the bar instead. */
 function StatusBarBand() {

@@ -1,5 +1,6 @@
 import React, { forwardRef, type ReactNode } from 'react';
 import {
+  Platform,
   StyleSheet,
   TextInput,
   View,
@@ -40,6 +41,13 @@ export const AppInput = forwardRef<TextInput, AppInputProps>(function AppInput(
   },
   ref,
 ) {
+  const errorId = `${testID}.error`;
+  // The browser ties the message to the field; a phone's reader hears it as the field's hint.
+  const tied = errorMessage
+    ? Platform.OS === 'web'
+      ? ({ 'aria-invalid': true, 'aria-describedby': errorId } as object)
+      : { accessibilityHint: errorMessage }
+    : {};
   return (
     <View style={[errorMessage ? styles.withError : styles.container, containerStyle]}>
       <View style={[CommonStyles.field, inputContainerStyle]}>
@@ -48,12 +56,18 @@ export const AppInput = forwardRef<TextInput, AppInputProps>(function AppInput(
           ref={ref}
           placeholderTextColor={placeholderTextColor}
           {...props}
+          {...tied}
           testID={testID}
           style={[CommonStyles.fieldText, styles.input, style]}
         />
         {rightIcon ? <View style={styles.rightIcon}>{rightIcon}</View> : null}
       </View>
-      <AppErrorMessage error={errorMessage} testID={`${testID}.error`} style={styles.error} />
+      <AppErrorMessage
+        error={errorMessage}
+        nativeID={errorId}
+        testID={errorId}
+        style={styles.error}
+      />
     </View>
   );
 });

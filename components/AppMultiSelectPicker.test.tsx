@@ -5,7 +5,7 @@ import { AppMultiSelectPicker, type PickerKey } from '@/components/AppMultiSelec
 import { Toast } from '@/controllers/toast';
 
 jest.mock('@/controllers/toast', () => ({ Toast: jest.fn() }));
-jest.mock('@/i18n', () => ({ IMLocalized: (key: string) => key }));
+jest.mock('@/i18n', () => ({ IMLocalized: (key: string) => key, currentLanguage: () => 'fr-FR' }));
 // Glyph fonts count as loaded, so icons do not re-render after the test.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 

@@ -9,6 +9,7 @@ import {
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 import {
   Keyboard,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -25,6 +26,9 @@ import { CommonStyles } from '@/constants/CommonStyles';
 import { FontsEnum } from '@/constants/Fonts';
 import { Toast } from '@/controllers/toast';
 import { IMLocalized } from '@/i18n';
+import { useDialogFocus } from '@/platform/assistive';
+
+import { SheetBackground, SheetHandle } from './tanker/ZonesSelector';
 
 export type PickerKey = string | number;
 type Item = Record<string, unknown>;
@@ -46,6 +50,8 @@ export type AppMultiSelectPickerProps<T extends Item> = {
   valueStyle?: StyleProp<TextStyle>;
   placeholderStyle?: StyleProp<TextStyle>;
   disabled?: boolean;
+  /** The sheet's name for screen readers; the placeholder by default. */
+  title?: string;
   testID?: string;
 };
 
@@ -75,11 +81,14 @@ export function AppMultiSelectPicker<T extends Item>({
   valueStyle,
   placeholderStyle,
   disabled,
+  title,
   testID = 'picker',
 }: AppMultiSelectPickerProps<T>) {
   const sheetRef = useRef<BottomSheetModal>(null);
   const { height } = useWindowDimensions();
   const [search, setSearch] = useState('');
+  const [shownSheet, setShownSheet] = useState(false);
+  const dialog = useRef<View>(null);
   const snapPoints = useMemo(() => [modalHeight ?? height - 200], [modalHeight, height]);
 
   const keyOf = useCallback((item: Item) => item[uniqueKey] as PickerKey, [uniqueKey]);
@@ -106,9 +115,11 @@ export function AppMultiSelectPicker<T extends Item>({
 
   const open = () => {
     Keyboard.dismiss();
+    setShownSheet(true);
     sheetRef.current?.present();
   };
-  const close = () => sheetRef.current?.dismiss();
+  const close = useCallback(() => sheetRef.current?.dismiss(), []);
+  useDialogFocus(shownSheet, dialog, close);
 
   const press = (item: T) => {
     const key = keyOf(item);
@@ -146,7 +157,7 @@ export function AppMultiSelectPicker<T extends Item>({
         style={styles.row}
         testID={`${testID}.item.${key}`}
         accessibilityRole={isSingle ? 'radio' : 'checkbox'}
-        accessibilityState={{ checked: chosen }}
+        aria-checked={chosen}
       >
         {isSingle ? null : (
           <View style={[styles.checkbox, chosen && styles.checkboxOn]}>
@@ -191,13 +202,28 @@ export function AppMultiSelectPicker<T extends Item>({
         snapPoints={snapPoints}
         enableDynamicSizing={false}
         backdropComponent={renderBackdrop}
-        backgroundStyle={styles.sheet}
-        handleIndicatorStyle={styles.handle}
+        backgroundComponent={SheetBackground}
+        handleComponent={SheetHandle}
+        // The library names the sheet an unlabelled slider; the dialog inside carries the name.
+        accessible={false}
+        accessibilityRole={null}
         keyboardBehavior="interactive"
         keyboardBlurBehavior="restore"
-        onDismiss={() => setSearch('')}
+        onDismiss={() => {
+          setShownSheet(false);
+          setSearch('');
+        }}
       >
-        <View style={styles.content}>
+        <View
+          ref={dialog}
+          style={styles.content}
+          role="dialog"
+          // Only while shown: the sheet's content may stay mounted once closed. Not on the phones:
+          // a question opened from the sheet is a window of its own, which iOS would hide.
+          aria-modal={Platform.OS === 'web' && shownSheet}
+          aria-label={title ?? placeholder}
+          testID={`${testID}.sheet`}
+        >
           {withSearch ? (
             <View style={styles.search}>
               <FontAwesome5 name="search" size={14} color={AppColors.medium} />
@@ -209,11 +235,12 @@ export function AppMultiSelectPicker<T extends Item>({
                 autoCorrect={false}
                 autoCapitalize="none"
                 style={styles.searchInput}
+                accessibilityLabel={IMLocalized('Search')}
                 testID={`${testID}.search`}
               />
               <Pressable
                 onPress={() => setSearch('')}
-                hitSlop={10}
+                style={styles.clear}
                 testID={`${testID}.search.clear`}
                 accessibilityRole="button"
                 accessibilityLabel={IMLocalized('Clear search')}
@@ -257,16 +284,14 @@ const styles = StyleSheet.create({
   icon: { marginRight: 10 },
   value: { flex: 1 },
   chevron: { marginLeft: 8 },
-  sheet: { backgroundColor: '#F8F8F8', borderTopLeftRadius: 36, borderTopRightRadius: 36 },
-  handle: { backgroundColor: AppColors.black },
   content: { flex: 1 },
   search: {
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: 16,
     marginVertical: 8,
-    paddingHorizontal: 12,
-    height: 40,
+    paddingLeft: 12,
+    height: 46,
     borderWidth: 1,
     borderColor: AppColors.medium,
     borderRadius: 8,
@@ -284,6 +309,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 20,
     paddingVertical: 14,
+    minHeight: 44,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E4E4E4',
   },
@@ -307,4 +333,5 @@ const styles = StyleSheet.create({
     color: AppColors.black,
   },
   footer: { alignItems: 'center', paddingVertical: 12 },
+  clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

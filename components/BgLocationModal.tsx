@@ -16,7 +16,13 @@ export type BgLocationModalProps = {
 export function BgLocationModal({ modalVisible, response }: BgLocationModalProps) {
   const { width, height } = useWindowDimensions();
   return (
-    <Modal transparent animationType="fade" visible={modalVisible} onRequestClose={() => {}}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={modalVisible}
+      onRequestClose={() => {}}
+      aria-label={IMLocalized('Localisation')}
+    >
       <View style={styles.backdrop}>
         <View
           style={[styles.card, { width: width - 30, maxHeight: height - 40 }]}

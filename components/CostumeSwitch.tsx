@@ -39,7 +39,10 @@ export function CostumeSwitch({
     >
       <View style={[styles.bar, { backgroundColor: color }]}>
         {isActive ? null : ring}
-        <Text style={styles.title}>{title}</Text>
+        {/* The pill sits in a row of two over the map: larger text would push it off. */}
+        <Text style={styles.title} maxFontSizeMultiplier={1.5}>
+          {title}
+        </Text>
         {isActive ? ring : null}
       </View>
     </Pressable>
@@ -47,9 +50,15 @@ export function CostumeSwitch({
 }
 
 const styles = StyleSheet.create({
-  pill: { backgroundColor: 'rgba(255,255,255,0.66)', borderRadius: 10, padding: 6 },
+  pill: {
+    backgroundColor: 'rgba(255,255,255,0.66)',
+    borderRadius: 10,
+    padding: 6,
+    minHeight: 44,
+    justifyContent: 'center',
+  },
   bar: {
-    height: 23,
+    minHeight: 23,
     borderRadius: 4,
     flexDirection: 'row',
     alignItems: 'center',

@@ -11,6 +11,7 @@ import {
 
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
+import { namedAs } from '@/i18n/a11y';
 
 const ACTIVE_COLORS = [AppColors.primaryClair, AppColors.primary] as const;
 const DISABLED_COLORS = ['#939393', '#c2c2c2'] as const;
@@ -40,6 +41,7 @@ export function DoneBtn({
       accessibilityRole="button"
       accessibilityState={{ disabled: !!disabled }}
       {...props}
+      accessibilityLabel={namedAs(title, props.accessibilityLabel)}
       testID={testID}
       disabled={disabled}
       style={[styles.button, style]}
@@ -66,6 +68,7 @@ export function DoneBtn({
 const styles = StyleSheet.create({
   button: {
     width: 250,
+    maxWidth: '100%',
     height: 50,
     borderRadius: 10,
     borderWidth: 1,

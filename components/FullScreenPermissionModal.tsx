@@ -22,7 +22,13 @@ export function FullScreenPermissionModal({
   const { width } = useWindowDimensions();
   const buttonWidth = width - 40;
   return (
-    <Modal transparent animationType="fade" visible={modalVisible} onRequestClose={cancel}>
+    <Modal
+      transparent
+      animationType="fade"
+      visible={modalVisible}
+      onRequestClose={cancel}
+      aria-label={IMLocalized('Turn on full screen notification')}
+    >
       <View style={styles.sheet} testID="overlayPermission.modal">
         <View style={styles.top}>
           <Picture name="fullScreenNotif" width={300} height={300} />

@@ -10,6 +10,7 @@ import {
 
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
+import { namedAs } from '@/i18n/a11y';
 
 export type SecondeBtnProps = TouchableOpacityProps & {
   title: string;
@@ -30,6 +31,7 @@ export function SecondeBtn({
       accessibilityRole="button"
       accessibilityState={{ disabled: !!props.disabled }}
       {...props}
+      accessibilityLabel={namedAs(title, props.accessibilityLabel)}
       testID={testID}
       style={[styles.button, reversed ? styles.reversed : styles.normal, style]}
     >

@@ -61,6 +61,8 @@ const styles = StyleSheet.create({
     maxWidth: 320,
     paddingHorizontal: 16,
     paddingVertical: 10,
+    minHeight: 44,
+    justifyContent: 'center',
     borderRadius: 20,
     backgroundColor: 'rgba(38,38,38,0.92)',
   },

@@ -7,6 +7,8 @@ export const WindowLayout = {
   window: { width, height },
   isSmallDevice: width < 375,
   headerHeight: 97,
-  fieldWidth: 250,
-  fieldHeight: 40,
+  // Narrower on a narrow window (a browser zoomed to 200 %), so no field runs off the side.
+  fieldWidth: Math.min(250, width - 40),
+  // The text inside the 1-pixel frame keeps a 44-pixel target.
+  fieldHeight: 46,
 } as const;

@@ -1,5 +1,5 @@
-// Accessibility check of the page as it stands, with axe-core: a missing name or role fails,
-// contrast findings are only recorded (the palette is the brand's).
+// Accessibility check of the page as it stands, with axe-core: every serious or critical finding
+// of the WCAG 2.1 A and AA rules fails; contrast findings are only recorded here.
 import { appendFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -9,48 +9,38 @@ import { ARTIFACTS } from './harness.mjs';
 const require = createRequire(import.meta.url);
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
-// Rules about names and roles: a screen reader cannot use a control that fails one of these.
-export const NAME_AND_ROLE_RULES = [
-  'aria-allowed-role',
-  'aria-command-name',
-  'aria-input-field-name',
-  'aria-required-attr',
-  'aria-roles',
-  'aria-toggle-field-name',
-  'aria-valid-attr',
-  'aria-valid-attr-value',
-  'autocomplete-valid',
-  'button-name',
-  'image-alt',
-  'input-button-name',
-  'label',
-  'link-name',
-  'role-img-alt',
-  'select-name',
-  'svg-img-alt',
-];
+export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+const FAILING_IMPACTS = new Set(['serious', 'critical']);
 
-/**
- * Runs axe on the page; returns the name-and-role violations (the test asserts none) and
- * appends colour-contrast findings to artifacts/a11y-contrast.txt under `label`.
- */
-export async function axeCheck(page, label) {
+/** All serious and critical violations of the WCAG 2.1 A/AA rules, contrast included. */
+export async function axeFindings(page) {
   if (!(await page.evaluate(() => Boolean(window.axe))))
     await page.addScriptTag({ content: AXE_SOURCE });
   const result = await page.evaluate(
-    async (rules) =>
+    async (tags) =>
       window.axe.run(document, {
-        runOnly: { type: 'rule', values: [...rules, 'color-contrast'] },
+        runOnly: { type: 'tag', values: tags },
         resultTypes: ['violations'],
       }),
-    NAME_AND_ROLE_RULES,
+    WCAG_TAGS,
   );
-  const summary = (v) => ({
-    rule: v.id,
-    help: v.help,
-    targets: v.nodes.map((n) => n.target.join(' ')).slice(0, 8),
-  });
-  const contrast = result.violations.filter((v) => v.id === 'color-contrast').map(summary);
+  return result.violations
+    .filter((v) => FAILING_IMPACTS.has(v.impact))
+    .map((v) => ({
+      rule: v.id,
+      impact: v.impact,
+      help: v.help,
+      targets: v.nodes.map((n) => n.target.join(' ')).slice(0, 8),
+    }));
+}
+
+/**
+ * Runs axe on the page; returns the serious and critical violations other than contrast (the
+ * test asserts none) and appends contrast findings to artifacts/a11y-contrast.txt under `label`.
+ */
+export async function axeCheck(page, label) {
+  const findings = await axeFindings(page);
+  const contrast = findings.filter((v) => v.rule === 'color-contrast');
   if (contrast.length) {
     mkdirSync(ARTIFACTS, { recursive: true });
     appendFileSync(
@@ -58,27 +48,46 @@ export async function axeCheck(page, label) {
       `${label}\n${contrast.map((c) => `  ${c.targets.join('\n  ')}`).join('\n')}\n`,
     );
   }
-  return result.violations.filter((v) => v.id !== 'color-contrast').map(summary);
+  return findings
+    .filter((v) => v.rule !== 'color-contrast')
+    .map(({ rule, help, targets }) => ({ rule, help, targets }));
 }
 
-/** Pressables smaller than 44 × 44 CSS pixels. */
+/** What names a focusable element in a report: its testID, else its name, else its text. */
+const TARGET_SELECTOR =
+  'a[href],button,input:not([type="hidden"]),select,textarea,[tabindex]:not([tabindex="-1"]),' +
+  '[role="button"],[role="link"],[role="switch"],[role="checkbox"],[role="radio"],[role="tab"],' +
+  '[role="slider"],[role="menuitem"],[role="option"]';
+
+/** Focusable and pressable elements smaller than 44 × 44 CSS pixels, inputs and switches included. */
 export async function smallTargets(page) {
-  return page.evaluate(() =>
-    [
-      ...document.querySelectorAll(
-        '[role="button"],button,a[href],[role="link"],[role="switch"],[role="checkbox"],[role="tab"]',
-      ),
-    ]
-      .filter((el) => {
-        const r = el.getBoundingClientRect();
-        return r.width > 0 && r.height > 0 && (r.width < 44 || r.height < 44);
-      })
-      .map(
-        (el) =>
-          el.getAttribute('data-testid') ||
-          el.getAttribute('aria-label') ||
-          el.textContent?.slice(0, 30),
-      ),
+  return (await targetSizes(page))
+    .filter(({ width, height }) => width < 44 || height < 44)
+    .map(({ name }) => name);
+}
+
+/** Every visible focusable or pressable element with its size. */
+export async function targetSizes(page) {
+  return page.evaluate(
+    (selector) =>
+      [...document.querySelectorAll(selector)]
+        .filter((el) => {
+          const r = el.getBoundingClientRect();
+          const style = getComputedStyle(el);
+          return r.width > 0 && r.height > 0 && style.visibility !== 'hidden';
+        })
+        .map((el) => {
+          const r = el.getBoundingClientRect();
+          return {
+            name:
+              el.getAttribute('data-testid') ||
+              el.getAttribute('aria-label') ||
+              el.textContent?.slice(0, 30),
+            width: Math.round(r.width),
+            height: Math.round(r.height),
+          };
+        }),
+    TARGET_SELECTOR,
   );
 }
 

@@ -327,7 +327,7 @@ describe('account screens for screen readers', () => {
       });
 
   for (const lang of ['fr-FR', 'ar-AR']) {
-    it(`the tab bar in ${lang} reads the tab names without their icons`, async () => {
+    it(`the tab bar in ${lang} reads the shown tab names, then the spoken ones, without icons`, async () => {
       const { page } = b;
       await signedIn(page, '/account', 'tab.account', { lang });
       const names = await page.evaluate(() =>
@@ -338,8 +338,20 @@ describe('account screens for screen readers', () => {
       assert.deepEqual(
         names,
         lang === 'fr-FR'
-          ? ['Commandes', 'Commandes disponibles', 'Accueil', 'Notifications', 'Mon compte']
-          : ['الطلبات', 'الطلبات المتاحة', 'الرئيسية', 'الإشعارات', 'حسابي'],
+          ? [
+              'Order, Commandes',
+              'Available, Commandes disponibles',
+              'Home, Accueil',
+              'Notification, Notifications',
+              'Account, Mon compte',
+            ]
+          : [
+              'Order, الطلبات',
+              'Available, الطلبات المتاحة',
+              'Home, الرئيسية',
+              'Notification, الإشعارات',
+              'Account, حسابي',
+            ],
       );
       assert.deepEqual(await axeCheck(page, `tab bar ${lang}`), []);
     });
@@ -353,6 +365,8 @@ describe('account screens for screen readers', () => {
         assert.match((await country.getAttribute('aria-label')) ?? '', /\+971$/);
         await country.click();
         await page.getByTestId('login.tel.country.item.AE').waitFor();
+        // Opened: react-native-web names the sheet a dialog once its slide-in has ended.
+        await page.locator('[role="dialog"]').waitFor();
         assert.deepEqual(await axeCheck(page, `country list ${lang}`), []);
         await screenshot(page, `account-countries-${lang}`);
         await page.getByTestId('login.tel.country.close').click();

@@ -126,13 +126,19 @@ describe('pictures of the offer and of the console', () => {
 
   // What a screen reader says: the visible texts stay as written, the names follow the language.
   const SPOKEN = {
+    // The shown text first, for voice control, then the name in the driver's language.
     'fr-FR': {
-      confirm: 'Confirmer la commande',
-      cancel: 'Refuser la commande',
+      confirm: 'Confirm, Confirmer la commande',
+      cancel: 'Cancel, Refuser la commande',
       time: 'Temps restant',
       price: 'Prix',
     },
-    'ar-AR': { confirm: 'تأكيد الطلب', cancel: 'رفض الطلب', time: 'الوقت المتبقي', price: 'السعر' },
+    'ar-AR': {
+      confirm: 'Confirm, تأكيد الطلب',
+      cancel: 'Cancel, رفض الطلب',
+      time: 'الوقت المتبقي',
+      price: 'السعر',
+    },
   };
 
   for (const [lang, name] of [

@@ -30,6 +30,7 @@ const labels = {
     tankerPicture: 'Agrandir la photo du camion',
     grayCardPicture: 'Agrandir la carte grise',
     viewerClose: 'Fermer la photo',
+    pictureViewer: 'Photo',
     zoneInfoClose: 'Fermer les sous-localités',
     zonesClose: 'Fermer la liste des zones',
     historyOrder: 'Détails de la commande',
@@ -58,6 +59,7 @@ const labels = {
     instagram: 'Velora sur Instagram',
     bank: 'Banque',
     resendCode: 'Renvoyer le code',
+    verifyCode: 'Code de confirmation reçu par SMS',
     tabOrders: 'Commandes',
     tabAvailable: 'Commandes disponibles',
     tabHome: 'Accueil',
@@ -89,6 +91,7 @@ const labels = {
     tankerPicture: 'تكبير صورة الشاحنة',
     grayCardPicture: 'تكبير البطاقة الرمادية',
     viewerClose: 'إغلاق الصورة',
+    pictureViewer: 'الصورة',
     zoneInfoClose: 'إغلاق المناطق الفرعية',
     zonesClose: 'إغلاق قائمة المناطق',
     historyOrder: 'تفاصيل الطلب',
@@ -117,6 +120,7 @@ const labels = {
     instagram: 'فيلورا على إنستغرام',
     bank: 'البنك',
     resendCode: 'إعادة إرسال الرمز',
+    verifyCode: 'رمز التأكيد المرسل في رسالة نصية',
     tabOrders: 'الطلبات',
     tabAvailable: 'الطلبات المتاحة',
     tabHome: 'الرئيسية',
@@ -130,4 +134,28 @@ export type A11yKey = keyof (typeof labels)[LangEnum.fr_FR];
 /** The spoken label in the started language. */
 export function a11yLabel(key: A11yKey): string {
   return (labels[currentLanguage()] ?? labels[LangEnum.fr_FR])[key];
+}
+
+const wordsOf = (text: string) =>
+  text
+    .toLocaleLowerCase()
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter(Boolean);
+
+/**
+ * A spoken name that holds the visible text word for word, so a voice-control user can say what
+ * he sees: the spoken label when it already does, else the visible text followed by the label.
+ */
+export function namedAs(
+  visible: string | undefined,
+  spoken: string | undefined,
+): string | undefined {
+  const shown = visible?.trim();
+  if (!shown) return spoken;
+  if (!spoken) return shown;
+  const want = wordsOf(shown);
+  const have = wordsOf(spoken);
+  for (let i = 0; i + want.length <= have.length; i += 1)
+    if (want.every((w, j) => have[i + j] === w)) return spoken;
+  return `${shown}, ${spoken}`;
 }

@@ -8,7 +8,7 @@ import { TabBarIcon } from '@/components/TabBarIcon';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';
-import { a11yLabel } from '@/i18n/a11y';
+import { a11yLabel, namedAs } from '@/i18n/a11y';
 import { AboutUsScreen } from '@/screens/account/AboutUsScreen';
 import { EditPasswordScreen } from '@/screens/account/EditPasswordScreen';
 import { OfferCheckScreen } from '@/screens/account/OfferCheckScreen';
@@ -156,7 +156,7 @@ export function BottomTabs() {
         options={{
           title: IMLocalized('Order'),
           tabBarButtonTestID: 'tab.orders',
-          tabBarAccessibilityLabel: a11yLabel('tabOrders'),
+          tabBarAccessibilityLabel: namedAs(IMLocalized('Order'), a11yLabel('tabOrders')),
           tabBarIcon: ({ focused }) => (
             <CostumeIcon iconName={focused ? 'active-order' : 'order'} size={22} />
           ),
@@ -168,7 +168,7 @@ export function BottomTabs() {
         options={{
           title: IMLocalized('Available'),
           tabBarButtonTestID: 'tab.available',
-          tabBarAccessibilityLabel: a11yLabel('tabAvailable'),
+          tabBarAccessibilityLabel: namedAs(IMLocalized('Available'), a11yLabel('tabAvailable')),
           tabBarIcon: ({ focused }) => (
             <CostumeIcon iconName={focused ? 'history' : 'inactive-history'} size={22} />
           ),
@@ -180,7 +180,7 @@ export function BottomTabs() {
         options={{
           title: IMLocalized('Home'),
           tabBarButtonTestID: 'tab.home',
-          tabBarAccessibilityLabel: a11yLabel('tabHome'),
+          tabBarAccessibilityLabel: namedAs(IMLocalized('Home'), a11yLabel('tabHome')),
           // The bar reads tabBarShowLabel from the focused tab, so only this label is dropped.
           tabBarLabel: () => null,
           tabBarIcon: () => <HomeButton />,
@@ -192,7 +192,10 @@ export function BottomTabs() {
         options={{
           title: IMLocalized('Notification'),
           tabBarButtonTestID: 'tab.notification',
-          tabBarAccessibilityLabel: a11yLabel('tabNotifications'),
+          tabBarAccessibilityLabel: namedAs(
+            IMLocalized('Notification'),
+            a11yLabel('tabNotifications'),
+          ),
           tabBarIcon: ({ color }) => <TabBarIcon name="bell" solid color={color} />,
         }}
       />
@@ -202,7 +205,7 @@ export function BottomTabs() {
         options={{
           title: IMLocalized('Account'),
           tabBarButtonTestID: 'tab.account',
-          tabBarAccessibilityLabel: a11yLabel('tabAccount'),
+          tabBarAccessibilityLabel: namedAs(IMLocalized('Account'), a11yLabel('tabAccount')),
           tabBarIcon: ({ color }) => <TabBarIcon name="user" solid color={color} />,
         }}
       />

@@ -19,7 +19,7 @@ import { FontsEnum } from '@/constants/Fonts';
 import { useApi } from '@/controllers/useApi';
 import { useFullNotificationPermission } from '@/controllers/useFullNotificationPermission';
 import { IMLocalized } from '@/i18n';
-import { a11yLabel } from '@/i18n/a11y';
+import { a11yLabel, namedAs } from '@/i18n/a11y';
 import { useAuth } from '@/state/useAuth';
 import { avatarTitle } from '@/utils';
 import { picturesToBase64 } from '@/utils/scalePicture';
@@ -96,7 +96,11 @@ export function AccountHeader() {
         style={styles.avatar}
         testID="account.picture"
         accessibilityRole="button"
-        accessibilityLabel={a11yLabel('accountPicture')}
+        accessibilityLabel={
+          logo
+            ? a11yLabel('accountPicture')
+            : namedAs(avatarTitle(connectedUser?.user), a11yLabel('accountPicture'))
+        }
       >
         {logo ? (
           <Image source={{ uri: logo }} style={styles.logo} testID="account.logo" />

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
+import { namedAs } from '@/i18n/a11y';
 
 export interface SupportBoxProps {
   iconName: string;
@@ -41,7 +42,8 @@ export function SupportBox({
         <CostumeIcon iconName={iconName} size={40} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title}>{title}</Text>
+        {/* The space keeps title and value two words for whoever reads the row as one text. */}
+        <Text style={styles.title}>{`${title} `}</Text>
         <Text style={styles.value} numberOfLines={1} testID={`${testID}.value`}>
           {value ?? ''}
         </Text>
@@ -57,7 +59,10 @@ export function SupportBox({
           style={styles.main}
           testID={testID}
           accessibilityRole="link"
-          accessibilityLabel={`${accessibilityLabel ?? title} ${value ?? ''}`.trim()}
+          accessibilityLabel={namedAs(
+            `${title} ${value ?? ''}`.trim(),
+            `${accessibilityLabel ?? title} ${value ?? ''}`.trim(),
+          )}
         >
           {body}
         </Pressable>
@@ -72,7 +77,7 @@ export function SupportBox({
           style={styles.call}
           testID={`${testID}.call`}
           accessibilityRole="button"
-          accessibilityLabel={callLabel ?? 'Call'}
+          accessibilityLabel={namedAs('Call', callLabel)}
         >
           <View {...hidden}>
             <MaterialCommunityIcons name="phone" size={14} color="white" />

@@ -51,7 +51,12 @@ export function CountryPicker({ code, onSelect, testID = 'country' }: CountryPic
           {callingCodeOf(code)}
         </Text>
       </TouchableOpacity>
-      <Modal visible={open} animationType="slide" onRequestClose={() => setOpen(false)}>
+      <Modal
+        visible={open}
+        animationType="slide"
+        onRequestClose={() => setOpen(false)}
+        aria-label={a11yLabel('countryCode')}
+      >
         <SafeAreaView style={styles.sheet}>
           <View style={styles.searchRow}>
             <Pressable
@@ -117,7 +122,7 @@ const styles = StyleSheet.create({
   },
   search: {
     flex: 1,
-    height: 40,
+    height: 44,
     color: AppColors.primary,
     fontFamily: FontsEnum.Poppins_300Light,
     fontSize: 14,

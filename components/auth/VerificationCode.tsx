@@ -8,7 +8,7 @@ import { SecondeBtn } from '@/components/SecondeBtn';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';
-import { a11yLabel } from '@/i18n/a11y';
+import { a11yLabel, namedAs } from '@/i18n/a11y';
 import { writingDirectionOf } from '@/i18n/direction';
 import { toAsciiDigits } from '@/utils/digits';
 
@@ -23,6 +23,8 @@ export interface VerificationCodeProps {
   isLoading?: boolean;
   /** When given, a link back to the form that led here (a mistyped number). */
   onBack?: () => void;
+  /** Shown under the code field. */
+  errorMessage?: string | null;
 }
 
 export function VerificationCode({
@@ -32,6 +34,7 @@ export function VerificationCode({
   sendVerificationSMS,
   isLoading = false,
   onBack,
+  errorMessage,
 }: VerificationCodeProps) {
   return (
     <View style={styles.container} testID="verify">
@@ -49,6 +52,8 @@ export function VerificationCode({
         keyboardType="number-pad"
         textContentType="oneTimeCode"
         autoComplete="one-time-code"
+        accessibilityLabel={a11yLabel('verifyCode')}
+        errorMessage={errorMessage}
         editable={!isLoading}
         // Arabic keyboards type Eastern digits; the platform compares ASCII ones.
         onChangeText={(text) => setVerificationCode(toAsciiDigits(text))}
@@ -68,7 +73,7 @@ export function VerificationCode({
           style={styles.resend}
           testID="verify.resend"
           accessibilityRole="button"
-          accessibilityLabel={a11yLabel('resendCode')}
+          accessibilityLabel={namedAs('Resend code', a11yLabel('resendCode'))}
         >
           <Text style={styles.resendLink}>Resend code</Text>
         </TouchableOpacity>
@@ -105,7 +110,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   tel: { fontFamily: FontsEnum.Poppins_500Medium, fontSize: 14, color: '#262626', marginTop: 4 },
-  button: { width: 250, height: 44, marginTop: 6 },
+  button: { width: 250, maxWidth: '100%', height: 44, marginTop: 6 },
   resendRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
   resendText: { color: AppColors.darkGray, fontSize: 12, fontFamily: FontsEnum.Poppins_400Regular },
   resendLink: {

@@ -10,16 +10,14 @@ import { Hidden } from './DurationDistance';
 
 type Props = { amount: string; date: string; description: string; testID?: string };
 
-/** One payment row; neither the row nor its arrow has an action yet. */
+/** One payment row; it opens nothing, so only its download arrow is a control. */
 export function HistoryBox({ amount, date, description, testID = 'history-box' }: Props) {
   return (
-    <Pressable
+    <View
       style={styles.card}
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={[a11yLabel('historyPayment'), amount, date, description]
-        .filter(Boolean)
-        .join(', ')}
+      role="group"
+      aria-label={[a11yLabel('historyPayment'), amount, date].filter(Boolean).join(', ')}
     >
       <Hidden>
         <CostumeIcon iconName="doc" size={40} />
@@ -49,7 +47,7 @@ export function HistoryBox({ amount, date, description, testID = 'history-box' }
           <CostumeIcon iconName="arrow-bottom" size={40} />
         </Hidden>
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 

@@ -2,10 +2,10 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TankerOrder } from '@/api/types';
-import { PriceText, formatPrice } from '@/components/order/PriceText';
+import { PriceText } from '@/components/order/PriceText';
 import { AppColors } from '@/constants/Colors';
 import { a11yLabel } from '@/i18n/a11y';
-import { displayRightPrice, getStatusTranslation } from '@/utils';
+import { displayRightPrice } from '@/utils';
 
 import { DurationDistance } from './DurationDistance';
 import { OrderDate } from './OrderDate';
@@ -15,21 +15,14 @@ type Props = { order: TankerOrder; onPress?: (order: TankerOrder) => void };
 
 function OrderBoxInner({ order, onPress }: Props) {
   const price = displayRightPrice(order);
-  const spoken = [
-    a11yLabel('historyOrder'),
-    order.title,
-    `${formatPrice(price)} AED`,
-    getStatusTranslation(order.status),
-  ]
-    .filter(Boolean)
-    .join(', ');
   return (
     <Pressable
       onPress={onPress ? () => onPress(order) : undefined}
       style={styles.card}
       testID={`order-box.${order.id}`}
       accessibilityRole="button"
-      accessibilityLabel={spoken}
+      // Named by what it shows, so a voice-control user can say it; the action as a hint.
+      accessibilityHint={a11yLabel('historyOrder')}
     >
       <View style={styles.left}>
         <PriceText

@@ -23,6 +23,7 @@ import { SecondeBtn } from '@/components/SecondeBtn';
 import { AppColors } from '@/constants/Colors';
 import { PaymentMethodEnum } from '@/constants/Enums';
 import { FontsEnum } from '@/constants/Fonts';
+import { a11yLabel } from '@/i18n/a11y';
 import { bottomButton, itineraryUrl, stepStart } from '@/controllers/homeOrder';
 import { useApi } from '@/controllers/useApi';
 import { IMLocalized } from '@/i18n';
@@ -115,7 +116,12 @@ export function AcceptedOrderBox({ order, onFinished, delivery }: AcceptedOrderB
           style={styles.itinerary}
           testID="home.itinerary"
         />
-        <Pressable onPress={openChat} testID="home.chat" accessibilityRole="button">
+        <Pressable
+          onPress={openChat}
+          testID="home.chat"
+          accessibilityRole="button"
+          accessibilityLabel={a11yLabel('orderChat')}
+        >
           <CostumeIcon iconName="chat-white" size={45} />
         </Pressable>
       </View>
@@ -168,9 +174,9 @@ const styles = StyleSheet.create({
   tel: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   telText: { fontFamily: FontsEnum.Poppins_400Regular, fontSize: 13 },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  itinerary: { width: 150, height: 40 },
+  itinerary: { width: 150, height: 44 },
   bottom: { alignItems: 'center' },
-  next: { width: 250, minHeight: 44 },
+  next: { width: 250, maxWidth: '100%', minHeight: 44 },
   delivery: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
   deliveryText: { fontFamily: FontsEnum.Poppins_400Regular, fontSize: 13, flexShrink: 1 },
 });

@@ -23,16 +23,17 @@ describe('offer box for screen readers', () => {
       'Nouvelle commande : Eau 8 m3',
       'Prix 150.00 AED',
       'Temps restant 01:00',
-      'Confirmer la commande',
-      'Refuser la commande',
+      // The visible text first, for voice control, then the spoken name.
+      'Confirm, Confirmer la commande',
+      'Cancel, Refuser la commande',
     ],
     [
       'ar-AR',
       'طلب جديد: Eau 8 m3',
       'السعر 150.00 AED',
       'الوقت المتبقي 01:00',
-      'تأكيد الطلب',
-      'رفض الطلب',
+      'Confirm, تأكيد الطلب',
+      'Cancel, رفض الطلب',
     ],
   ])('in %s', (code, title, price, time, confirm, cancel) => {
     initTranslation(code);

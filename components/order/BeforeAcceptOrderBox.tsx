@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { TankerOrder } from '@/api/types';
 import { SecondeBtn } from '@/components/SecondeBtn';
@@ -8,6 +8,7 @@ import { TankerModelTypeEnum } from '@/constants/Enums';
 import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';
 import { a11yLabel } from '@/i18n/a11y';
+import { announce, moveFocusTo } from '@/platform/assistive';
 import { calcOrderUnitCost } from '@/utils/price';
 
 import { CountDown } from './CountDown';
@@ -16,6 +17,7 @@ import { OrderDistTime } from './OrderDistTime';
 import { formatPrice, PriceText } from './PriceText';
 
 export const OFFER_SECONDS = 60;
+const NARROW_WIDTH = 320;
 
 export type BeforeAcceptOrderBoxProps = {
   order: TankerOrder;
@@ -31,15 +33,26 @@ export function BeforeAcceptOrderBox({ order, onConfirm, onCancel }: BeforeAccep
   const price = calcOrderUnitCost(order);
   // The countdown reads its end once: the offer lasts 60 s from the box's first showing.
   const [availableTo] = useState(() => Date.now() + OFFER_SECONDS * 1000);
+  const box = useRef<View>(null);
+  // A narrow window (a browser zoomed to 200 %): one column from the top, scrolled within.
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
+  const spokenTitle = `${a11yLabel('offerTitle')} ${order.title ?? ''}`;
+  // A driver who does not look at the screen must learn of the offer within its 60 s.
+  useEffect(() => {
+    moveFocusTo(box);
+    announce(spokenTitle);
+    // once per offer
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [order.id]);
   return (
-    <View style={styles.box} testID="offer.box">
-      <View style={styles.top}>
-        <View style={styles.left}>
+    <View style={[styles.box, narrow && styles.narrowBox]} testID="offer.box" ref={box}>
+      <View style={[styles.top, narrow && styles.column]}>
+        <View style={[styles.left, narrow && styles.full]}>
           <Text
             style={styles.title}
             testID="offer.title"
             accessibilityRole="header"
-            accessibilityLabel={`${a11yLabel('offerTitle')} ${order.title ?? ''}`}
+            accessibilityLabel={spokenTitle}
           >
             {order.title}
           </Text>
@@ -58,7 +71,7 @@ export function BeforeAcceptOrderBox({ order, onConfirm, onCancel }: BeforeAccep
             />
           </View>
         </View>
-        <View style={styles.right}>
+        <View style={[styles.right, narrow && styles.full]}>
           <View
             accessible
             accessibilityLabel={`${a11yLabel('offerPrice')} ${formatPrice(price)} AED`}
@@ -105,7 +118,10 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     elevation: 6,
   },
+  narrowBox: { top: 8, bottom: 80, width: '96%', overflow: 'scroll' },
   top: { flexDirection: 'row' },
+  column: { flexDirection: 'column' },
+  full: { width: '100%' },
   left: { width: '70%', paddingHorizontal: 4 },
   right: { width: '30%', gap: 8 },
   title: { fontSize: 20, fontFamily: FontsEnum.Poppins_600SemiBold, color: AppColors.primary },
@@ -113,6 +129,13 @@ const styles = StyleSheet.create({
   time: { alignItems: 'center', marginTop: 6, gap: 4 },
   timeLabel: { fontFamily: FontsEnum.Poppins_400Regular, fontSize: 12 },
   price: { fontSize: 18, color: AppColors.primary, textAlign: 'center' },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 12 },
+  // Wraps in a narrow window rather than pushing a button out of the box.
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: 8,
+    justifyContent: 'space-evenly',
+    marginTop: 12,
+  },
   button: { width: 100, minHeight: 44 },
 });

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppGradient } from '@/components/AppGradient';
 import { AppColors } from '@/constants/Colors';
@@ -52,6 +52,8 @@ export function CountDown({ availableTo, onTimeOver, accessibilityLabelFor }: Co
     if (left === null) onTimeOverRef.current(true);
   }, [left]);
 
+  // Four tiles must fit the offer's one column in a narrow window (a browser zoomed to 200 %).
+  const narrow = useWindowDimensions().width < 320;
   const text = mmss(left ?? 0);
   const digits = text.replace(':', '').split('');
   return (
@@ -66,9 +68,15 @@ export function CountDown({ availableTo, onTimeOver, accessibilityLabelFor }: Co
     >
       {digits.map((digit, i) => (
         <React.Fragment key={i}>
-          {i === 2 ? <Text style={styles.colon}>:</Text> : null}
-          <AppGradient style={styles.tile}>
-            <Text style={styles.digit}>{digit}</Text>
+          {i === 2 ? (
+            <Text style={styles.colon} maxFontSizeMultiplier={TILE_TEXT_SCALE}>
+              :
+            </Text>
+          ) : null}
+          <AppGradient style={[styles.tile, narrow && styles.narrowTile]}>
+            <Text style={styles.digit} maxFontSizeMultiplier={TILE_TEXT_SCALE}>
+              {digit}
+            </Text>
           </AppGradient>
         </React.Fragment>
       ))}
@@ -76,15 +84,19 @@ export function CountDown({ availableTo, onTimeOver, accessibilityLabelFor }: Co
   );
 }
 
+// The tiles grow with the digits, but four of them must still fit the offer box.
+const TILE_TEXT_SCALE = 1.6;
+
 const styles = StyleSheet.create({
   row: { alignItems: 'center', gap: 3 },
   tile: {
-    width: 38,
-    height: 45,
+    minWidth: 38,
+    minHeight: 45,
     paddingHorizontal: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  narrowTile: { minWidth: 30, paddingHorizontal: 3 },
   digit: { color: '#fff', fontSize: 27, fontFamily: FontsEnum.Poppins_700Bold },
   colon: { color: AppColors.primary, fontSize: 27, fontFamily: FontsEnum.Poppins_700Bold },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
+import { namedAs } from '@/i18n/a11y';
 
 const GREY = AppColors.stepOff;
 const LIGHT_GREY = '#EFEFEF';
@@ -19,9 +20,12 @@ export type StepperProps = {
 
 export function Stepper({ labels, step, setStep, hideLabel = false, stepLabel }: StepperProps) {
   return (
-    <View style={styles.row} testID="stepper">
+    // Tabs: the role that allows the "reached" mark screen readers announce.
+    <View style={styles.row} testID="stepper" role="tablist">
       {labels.map((label, index) => {
         const reached = index <= step;
+        const shown = hideLabel ? String(index + 1) : `${label} ${index + 1}`;
+        const spoken = stepLabel?.(label, index);
         return (
           <Fragment key={index}>
             {index > 0 ? (
@@ -32,15 +36,17 @@ export function Stepper({ labels, step, setStep, hideLabel = false, stepLabel }:
               onPress={() => setStep(index)}
               testID={`stepper.${index}`}
               aria-selected={reached}
-              accessibilityRole="button"
-              accessibilityLabel={stepLabel ? stepLabel(label, index) : label}
+              role="tab"
+              // Named by what it shows unless a spoken name says more.
+              accessibilityLabel={spoken && spoken !== label ? namedAs(shown, spoken) : undefined}
             >
               {hideLabel ? null : (
                 <Text
                   style={[styles.label, { color: reached ? AppColors.primary : GREY }]}
                   numberOfLines={2}
                 >
-                  {label}
+                  {/* The space keeps label and number two words for whoever reads the step as text. */}
+                  {`${label} `}
                 </Text>
               )}
               <View
@@ -64,6 +70,7 @@ export function Stepper({ labels, step, setStep, hideLabel = false, stepLabel }:
 const styles = StyleSheet.create({
   row: {
     width: 280,
+    maxWidth: '100%',
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'flex-end',

@@ -26,7 +26,13 @@ export function VerificationModal({
   testID = 'verification',
 }: VerificationModalProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={cancelPress}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={cancelPress}
+      aria-label={title}
+    >
       <View style={styles.veil}>
         <View style={styles.box} testID={testID}>
           <CostumeIcon iconName={iconName} size={250} />

@@ -10,7 +10,7 @@ import { CameraModal } from '@/components/pictures-picker';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';
-import { a11yLabel } from '@/i18n/a11y';
+import { a11yLabel, namedAs } from '@/i18n/a11y';
 import type { SignUpForm } from '@/screens/auth/SignUpForm';
 
 import { stepStyles } from './DriverCategoryStep';
@@ -38,7 +38,7 @@ export function DriverInfoStep({
         onPress={() => setCameraVisible(true)}
         testID="signup.idScan"
         accessibilityRole="button"
-        accessibilityLabel={a11yLabel('signupIdScan')}
+        accessibilityLabel={namedAs('ID card scanner', a11yLabel('signupIdScan'))}
         style={styles.scan}
       >
         <View {...decorative}>

@@ -252,8 +252,8 @@ const styles = StyleSheet.create({
   capacity: { flex: 7, marginEnd: 8 },
   // The same top margin as the capacity field beside it.
   unit: { flex: 3, marginTop: 10 },
-  // Pressable fields keep 44 points; the capacity field matches them.
-  fillTall: { width: '100%', height: 44 },
-  tall: { width: '100%', height: 44 },
-  zones: { width: WindowLayout.fieldWidth, height: 44, marginVertical: 10 },
+  // 46 with the frame: the text inside keeps 44.
+  fillTall: { width: '100%', height: WindowLayout.fieldHeight },
+  tall: { width: '100%', height: WindowLayout.fieldHeight },
+  zones: { width: WindowLayout.fieldWidth, height: WindowLayout.fieldHeight, marginVertical: 10 },
 });

@@ -100,6 +100,7 @@ export function ImageViewerModal({
       animationType="fade"
       onRequestClose={close}
       onShow={() => setIndex(0)}
+      aria-label={a11yLabel('pictureViewer')}
     >
       <GestureHandlerRootView style={styles.backdrop}>
         <FlatList

@@ -5,7 +5,7 @@ import type { Zone } from '@/api/ZonesApi';
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
-import { a11yLabel } from '@/i18n/a11y';
+import { a11yLabel, namedAs } from '@/i18n/a11y';
 
 import { decorative } from './decorative';
 
@@ -45,7 +45,7 @@ export function ZoneBox({ zone, isSelected, onPress, onShowInfo, testID = 'zone'
           style={styles.info}
           testID={`${testID}.info`}
           accessibilityRole="button"
-          accessibilityLabel={`${a11yLabel('zoneInfo')} ${zone.name}`}
+          accessibilityLabel={namedAs('Info', `${a11yLabel('zoneInfo')} ${zone.name}`)}
         >
           <View {...decorative}>
             <CostumeIcon iconName="info" size={16} />

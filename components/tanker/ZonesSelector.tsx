@@ -9,6 +9,7 @@ import {
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Keyboard,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -26,6 +27,7 @@ import { CommonStyles } from '@/constants/CommonStyles';
 import { FontsEnum } from '@/constants/Fonts';
 import { Toast } from '@/controllers/toast';
 import { a11yLabel } from '@/i18n/a11y';
+import { useDialogFocus } from '@/platform/assistive';
 
 import { decorative } from './decorative';
 import { ZoneBox } from './ZoneBox';
@@ -89,11 +91,11 @@ export function chosenText(
 }
 
 // The library's own background and handle are sliders without a value; these are only drawn.
-function SheetBackground({ style }: { style?: StyleProp<ViewStyle> }) {
+export function SheetBackground({ style }: { style?: StyleProp<ViewStyle> }) {
   return <View {...decorative} pointerEvents="none" style={[style, styles.sheet]} />;
 }
 
-function SheetHandle() {
+export function SheetHandle() {
   return (
     <View {...decorative} style={styles.handleArea}>
       <View style={styles.handle} />
@@ -127,6 +129,8 @@ export function ZonesSelector<T extends Item>({
   const { height } = useWindowDimensions();
   const [pending, setPending] = useState<ZoneKey[]>(() => [...values]);
   const [search, setSearch] = useState('');
+  const [shownSheet, setShownSheet] = useState(false);
+  const dialog = useRef<View>(null);
   const snapPoints = useMemo(() => [modalHeight ?? height - 200], [modalHeight, height]);
 
   // Compared by content: a caller that writes `values={[]}` must not undo the pending choice.
@@ -139,9 +143,11 @@ export function ZonesSelector<T extends Item>({
 
   const open = useCallback(() => {
     Keyboard.dismiss();
+    setShownSheet(true);
     sheetRef.current?.present();
   }, []);
   const close = useCallback(() => sheetRef.current?.dismiss(), []);
+  useDialogFocus(shownSheet, dialog, close);
 
   useEffect(() => {
     getRef?.({ open, close });
@@ -250,9 +256,21 @@ export function ZonesSelector<T extends Item>({
         accessibilityLabel={title}
         keyboardBehavior="interactive"
         keyboardBlurBehavior="restore"
-        onDismiss={() => setSearch('')}
+        onDismiss={() => {
+          setShownSheet(false);
+          setSearch('');
+        }}
       >
-        <View style={styles.content} role="dialog" aria-label={title} testID={`${testID}.sheet`}>
+        <View
+          ref={dialog}
+          style={styles.content}
+          role="dialog"
+          // Only while shown: the sheet's content may stay mounted once closed. Not on the phones:
+          // a question opened from the sheet is a window of its own, which iOS would hide.
+          aria-modal={Platform.OS === 'web' && shownSheet}
+          aria-label={title}
+          testID={`${testID}.sheet`}
+        >
           {title ? <Text style={styles.title}>{title}</Text> : null}
           {withSearch ? (
             <View style={styles.search}>
@@ -332,7 +350,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginVertical: 8,
     paddingLeft: 12,
-    height: 44,
+    height: 46,
     borderWidth: 1,
     borderColor: AppColors.medium,
     borderRadius: 8,

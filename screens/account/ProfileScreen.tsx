@@ -13,8 +13,10 @@ import { CostumeIcon } from '@/components/CostumeIcon';
 import { DoneBtn } from '@/components/DoneBtn';
 import { SimpleHeader } from '@/components/SimpleHeader';
 import { genders, GenderEnum } from '@/constants/Enums';
+import { WindowLayout } from '@/constants/Layout';
 import { useApi } from '@/controllers/useApi';
 import { IMLocalized } from '@/i18n';
+import { a11yLabel } from '@/i18n/a11y';
 import { useAuth } from '@/state/useAuth';
 
 import {
@@ -94,6 +96,7 @@ export function ProfileScreen() {
           modalHeight={250}
           containerStyle={styles.gender}
           placeholder="Gender"
+          title={a11yLabel('gender')}
           testID="profile.gender"
         />
         <AppInput
@@ -175,6 +178,6 @@ export function ProfileScreen() {
 const styles = StyleSheet.create({
   screen: { backgroundColor: '#F9F9F9' },
   page: { alignItems: 'center', paddingTop: 20, paddingBottom: 110 },
-  gender: { width: 250, height: 44 },
+  gender: { width: WindowLayout.fieldWidth, height: WindowLayout.fieldHeight },
   button: { marginTop: 20 },
 });

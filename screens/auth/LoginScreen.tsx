@@ -33,6 +33,7 @@ export function LoginScreen() {
             sendVerificationSMS={form.sendVerificationSMS}
             isLoading={form.isLoading}
             onBack={form.backToForm}
+            errorMessage={form.fieldError?.field === 'code' ? form.fieldError.text : null}
           />
         ) : (
           <View style={styles.form}>
@@ -56,6 +57,7 @@ export function LoginScreen() {
               placeholder={IMLocalized('password')}
               returnKeyType="go"
               onSubmitEditing={form.login}
+              errorMessage={form.fieldError?.field === 'password' ? form.fieldError.text : null}
             />
             <TouchableOpacity
               style={styles.forgot}
@@ -97,6 +99,7 @@ const styles = StyleSheet.create({
   // 44 high: the link is a touch target of its own.
   forgot: {
     width: 250,
+    maxWidth: '100%',
     minHeight: 44,
     alignItems: 'flex-end',
     justifyContent: 'center',

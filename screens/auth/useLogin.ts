@@ -9,6 +9,9 @@ import { log } from '@/platform/log';
 import { SessionError, useAuth } from '@/state/useAuth';
 import { fullPhone } from '@/utils';
 
+/** Which field an error is shown under, besides the toast. */
+export type LoginFieldError = { field: 'tel' | 'password' | 'code'; text: string } | null;
+
 /** The login screen's state and actions: form, then code verification after a 302. */
 export function useLogin() {
   const [code, setCode] = useState('AE');
@@ -17,10 +20,10 @@ export function useLogin() {
   const [password, setPassword] = useState('');
   const [verificationCode, setVerificationCode] = useState<string | undefined>(undefined);
   const [showVerification, setShowVerification] = useState(false);
+  const [fieldError, setFieldError] = useState<LoginFieldError>(null);
   const { setLoader, removeLoader, isLoading } = useLoader();
   const { storeToken } = useAuth();
 
-  const [telError, setTelError] = useState<string | undefined>(undefined);
   // The parsed number of the login that opened the code view: the typed text itself
   // ("50 123 4567") is refused by the request paths and matches no account.
   const [fullNumber, setFullNumber] = useState('');
@@ -40,14 +43,19 @@ export function useLogin() {
 
   const changeTel = useCallback((text: string) => {
     setTel(text);
-    setTelError(undefined);
+    setFieldError((shown) => (shown?.field === 'tel' ? null : shown));
   }, []);
+  const telError = fieldError?.field === 'tel' ? fieldError.text : undefined;
 
   const login = useCallback(async () => {
+    setFieldError(null);
+    const fail = (field: 'tel' | 'password', text: string) => {
+      setFieldError({ field, text });
+      Toast(text);
+    };
     const username = fullPhone(tel, code);
     if (username === null) {
-      setTelError('Phone number not valid');
-      Toast('Phone number not valid');
+      fail('tel', 'Phone number not valid');
       return;
     }
     setLoader();
@@ -76,13 +84,13 @@ export function useLogin() {
         Toast(IMLocalized('You should verify your account'));
         return;
       case 403:
-        Toast(IMLocalized('User inactive'));
+        fail('password', IMLocalized('User inactive'));
         return;
       case 404:
-        Toast(IMLocalized('login error'));
+        fail('password', IMLocalized('login error'));
         return;
       default:
-        Toast(IMLocalized('An error occurred'));
+        fail('password', IMLocalized('An error occurred'));
     }
   }, [tel, code, password, setLoader, removeLoader, storeToken, sendCodeTo]);
 
@@ -94,6 +102,7 @@ export function useLogin() {
   }, []);
 
   const verifyCode = useCallback(async () => {
+    setFieldError(null);
     setLoader();
     const body = verificationCode
       ? { tel: fullNumber, code: verificationCode }
@@ -104,6 +113,7 @@ export function useLogin() {
       Toast('Your account was verified successfully');
       backToForm();
     } else {
+      setFieldError({ field: 'code', text: 'InValid verification Code' });
       Toast('InValid verification Code');
     }
   }, [fullNumber, verificationCode, setLoader, removeLoader, backToForm]);
@@ -120,6 +130,7 @@ export function useLogin() {
     setPassword,
     fullNumber,
     showVerification,
+    fieldError,
     setVerificationCode,
     isLoading,
     login,

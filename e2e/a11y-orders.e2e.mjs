@@ -1,0 +1,3 @@
+import { auditScreens } from './a11yScreens.mjs';
+
+auditScreens('orders');
