@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { axeCheck, smallTargets } from './a11y.mjs';
 import { DRIVERS, SIM_URL, loginViaApi, openApp, simState, useBrowser } from './harness.mjs';
 
 const chat = await (await fetch(`${SIM_URL}/__chat`)).json();
@@ -91,6 +92,9 @@ describe('the chat with the client, on the Firestore emulator', { skip: !chat.en
       await b.page.getByTestId('chat.message.right').filter({ hasText: theirs }).count(),
       0,
     );
+    // Both sides on screen: the chat is checked as a screen reader and a finger meet it.
+    assert.deepEqual(await axeCheck(b.page, 'chat fr-FR'), []);
+    assert.deepEqual(await smallTargets(b.page), []);
 
     // In the background while the client writes; shown again, the query still delivers.
     await setVisibility(b.page, 'hidden');
@@ -149,6 +153,10 @@ describe('the chat with the client, on the Firestore emulator', { skip: !chat.en
     const input = b.page.getByTestId('chat.input');
     assert.equal(await input.getAttribute('placeholder'), 'اكتب رسالة ...');
     assert.equal(await b.page.getByTestId('chat.send').getAttribute('aria-label'), 'إرسال الرسالة');
+    await writeAsClient(order.id, `مرحبا ${Date.now()}`);
+    await b.page.getByTestId('chat.message.left').first().waitFor();
+    assert.deepEqual(await axeCheck(b.page, 'chat ar-AR'), []);
+    assert.deepEqual(await smallTargets(b.page), []);
   });
 
   it('an order id that is not a whole number opens no conversation', async () => {

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
+import { axeCheck, smallTargets } from './a11y.mjs';
 import {
   DRIVERS,
   loginViaApi,
@@ -120,6 +121,8 @@ describe('the home screen and the delivery of the current order', () => {
       await camera.getByTestId('camera.shutter').click();
       await camera.getByTestId(`camera.strip.${i}`).waitFor();
     }
+    assert.deepEqual(await axeCheck(b.page, 'camera with three pictures fr-FR'), []);
+    assert.deepEqual(await smallTargets(b.page), []);
     const sent = b.page.waitForRequest(
       (r) => r.method() === 'POST' && r.url().endsWith(`/tanker-orders/delivered/${order.id}`),
       { timeout: 30_000 },

@@ -3,6 +3,8 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import {
+  Avatar,
+  type AvatarProps,
   Bubble,
   GiftedChat,
   InputToolbar,
@@ -103,6 +105,16 @@ function renderTicks(message: IMessage) {
   );
 }
 
+// The library's avatar is an image with no name; beside a message whose side tells who wrote it,
+// it says nothing more, so screen readers skip it.
+function renderAvatar(props: AvatarProps<IMessage>) {
+  return (
+    <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants" aria-hidden>
+      <Avatar {...props} />
+    </View>
+  );
+}
+
 function renderBubble(props: BubbleProps<IMessage>) {
   return (
     <View testID={`chat.message.${props.position}`}>
@@ -157,8 +169,10 @@ export function ChatScreen() {
             user={driverId === undefined ? undefined : { _id: driverId }}
             isSendButtonAlwaysVisible
             renderBubble={renderBubble}
+            renderAvatar={renderAvatar}
             renderSend={renderSend}
             renderInputToolbar={renderInputToolbar}
+            minComposerHeight={44}
             renderActions={() => null}
             // The app's font, so an Arabic run draws its times in Cairo like the messages.
             timeTextStyle={{ left: styles.time, right: styles.time }}
@@ -189,6 +203,8 @@ const styles = StyleSheet.create({
   toolbar: { backgroundColor: AppColors.transparent, borderTopWidth: 0, paddingHorizontal: 8 },
   toolbarRow: { alignItems: 'center' },
   input: {
+    // A finger's width high, like every other control.
+    minHeight: 44,
     backgroundColor: 'white',
     borderRadius: 11,
     paddingHorizontal: 12,
