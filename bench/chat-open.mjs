@@ -1,5 +1,5 @@
 // First opening of the chat in the browser: from the tap on the current order's chat button on
-// the home tab to the chat screen laid out, in the checkout and in an older one (--before), both
+// the home tab to the chat screen laid out, and to its message field shown, in the checkout and in an older one (--before), both
 // served side by side against one simulator and measured in turns. Each load is cold (a fresh
 // browser context); the tap comes once the home tab has settled (the network idle, as when a
 // driver looks at his order first) and, in a second series, as soon as the button shows.
@@ -50,15 +50,20 @@ async function build(checkout, dir) {
   await exportProject(checkout, 'web', dir, { SIM_PORT: String(SIM_PORT) });
 }
 
-// Installed before any page script: the first pointer press and the chat screen's first layout,
-// in ms since navigation started, so the test runner's polling adds nothing.
+// Installed before any page script: the first pointer press, the chat screen's first layout and
+// the message field's (the chat kit draws its list and field once its frame is laid out), in ms
+// since navigation started, so the test runner's polling adds nothing.
 function watchChat() {
   addEventListener('pointerdown', () => (window.__benchTap ??= performance.now()), true);
+  const shown = (id) =>
+    document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().height > 0;
   const tick = () => {
-    const el = document.querySelector('[data-testid="chat"]');
-    if (window.__benchTap !== undefined && el && el.getBoundingClientRect().height > 0)
-      window.__benchChat = performance.now();
-    else requestAnimationFrame(tick);
+    if (window.__benchTap !== undefined) {
+      if (window.__benchChat === undefined && shown('chat')) window.__benchChat = performance.now();
+      if (window.__benchInput === undefined && shown('chat.input'))
+        window.__benchInput = performance.now();
+    }
+    if (window.__benchInput === undefined) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 }
@@ -76,8 +81,11 @@ async function openChat(browser, harness, token, settle) {
     });
     if (settle) await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => {});
     await page.getByTestId('home.chat').click();
-    await page.waitForFunction(() => window.__benchChat !== undefined, null, { timeout: 30_000 });
-    return await page.evaluate(() => window.__benchChat - window.__benchTap);
+    await page.waitForFunction(() => window.__benchInput !== undefined, null, { timeout: 30_000 });
+    return await page.evaluate(() => ({
+      chat: window.__benchChat - window.__benchTap,
+      input: window.__benchInput - window.__benchTap,
+    }));
   } finally {
     await context.close();
   }
@@ -103,28 +111,34 @@ async function main() {
   cleanups.push(() => browser.close());
 
   const series = { settled: true, atOnce: false };
+  const marks = { chat: 'chat shown', input: 'message field shown' };
   const samples = {};
   for (const name of Object.keys(builds))
-    for (const s of Object.keys(series)) samples[`${name}.${s}`] = [];
+    for (const s of Object.keys(series))
+      for (const k of Object.keys(marks)) samples[`${name}.${s}.${k}`] = [];
   // One opening of each first, not counted, so the host's caches are warm.
   for (const b of Object.values(builds)) await openChat(browser, b.harness, token, true);
   // Interleaved, so a slow spell of the machine falls on both builds alike.
   for (let i = 0; i < RUNS; i++)
     for (const [s, settle] of Object.entries(series))
-      for (const [name, b] of Object.entries(builds))
-        samples[`${name}.${s}`].push(await openChat(browser, b.harness, token, settle));
+      for (const [name, b] of Object.entries(builds)) {
+        const times = await openChat(browser, b.harness, token, settle);
+        for (const k of Object.keys(marks)) samples[`${name}.${s}.${k}`].push(times[k]);
+      }
 
   const med = Object.fromEntries(Object.entries(samples).map(([k, v]) => [k, median(v)]));
   const label = {
     settled: 'tap once the home has settled',
     atOnce: 'tap as soon as the button shows',
   };
-  const rows = Object.keys(series).map((s) => [
-    label[s],
-    `${Math.round(med[`after.${s}`])} ms`,
-    builds.before ? `${Math.round(med[`before.${s}`])} ms` : '-',
-    builds.before ? ratio(med[`after.${s}`], med[`before.${s}`]) : '-',
-  ]);
+  const rows = Object.keys(series).flatMap((s) =>
+    Object.entries(marks).map(([k, mark]) => [
+      `${label[s]}: ${mark}`,
+      `${Math.round(med[`after.${s}.${k}`])} ms`,
+      builds.before ? `${Math.round(med[`before.${s}.${k}`])} ms` : '-',
+      builds.before ? ratio(med[`after.${s}.${k}`], med[`before.${s}.${k}`]) : '-',
+    ]),
+  );
   console.log(`Tap → chat shown, median of ${RUNS} cold loads each\n`);
   console.log(table(['', 'this checkout', 'before', 'this/before'], rows));
   const report = {

@@ -1,4 +1,5 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 type LazyModule = typeof import('./lazyScreens');
 type LazyScreenName = 'chatScreen' | 'signUpScreen' | 'profileScreen' | 'myTankerScreen';
@@ -21,12 +22,46 @@ export function loadLazyScreens(): Promise<LazyModule> {
 }
 
 /** Fetched ahead while the driver has a current order, so the first chat opening waits for nothing. */
-export function prefetchChat(): void {
-  loadLazyScreens()
-    .then((m) => m.chatScreen())
+export function prefetchChat(): Promise<LazyModule | undefined> {
+  return loadLazyScreens()
+    .then((m) => {
+      m.chatScreen();
+      return m;
+    })
     .catch(() => {
       // The opening itself loads again and shows its own failure.
+      return undefined;
     });
+}
+
+let warmedUp = false;
+const whenIdle = (run: () => void) =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0);
+
+/**
+ * Fetches the chat ahead and then, when the browser is idle, draws the chat kit once unseen: its
+ * modules run where first used, and that first run would otherwise fall between the tap and the
+ * chat. Once per app run; on the phones only the fetch, as the kit's keyboard provider sets up the
+ * window there.
+ */
+export function ChatPrefetch() {
+  const [WarmUp, setWarmUp] = useState<LazyModule['ChatWarmUp']>();
+  const done = useCallback(() => {
+    warmedUp = true;
+    setWarmUp(undefined);
+  }, []);
+  useEffect(() => {
+    let alive = true;
+    void prefetchChat().then((m) => {
+      if (!m || warmedUp || Platform.OS !== 'web') return;
+      // A card shown again before the warm-up ended starts it again.
+      whenIdle(() => alive && !warmedUp && setWarmUp(() => m.ChatWarmUp));
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+  return WarmUp ? <WarmUp onDone={done} /> : null;
 }
 
 /** Log-out's chat restart: free when the chat was never loaded. */

@@ -4,7 +4,9 @@
 // phones the getters below run each screen's code only when that screen is first shown.
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import React from 'react';
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GiftedChat } from 'react-native-gifted-chat';
 
 type Screen = React.ComponentType<object>;
 
@@ -21,6 +23,39 @@ export function chatScreen(): Screen {
   return (require('@/screens/chat/ChatScreen') as typeof import('@/screens/chat/ChatScreen'))
     .ChatScreen;
 }
+
+function Drawn({ onDone }: { onDone: () => void }) {
+  useEffect(onDone, [onDone]);
+  return null;
+}
+
+/**
+ * The chat kit drawn once where no one sees or reaches it (its field out of the tab order), until
+ * it has laid out and drawn its list and field: the first run of its code and of the animation
+ * kit then happens here rather than on the first chat opening.
+ */
+export function ChatWarmUp({ onDone }: { onDone: () => void }) {
+  useEffect(() => {
+    // Its list and field wait for a layout that may not come: it goes anyway.
+    const limit = setTimeout(onDone, 5000);
+    return () => clearTimeout(limit);
+  }, [onDone]);
+  return (
+    <View style={warmUpStyles.unseen} pointerEvents="none" aria-hidden>
+      <GiftedChat
+        messages={[]}
+        user={{ _id: 0 }}
+        textInputProps={{ focusable: false }}
+        renderSend={() => null}
+        renderChatFooter={() => <Drawn onDone={onDone} />}
+      />
+    </View>
+  );
+}
+
+const warmUpStyles = StyleSheet.create({
+  unseen: { position: 'absolute', width: 2, height: 2, opacity: 0, overflow: 'hidden' },
+});
 
 /** Log-out starts the chat's next session on a new connection; nothing to do if it never ran. */
 export function restartChat(): Promise<void> {

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 // React Native's Linking: in a browser it opens a new tab, where expo-linking's replaces the app.
 import {
   ActivityIndicator,
@@ -15,7 +15,7 @@ import {
 
 import { OrderApi } from '@/api/OrderApi';
 import type { TankerOrder } from '@/api/types';
-import { prefetchChat } from '@/app/navigation/lazy';
+import { ChatPrefetch } from '@/app/navigation/lazy';
 import { Routes } from '@/app/navigation/routes';
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { DoneBtn } from '@/components/DoneBtn';
@@ -73,9 +73,6 @@ export function AcceptedOrderBox({ order, onFinished, delivery }: AcceptedOrderB
     Linking.openURL(url).catch((e: unknown) => log.debug('itinerary', e));
   }, [order.clientAddress]);
 
-  // The chat loads on first use: with an order under way it is fetched ahead, so it opens at once.
-  useEffect(prefetchChat, []);
-
   const openChat = useCallback(() => {
     navigation.navigate(...([Routes.ChatScreen, { order }] as never));
   }, [navigation, order]);
@@ -83,6 +80,8 @@ export function AcceptedOrderBox({ order, onFinished, delivery }: AcceptedOrderB
   const cash = order.paymentMethod === PaymentMethodEnum.CASH;
   return (
     <View style={[styles.card, { width: width - 30 }]} testID="home.currentOrder">
+      {/* The chat loads on first use: with an order under way it is fetched ahead. */}
+      <ChatPrefetch />
       <View style={styles.row}>
         <View style={styles.info}>
           <OrderInfoBox order={order} />
