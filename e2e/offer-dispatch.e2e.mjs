@@ -102,12 +102,6 @@ async function assertBackHome(page) {
   assert.deepEqual(screens, { offer: 0, home: 1 }, 'closed back to the one home tab');
 }
 
-// A play of the alert sound that the browser refuses or cuts short (the offer closing at once) is
-// the sound player's to catch; the tests below look for every other page error.
-const SOUND_CUT =
-  /The play\(\) request was interrupted|play\(\) failed because the user didn't interact/;
-const pageErrors = (b) => b.errors.filter((e) => !SOUND_CUT.test(e.message));
-
 const countdownLabel = (page) => offerBox(page).getByTestId('countdown').getAttribute('aria-label');
 
 // First, while the simulator's tables are short.
@@ -420,7 +414,7 @@ describe('the order offer, from the push to the current order', () => {
     }
     const reads = (await simState()).requests.filter((r) => r.url.includes('/tanker-orders/2'));
     assert.deepEqual(reads, []);
-    assert.deepEqual(pageErrors(b), []);
+    assert.deepEqual(b.errors, []);
   });
 
   it('an offer whose order fails to load says so and goes back to the tabs', async () => {
@@ -429,7 +423,7 @@ describe('the order offer, from the push to the current order', () => {
     await sendPush(me, 'AVAILABLE_ORDER', WATER.id);
     await toast(b.page, 'An error occurred while getting order').waitFor();
     await assertBackHome(b.page);
-    assert.deepEqual(pageErrors(b), []);
+    assert.deepEqual(b.errors, []);
   });
 });
 
@@ -469,7 +463,7 @@ describe('the home card after every accept', () => {
       (await simState()).accepts.map(({ orderId, driverId }) => [orderId, driverId]),
       [[WATER.id, me]],
     );
-    assert.deepEqual(pageErrors(b), []);
+    assert.deepEqual(b.errors, []);
   });
 
   it('an accept that succeeds after the offer closed at time over still brings the card', async () => {
@@ -488,7 +482,7 @@ describe('the home card after every accept', () => {
     assert.equal(await b.page.getByTestId('home.currentOrder').count(), 0, 'not yet accepted');
     await card(b.page, WATER).waitFor({ timeout: 30_000 });
     assert.equal((await simState()).drivers.find((d) => d.id === me).currentOrderId, WATER.id);
-    assert.deepEqual(pageErrors(b), []);
+    assert.deepEqual(b.errors, []);
   });
 
   it('an accept the platform had already taken shows the order, not "Order Already accepted"', async () => {
@@ -510,7 +504,7 @@ describe('the home card after every accept', () => {
       [200, 400],
     );
     assert.equal(await toast(b.page, 'Order Already accepted').count(), 0);
-    assert.deepEqual(pageErrors(b), []);
+    assert.deepEqual(b.errors, []);
   });
 
   it('an offer while a current order is remembered is refused on the phone, as in the list', async () => {
@@ -521,7 +515,7 @@ describe('the home card after every accept', () => {
     await toast(b.page, "You can't accept order while you have an existent one").waitFor();
     assert.equal((await boxContents(b.page)).title, WATER.title, 'the offer stays');
     assert.deepEqual(acceptRequests(await simState()), []);
-    assert.deepEqual(pageErrors(b), []);
+    assert.deepEqual(b.errors, []);
   });
 
   it('a withdrawal that comes while the order still loads closes the offer', async () => {
@@ -542,7 +536,7 @@ describe('the home card after every accept', () => {
     assert.equal(await b.page.getByTestId('offer').count(), 0, 'the late answer opens nothing');
     await assertBackHome(b.page);
     assert.deepEqual(acceptRequests(await simState()), []);
-    assert.deepEqual(pageErrors(b), []);
+    assert.deepEqual(b.errors, []);
   });
 
   it('two offers in quick succession: only the newer shows and is accepted', async () => {
@@ -567,6 +561,6 @@ describe('the home card after every accept', () => {
       acceptRequests(state).map((r) => r.body.id),
       [JET.id],
     );
-    assert.deepEqual(pageErrors(b), []);
+    assert.deepEqual(b.errors, []);
   });
 });
