@@ -3,7 +3,15 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { DRIVERS, SIM_URL, loginViaApi, openApp, simState, useBrowser } from './harness.mjs';
+import {
+  DRIVERS,
+  eventually,
+  loginViaApi,
+  openApp,
+  SIM_URL,
+  simState,
+  useBrowser,
+} from './harness.mjs';
 
 const host = process.env.E2E_FIRESTORE_HOST ?? '';
 const chat = await (await fetch(`${SIM_URL}/__chat`)).json();
@@ -14,15 +22,6 @@ if (!enabled)
 const readChat = async (orderId) => (await fetch(`${SIM_URL}/__chat/${orderId}`)).json();
 const storedWith = async (orderId, text) =>
   (await readChat(orderId)).messages.filter((m) => m.text === text);
-
-async function eventually(check, what, timeout = 30_000) {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    if (await check()) return;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 250));
-  }
-}
 
 const blocked = (route) => route.abort('internetdisconnected');
 

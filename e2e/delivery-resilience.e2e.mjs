@@ -5,12 +5,13 @@ import { describe, it } from 'node:test';
 
 import { axeCheck } from './a11y.mjs';
 import {
-  DRIVERS,
-  SIM_URL,
   addFault,
   clearFaults,
+  DRIVERS,
+  eventually,
   loginViaApi,
   openApp,
+  SIM_URL,
   simState,
   useBrowser,
 } from './harness.mjs';
@@ -57,15 +58,6 @@ const keptNames = (page) =>
         };
       }),
   );
-
-async function eventually(check, what, timeout = 15_000) {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    if (await check()) return;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 250));
-  }
-}
 
 describe('a delivery that survives a dead network and a reload', () => {
   const b = useBrowser({ permissions: ['geolocation', 'notifications', 'camera'] });

@@ -8,6 +8,7 @@ import {
   addFault,
   clearFaults,
   DRIVERS,
+  eventually,
   loginViaApi,
   openApp,
   sendPush,
@@ -47,16 +48,6 @@ const myZoneRequests = async () =>
 const toast = (page, text) => page.getByTestId('toast').filter({ hasText: text }).first();
 const card = (page) => page.getByTestId('home.currentOrder');
 const field = (page, id) => page.locator(`[data-testid="${id}"]`);
-
-/** Polls until check() holds; for the simulator's side and for the absence of a change. */
-async function eventually(check, what, timeout = 30_000) {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    if (await check()) return;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 250));
-  }
-}
 
 /** Something is drawn: the app's root holds visible text, and no page error was thrown. */
 async function notBlank(b) {

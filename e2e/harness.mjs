@@ -78,6 +78,16 @@ const postJson = (pathname, body) =>
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 
+/** Polls until check() holds, for what changes on the simulator's or the page's side. */
+export async function eventually(check, what, timeout = 30_000) {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    if (await check()) return;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
 /** Puts the simulator back to its seed. */
 export async function resetSim() {
   await postJson('/__reset');

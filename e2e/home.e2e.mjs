@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import { axeCheck, smallTargets } from './a11y.mjs';
 import {
   DRIVERS,
+  eventually,
   loginViaApi,
   openApp,
   screenshot,
@@ -56,16 +57,6 @@ async function stepView(page) {
     reached.push((await bar.getByTestId(`stepper.${i}`).getAttribute('aria-selected')) === 'true');
   const button = (await card(page).getByTestId('home.deliver').count()) ? 'deliver' : 'next';
   return { reached, button };
-}
-
-/** Polls until check() holds, for values that change on the simulator's side. */
-async function eventually(check, what, timeout = 10_000) {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    if (await check()) return;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
 }
 
 describe('the home screen and the delivery of the current order', () => {

@@ -5,6 +5,7 @@ import {
   addFault,
   clearFaults,
   DRIVERS,
+  eventually,
   loginViaApi,
   openApp,
   SIM_URL,
@@ -34,15 +35,6 @@ async function currentOrder(order) {
 const card = (page) => page.getByTestId('home.currentOrder');
 const toast = (page, text) => page.getByTestId('toast').filter({ hasText: text }).first();
 const orderIn = async (id) => (await simState()).orders.find((o) => o.id === id);
-
-async function eventually(check, what, timeout = 10_000) {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    if (await check()) return;
-    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
 
 describe('answers of the wrong shape and a log-out that holds', () => {
   const b = useBrowser({ permissions: ['geolocation', 'notifications'] });
