@@ -176,11 +176,13 @@ describe('pending-offer check', () => {
     mockRoute = { name: route };
     pending.mockResolvedValue(answer);
     const { rerender } = renderHookWithState(() => useCurrentOrderNotif(), signedIn);
-    await act(async () => {});
+    // Every step of the check runs to its end inside the case, the link's second opening too.
+    await act(() => jest.runAllTimersAsync());
     rerender({});
-    await act(async () => {});
+    await act(() => jest.runAllTimersAsync());
     expect(pending).toHaveBeenCalledTimes(1);
-    expect(openURL).toHaveBeenCalledTimes(opened);
+    // An opened offer's link goes twice, 200 ms apart.
+    expect(openURL).toHaveBeenCalledTimes(opened * 2);
   });
 
   it('asks nothing while no driver is signed in', async () => {
