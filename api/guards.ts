@@ -182,6 +182,9 @@ function listCheck<T>(kind: string, fields: Fields) {
   };
 }
 
+/** An order record: a JSON object with a whole `id`. */
+export const isOrder = (value: unknown): value is TankerOrder => hasWholeId(value);
+
 /** The pure checks, for data that reaches a screen by another road (a test, a stored copy). */
 export function asOrder(value: unknown): TankerOrder | null {
   return hasWholeId(value) ? (mendRecord(value, orderFields) as unknown as TankerOrder) : null;

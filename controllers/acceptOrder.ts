@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 
 import type { ApiResponse } from '@/api/client';
+import { isOrder } from '@/api/guards';
 import { OrderApi } from '@/api/OrderApi';
 import type { AcceptBody, TankerOrder } from '@/api/types';
 import { IMLocalized } from '@/i18n';
 import { log } from '@/platform/log';
-import { isWholeId } from '@/utils';
 
 import { Toast } from './toast';
 
@@ -31,13 +31,10 @@ export interface AcceptAttempt {
 }
 
 // A minimal record check until the platform's records are checked where they enter the app.
-const isOrderRecord = (body: unknown): body is TankerOrder =>
-  typeof body === 'object' && body !== null && isWholeId((body as { id?: unknown }).id);
-
 const sameId = (a: unknown, b: unknown) => String(a) === String(b);
 
 const orderOf = (response: ApiResponse<unknown>, orderId: number): TankerOrder | undefined =>
-  response.ok && isOrderRecord(response.data) && sameId(response.data.id, orderId)
+  response.ok && isOrder(response.data) && sameId(response.data.id, orderId)
     ? response.data
     : undefined;
 
@@ -61,7 +58,7 @@ export async function acceptOrder(attempt: AcceptAttempt): Promise<AcceptOutcome
     if (!order) {
       const check = await OrderApi.getCurrentOrders(driverId);
       order = orderOf(check, orderId);
-      current = check.ok && isOrderRecord(check.data) ? check.data : undefined;
+      current = check.ok && isOrder(check.data) ? check.data : undefined;
       if (order) log.debug(`accept of order ${orderId}: taken, as the current order shows`);
     }
     if (order) {

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { isOrder } from '@/api/guards';
 import { OrderApi } from '@/api/OrderApi';
 import type { TankerOrder } from '@/api/types';
 import { DataKey } from '@/constants/Enums';
@@ -14,9 +15,6 @@ export async function readStoredOrderId(): Promise<number | undefined> {
   const value = Number(raw);
   return Number.isSafeInteger(value) && value > 0 ? value : undefined;
 }
-
-const isOrder = (body: unknown): body is TankerOrder =>
-  typeof body === 'object' && body !== null && (body as { id?: unknown }).id != null;
 
 // Every mounted tracker, so that an accept made on one screen shows on the others at once.
 const trackers = new Set<(order: TankerOrder) => void>();

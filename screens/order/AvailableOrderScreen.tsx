@@ -3,6 +3,7 @@ import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
+import { isOrder } from '@/api/guards';
 import { OrderApi } from '@/api/OrderApi';
 import type { AcceptFromListBody, Position, TankerOrder } from '@/api/types';
 import { Routes } from '@/app/navigation/routes';
@@ -20,13 +21,9 @@ import { useApi } from '@/controllers/useApi';
 import { useCurrentOrder } from '@/controllers/useCurrentOrder';
 import { useCurrentPosition } from '@/controllers/useCurrentPosition';
 import { SessionContainer } from '@/state/AppStateProvider';
-import { isWholeId } from '@/utils';
 
 const LIST_ERROR = 'Error while getting available orders';
 const NO_ORDERS: TankerOrder[] = [];
-
-const isOrder = (body: unknown): body is TankerOrder =>
-  typeof body === 'object' && body !== null && isWholeId((body as { id?: unknown }).id);
 
 /** The accept from the list: the driver's fix when there is one, the client's address as given. */
 export function listAcceptBody(

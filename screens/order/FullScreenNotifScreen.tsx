@@ -3,6 +3,7 @@ import * as Linking from 'expo-linking';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { isOrder } from '@/api/guards';
 import { OrderApi } from '@/api/OrderApi';
 import type { TankerOrder } from '@/api/types';
 import { Routes } from '@/app/navigation/routes';
@@ -45,9 +46,6 @@ function useOfferOrderId(): { orderId: string | undefined; known: boolean } {
     known: params?.orderId !== undefined || url !== null,
   };
 }
-
-const isOrder = (body: unknown): body is TankerOrder =>
-  typeof body === 'object' && body !== null && isWholeId((body as { id?: unknown }).id);
 
 export function FullScreenNotifScreen() {
   const navigation = useNavigation();
