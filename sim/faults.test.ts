@@ -143,3 +143,24 @@ describe('fault injection and the test routes', () => {
     await stream.body?.cancel();
   });
 });
+
+it('closing drops a request still waiting on its delay', async () => {
+  const app = makeSim();
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  await fetch(`${base}/__faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ kind: 'delay', seconds: 1 }),
+  });
+  const pending = fetch(`${base}${CONFIG}`);
+  // Wait until the request is in: then the delay is what holds it.
+  while (
+    !(await (await fetch(`${base}/__state`)).json()).requests.some(
+      (r: { url: string }) => r.url === CONFIG,
+    )
+  )
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  await app.close();
+  await expect(pending).rejects.toThrow();
+});

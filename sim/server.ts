@@ -150,6 +150,8 @@ export function createSim(options: SimOptions = {}): FastifyInstance {
   const app = Fastify({
     logger: false,
     bodyLimit: ctx.bodyLimit,
+    // A connection still busy at close (a stream, a delayed answer) would otherwise hold it for the keep-alive time.
+    forceCloseConnections: true,
     routerOptions: { ignoreTrailingSlash: true },
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
   });
