@@ -23,6 +23,8 @@ let openURL: jest.SpyInstance;
 let settings: jest.SpyInstance;
 let overlay: jest.SpyInstance;
 beforeEach(async () => {
+  // Every opened link schedules a second opening: on real timers it would land in a later test.
+  jest.useFakeTimers();
   await AsyncStorage.clear();
   jest.spyOn(log, 'debug').mockImplementation(() => {});
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -40,7 +42,6 @@ const asAndroid = () => jest.replaceProperty(Platform, 'OS', 'android');
 
 describe('openFullScreenNotif', () => {
   it('opens the offer link, then once more 200 ms later', async () => {
-    jest.useFakeTimers();
     await expect(openFullScreenNotif(42)).resolves.toBe(true);
     expect(openURL).toHaveBeenCalledTimes(1);
     expect(openURL.mock.calls[0][0]).toMatch(/FullScreenNotif\?orderId=42$/);
@@ -88,7 +89,6 @@ describe('openFullScreenNotif', () => {
   });
 
   it('logs a failed link, yields false and schedules no second opening', async () => {
-    jest.useFakeTimers();
     openURL.mockRejectedValue(new Error('no handler'));
     await expect(openFullScreenNotif(7)).resolves.toBe(false);
     jest.advanceTimersByTime(500);
@@ -160,8 +160,6 @@ describe('pending-offer check', () => {
   };
   let pending: jest.SpyInstance;
   beforeEach(() => {
-    // An opened offer's second opening, 200 ms on, must not land in the next case.
-    jest.useFakeTimers();
     mockRoute = { name: 'TabHome' };
     pending = jest.spyOn(NotificationApi, 'getCurrentOrderNotif');
   });
