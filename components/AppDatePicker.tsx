@@ -18,6 +18,7 @@ import {
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';
+import { textSize } from '@/platform/textScale';
 
 export type { AppDatePickerProps } from '@/components/AppDatePickerField';
 
@@ -121,5 +122,9 @@ export function AppDatePicker({
 const styles = StyleSheet.create({
   sheet: { flex: 1, backgroundColor: 'white' },
   bar: { flexDirection: 'row', justifyContent: 'flex-end', padding: 16 },
-  close: { color: AppColors.primary, fontFamily: FontsEnum.Poppins_500Medium, fontSize: 16 },
+  close: {
+    color: AppColors.primary,
+    fontFamily: FontsEnum.Poppins_500Medium,
+    fontSize: textSize(16),
+  },
 });

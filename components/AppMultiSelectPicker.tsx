@@ -27,6 +27,7 @@ import { FontsEnum } from '@/constants/Fonts';
 import { Toast } from '@/controllers/toast';
 import { IMLocalized } from '@/i18n';
 import { useDialogFocus } from '@/platform/assistive';
+import { textSize } from '@/platform/textScale';
 
 import { SheetBackground, SheetHandle } from './tanker/ZonesSelector';
 
@@ -301,7 +302,7 @@ const styles = StyleSheet.create({
     flex: 1,
     marginHorizontal: 8,
     fontFamily: FontsEnum.Poppins_300Light,
-    fontSize: 14,
+    fontSize: textSize(14),
     paddingVertical: 0,
   },
   row: {
@@ -313,7 +314,12 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#E4E4E4',
   },
-  rowText: { flex: 1, fontFamily: FontsEnum.Poppins_300Light, fontSize: 14, color: '#262626' },
+  rowText: {
+    flex: 1,
+    fontFamily: FontsEnum.Poppins_300Light,
+    fontSize: textSize(14),
+    color: '#262626',
+  },
   checkbox: {
     width: 18,
     height: 18,
@@ -329,7 +335,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 30,
     fontFamily: FontsEnum.Poppins_300Light,
-    fontSize: 14,
+    fontSize: textSize(14),
     color: AppColors.black,
   },
   footer: { alignItems: 'center', paddingVertical: 12 },

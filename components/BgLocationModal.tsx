@@ -6,6 +6,7 @@ import { Modal, StyleSheet, Text, TouchableOpacity, View, useWindowDimensions } 
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';
+import { textSize } from '@/platform/textScale';
 
 export type BgLocationModalProps = {
   modalVisible: boolean;
@@ -78,11 +79,15 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     elevation: 5,
   },
-  title: { fontFamily: FontsEnum.Poppins_700Bold, fontSize: 18, textAlign: 'center' },
+  title: { fontFamily: FontsEnum.Poppins_700Bold, fontSize: textSize(18), textAlign: 'center' },
   rule: { alignSelf: 'stretch', height: StyleSheet.hairlineWidth, backgroundColor: '#ccc' },
   appName: { fontFamily: FontsEnum.Poppins_700Bold, textAlign: 'center' },
   message: { fontFamily: FontsEnum.Poppins_400Regular, textAlign: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch' },
   button: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 12 },
-  buttonText: { color: AppColors.primary, fontFamily: FontsEnum.Poppins_700Bold, fontSize: 16 },
+  buttonText: {
+    color: AppColors.primary,
+    fontFamily: FontsEnum.Poppins_700Bold,
+    fontSize: textSize(16),
+  },
 });

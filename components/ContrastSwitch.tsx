@@ -5,6 +5,7 @@ import { AppColors, currentLook } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { chooseLook } from '@/controllers/look';
 import { IMLocalized } from '@/i18n';
+import { textSize } from '@/platform/textScale';
 
 /** High contrast on or off: the choice is stored and the app restarts in it. */
 export function ContrastSwitch({ testID = 'contrast' }: { testID?: string }) {
@@ -41,7 +42,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: 16,
   },
-  label: { fontFamily: FontsEnum.Poppins_400Regular, fontSize: 14, color: '#3C3C3C' },
+  label: { fontFamily: FontsEnum.Poppins_400Regular, fontSize: textSize(14), color: '#3C3C3C' },
   track: { width: 44, height: 26, borderRadius: 13, padding: 3, justifyContent: 'center' },
   trackOn: { backgroundColor: AppColors.primary },
   trackOff: { backgroundColor: AppColors.medium },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
+import { textSize } from '@/platform/textScale';
 
 export type CostumeSwitchProps = {
   title: string;
@@ -65,7 +66,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     gap: 6,
   },
-  title: { color: 'white', fontSize: 12, fontFamily: FontsEnum.Poppins_600SemiBold },
+  title: { color: 'white', fontSize: textSize(12, 1.5), fontFamily: FontsEnum.Poppins_600SemiBold },
   ring: {
     width: 30,
     height: 30,

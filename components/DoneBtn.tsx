@@ -11,7 +11,9 @@ import {
 
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
+import { lineLimit } from '@/constants/Layout';
 import { namedAs } from '@/i18n/a11y';
+import { textSize, useTextScale } from '@/platform/textScale';
 
 const ACTIVE_COLORS = [AppColors.primaryClair, AppColors.primary] as const;
 const DISABLED_COLORS = ['#939393', '#c2c2c2'] as const;
@@ -56,7 +58,7 @@ export function DoneBtn({
         {icon}
         <Text
           style={[styles.title, titleStyle, disabled && styles.disabledTitle]}
-          numberOfLines={1}
+          numberOfLines={lineLimit(1, useTextScale())}
         >
           {title}
         </Text>
@@ -77,6 +79,6 @@ const styles = StyleSheet.create({
   },
   gradient: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 10 },
   withIcon: { flexDirection: 'row', gap: 6 },
-  title: { color: 'white', fontFamily: FontsEnum.Poppins_700Bold, fontSize: 14 },
+  title: { color: 'white', fontFamily: FontsEnum.Poppins_700Bold, fontSize: textSize(14) },
   disabledTitle: { color: 'white' },
 });

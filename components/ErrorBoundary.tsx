@@ -6,6 +6,7 @@ import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';
 import { reportCrash } from '@/platform/crashReporting';
 import { log } from '@/platform/log';
+import { textSize } from '@/platform/textScale';
 
 import { DoneBtn } from './DoneBtn';
 import { SecondeBtn } from './SecondeBtn';
@@ -95,13 +96,13 @@ const styles = StyleSheet.create({
   inline: { margin: 10, borderRadius: 20, borderWidth: 1, borderColor: AppColors.primary },
   title: {
     fontFamily: FontsEnum.Poppins_600SemiBold,
-    fontSize: 18,
+    fontSize: textSize(18),
     color: '#000',
     textAlign: 'center',
   },
   text: {
     fontFamily: FontsEnum.Poppins_400Regular,
-    fontSize: 14,
+    fontSize: textSize(14),
     color: '#555',
     textAlign: 'center',
   },

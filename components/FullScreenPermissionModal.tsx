@@ -5,6 +5,7 @@ import { Picture } from '@/components/pictures';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';
+import { textSize } from '@/platform/textScale';
 
 import { SecondeBtn } from './SecondeBtn';
 
@@ -71,7 +72,7 @@ const styles = StyleSheet.create({
   top: { alignItems: 'center', paddingHorizontal: 20, gap: 12 },
   title: {
     fontFamily: FontsEnum.Poppins_600SemiBold,
-    fontSize: 18,
+    fontSize: textSize(18),
     color: AppColors.primary,
     textAlign: 'center',
   },

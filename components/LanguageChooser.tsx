@@ -5,6 +5,7 @@ import { LangEnum } from '@/constants/Enums';
 import { FontsEnum } from '@/constants/Fonts';
 import { chooseLanguage } from '@/controllers/language';
 import { currentLanguage, IMLocalized } from '@/i18n';
+import { textSize } from '@/platform/textScale';
 
 // Each language is named in itself, so a driver finds his own whatever the screen's language.
 const CHOICES = [
@@ -55,7 +56,7 @@ export function LanguageChooser({ testID = 'language' }: { testID?: string }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
-  label: { fontFamily: FontsEnum.Poppins_400Regular, fontSize: 14, color: '#3C3C3C' },
+  label: { fontFamily: FontsEnum.Poppins_400Regular, fontSize: textSize(14), color: '#3C3C3C' },
   choice: {
     minHeight: 44,
     minWidth: 44,
@@ -67,6 +68,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
   },
   checked: { backgroundColor: '#B34F00' },
-  name: { fontFamily: FontsEnum.Poppins_500Medium, fontSize: 14, color: '#B34F00' },
+  name: { fontFamily: FontsEnum.Poppins_500Medium, fontSize: textSize(14), color: '#B34F00' },
   nameChecked: { color: 'white' },
 });

@@ -6,6 +6,7 @@ import { CostumeIcon } from '@/components/CostumeIcon';
 import { DoneBtn } from '@/components/DoneBtn';
 import { AppColors } from '@/constants/Colors';
 import { IMLocalized } from '@/i18n';
+import { textSize } from '@/platform/textScale';
 
 export type ListEmptyComponentProps = ViewProps & {
   msg?: string;
@@ -61,7 +62,12 @@ export function ListEmptyComponent({
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   glyph: { marginTop: -100 },
-  msg: { fontSize: 20, color: AppColors.faintText, textAlign: 'center', marginTop: 10 },
-  secondMsg: { fontSize: 16, color: AppColors.secondaryText, textAlign: 'center', marginTop: 6 },
+  msg: { fontSize: textSize(20), color: AppColors.faintText, textAlign: 'center', marginTop: 10 },
+  secondMsg: {
+    fontSize: textSize(16),
+    color: AppColors.secondaryText,
+    textAlign: 'center',
+    marginTop: 6,
+  },
   refresh: { marginTop: 20 },
 });

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { FontsEnum } from '@/constants/Fonts';
+import { textSize } from '@/platform/textScale';
 
 // One anchored Modal covers the app's single three-dot menu; a menu library would add a provider at the root.
 
@@ -131,6 +132,6 @@ const styles = StyleSheet.create({
   },
   item: { paddingHorizontal: 16, paddingVertical: 12 },
   pressed: { backgroundColor: '#F2F2F2' },
-  label: { fontFamily: FontsEnum.Poppins_400Regular, fontSize: 13, color: '#262626' },
+  label: { fontFamily: FontsEnum.Poppins_400Regular, fontSize: textSize(13), color: '#262626' },
   disabled: { color: '#AAAAAA' },
 });

@@ -10,7 +10,9 @@ import {
 
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
+import { lineLimit } from '@/constants/Layout';
 import { namedAs } from '@/i18n/a11y';
+import { textSize, useTextScale } from '@/platform/textScale';
 
 export type SecondeBtnProps = TouchableOpacityProps & {
   title: string;
@@ -35,7 +37,10 @@ export function SecondeBtn({
       testID={testID}
       style={[styles.button, reversed ? styles.reversed : styles.normal, style]}
     >
-      <Text style={[styles.title, reversed && styles.reversedTitle, titleStyle]} numberOfLines={1}>
+      <Text
+        style={[styles.title, reversed && styles.reversedTitle, titleStyle]}
+        numberOfLines={lineLimit(1, useTextScale())}
+      >
         {title}
       </Text>
     </TouchableOpacity>
@@ -55,7 +60,7 @@ const styles = StyleSheet.create({
   title: {
     color: 'white',
     fontFamily: FontsEnum.Poppins_700Bold,
-    fontSize: 10,
+    fontSize: textSize(10),
     textTransform: 'uppercase',
   },
   reversedTitle: { color: AppColors.primary },

@@ -16,6 +16,7 @@ import { FontsEnum } from '@/constants/Fonts';
 import { WindowLayout } from '@/constants/Layout';
 import { a11yLabel } from '@/i18n/a11y';
 import { layoutIsRTL } from '@/platform/restart';
+import { textSize } from '@/platform/textScale';
 
 export type SimpleHeaderProps = ViewProps & { headerTitle?: string };
 
@@ -89,9 +90,9 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     color: 'white',
-    fontSize: 22,
+    fontSize: textSize(22),
     fontFamily: FontsEnum.Poppins_500Medium,
     textAlign: 'center',
   },
-  long: { fontSize: 18, lineHeight: 24 },
+  long: { fontSize: textSize(18), lineHeight: textSize(24) },
 });

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { subscribeToasts } from '@/controllers/toast';
+import { textSize } from '@/platform/textScale';
 
 const SHOW_MS = 3500;
 
@@ -66,5 +67,5 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     backgroundColor: 'rgba(38,38,38,0.92)',
   },
-  text: { color: '#fff', fontSize: 13, textAlign: 'center' },
+  text: { color: '#fff', fontSize: textSize(13), textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { AppColors } from './Colors';
 import { FontsEnum } from './Fonts';
 import { WindowLayout } from './Layout';
+import { textSize } from '@/platform/textScale';
 
 export const ERROR_COLOR = AppColors.error;
 
@@ -24,11 +25,11 @@ export const CommonStyles = StyleSheet.create({
   fieldText: {
     color: AppColors.primary,
     fontFamily: FontsEnum.Poppins_300Light,
-    fontSize: 10,
+    fontSize: textSize(10),
   },
   errorText: {
     color: ERROR_COLOR,
-    fontSize: 10,
+    fontSize: textSize(10),
     // A named font: Arabic messages are then drawn in Cairo like every other text.
     fontFamily: FontsEnum.Poppins_400Regular,
     marginVertical: 10,

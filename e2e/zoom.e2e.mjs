@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
 
 import {
   DRIVERS,
@@ -14,6 +14,19 @@ import {
 // The browser zoomed to 200 %: the phone-sized page has half as many CSS pixels. Whatever a
 // screen shows must then be reachable by scrolling, and the offer's countdown stays in sight.
 const ZOOMED = { viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 };
+
+// The browser's text size at 200 % (a root font of 32 px): the page keeps its width, texts double.
+// An init script runs before <html> exists, so it sets the size as soon as the element is there.
+const LARGE_TEXT = () => {
+  const apply = () => document.documentElement.style.setProperty('font-size', '32px');
+  if (document.documentElement) apply();
+  else
+    new MutationObserver((_, seen) => {
+      if (!document.documentElement) return;
+      apply();
+      seen.disconnect();
+    }).observe(document, { childList: true });
+};
 
 /** Scrolls the element to the middle and tells whether it is then drawn uncovered inside the page. */
 async function reachable(page, testId) {
@@ -31,6 +44,26 @@ async function reachable(page, testId) {
   });
 }
 
+const TABS = ['tab.orders', 'tab.available', 'tab.home', 'tab.notification', 'tab.account'];
+
+/** Texts inside these elements that their box cuts (an ellipsis or a hidden overflow). */
+async function cutTexts(page, testIds) {
+  const cut = [];
+  for (const id of testIds)
+    for (const root of await page.getByTestId(id).all())
+      cut.push(
+        ...(await root.evaluate((node) =>
+          [...node.querySelectorAll('[dir]')]
+            .filter((el) => el.childElementCount === 0 && el.textContent.trim())
+            .filter(
+              (el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+            )
+            .map((el) => el.textContent),
+        )),
+      );
+  return cut;
+}
+
 const SCREENS = [
   ['login', '/', false, ['login.tel', 'login.password', 'login.submit', 'login.signup']],
   ['home', '/', true, ['home.online']],
@@ -39,42 +72,70 @@ const SCREENS = [
   ['my tanker', '/account/myTanker', true, ['tanker.registration.value', 'tanker.zone.refresh']],
 ];
 
-describe('at 200 % zoom', () => {
-  const b = useBrowser(ZOOMED);
+function largeSuite(title, shot, contextOptions, initScript) {
+  describe(title, () => {
+    const b = useBrowser(contextOptions);
+    if (initScript) beforeEach(() => b.context.addInitScript(initScript));
 
-  for (const lang of ['fr-FR', 'ar-AR'])
-    for (const [name, pathname, signed, ids] of SCREENS)
-      it(`${name} in ${lang}: every main text and control can be scrolled to`, async () => {
-        const token = signed
-          ? await loginViaApi(DRIVERS.active.tel, DRIVERS.active.password)
-          : undefined;
-        await openApp(b.page, pathname, { lang, token, waitFor: ids[0] });
-        await b.page.waitForTimeout(300);
-        const missed = [];
-        for (const id of ids) if (!(await reachable(b.page, id))) missed.push(id);
-        await screenshot(b.page, `zoom-${name}-${lang}`);
-        assert.deepEqual(missed, []);
-      });
-
-  for (const lang of ['fr-FR', 'ar-AR'])
-    it(`the offer in ${lang} keeps its countdown and buttons in sight`, async () => {
-      const me = DRIVERS.active.driverId;
-      const token = await loginViaApi(DRIVERS.active.tel, DRIVERS.active.password);
-      await openApp(b.page, '/', { lang, token, waitFor: 'home' });
-      await waitForPushStream(me);
-      await sendPush(me, 'AVAILABLE_ORDER', 2005);
-      await b.page.getByTestId('offer.confirm').waitFor();
-      await b.page.waitForTimeout(500);
-      await screenshot(b.page, `zoom-offer-${lang}`);
-      const countdown = await b.page
-        .getByTestId('countdown')
-        .first()
-        .evaluate((node) => {
-          const r = node.getBoundingClientRect();
-          return r.top >= 0 && r.bottom <= innerHeight && r.left >= 0 && r.right <= innerWidth;
+    for (const lang of ['fr-FR', 'ar-AR'])
+      for (const [name, pathname, signed, ids] of SCREENS)
+        it(`${name} in ${lang}: every main text and control can be scrolled to`, async () => {
+          const token = signed
+            ? await loginViaApi(DRIVERS.active.tel, DRIVERS.active.password)
+            : undefined;
+          await openApp(b.page, pathname, { lang, token, waitFor: ids[0] });
+          await b.page.waitForTimeout(300);
+          const missed = [];
+          for (const id of ids) if (!(await reachable(b.page, id))) missed.push(id);
+          await screenshot(b.page, `${shot}-${name}-${lang}`);
+          assert.deepEqual(missed, []);
+          if (signed)
+            assert.deepEqual(await cutTexts(b.page, TABS), [], 'tab labels whole or left out');
         });
-      assert.ok(countdown, 'the countdown is inside the page without scrolling');
-      for (const id of ['offer.confirm', 'offer.cancel'])
-        assert.ok(await reachable(b.page, id), `${id} can be reached`);
-    });
+
+    for (const lang of ['fr-FR', 'ar-AR'])
+      it(`the offer in ${lang} keeps its countdown and buttons in sight`, async () => {
+        const me = DRIVERS.active.driverId;
+        const token = await loginViaApi(DRIVERS.active.tel, DRIVERS.active.password);
+        await openApp(b.page, '/', { lang, token, waitFor: 'home' });
+        await waitForPushStream(me);
+        await sendPush(me, 'AVAILABLE_ORDER', 2005);
+        await b.page.getByTestId('offer.confirm').waitFor();
+        await b.page.waitForTimeout(500);
+        await screenshot(b.page, `${shot}-offer-${lang}`);
+        const countdown = await b.page
+          .getByTestId('countdown')
+          .first()
+          .evaluate((node) => {
+            const r = node.getBoundingClientRect();
+            return r.top >= 0 && r.bottom <= innerHeight && r.left >= 0 && r.right <= innerWidth;
+          });
+        assert.ok(countdown, 'the countdown is inside the page without scrolling');
+        assert.deepEqual(await cutTexts(b.page, ['offer.box']), []);
+        for (const id of ['offer.confirm', 'offer.cancel'])
+          assert.ok(await reachable(b.page, id), `${id} can be reached`);
+      });
+  });
+}
+
+largeSuite('at 200 % zoom', 'zoom', ZOOMED);
+largeSuite("with the browser's text at 200 %", 'text', {}, LARGE_TEXT);
+
+describe("the browser's text size", () => {
+  const b = useBrowser();
+
+  it('sizes the texts as the root font asks', async () => {
+    const sizeOf = async (page) => {
+      await openApp(page, '/', { waitFor: 'login.submit' });
+      return page
+        .getByTestId('login.submit')
+        .evaluate((node) =>
+          parseFloat(getComputedStyle(node.querySelector('div[dir]') ?? node).fontSize),
+        );
+    };
+    const plain = await sizeOf(b.page);
+    await b.context.addInitScript(LARGE_TEXT);
+    const large = await sizeOf(await b.context.newPage());
+    assert.equal(large, plain * 2);
+  });
 });

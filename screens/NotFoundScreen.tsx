@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Routes } from '@/app/navigation/routes';
 import { AppColors } from '@/constants/Colors';
+import { textSize } from '@/platform/textScale';
 
 export function NotFoundScreen() {
   const navigation = useNavigation();
@@ -29,7 +30,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 20,
   },
-  title: { fontSize: 20, fontWeight: 'bold' },
+  title: { fontSize: textSize(20), fontWeight: 'bold' },
   link: { marginTop: 15, paddingVertical: 15 },
-  linkText: { fontSize: 14, color: AppColors.primary },
+  linkText: { fontSize: textSize(14), color: AppColors.primary },
 });

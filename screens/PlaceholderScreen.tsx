@@ -6,6 +6,7 @@ import { SimpleHeader } from '@/components/SimpleHeader';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';
+import { textSize } from '@/platform/textScale';
 
 /** A titled stand-in for a screen that is not built yet. */
 export function makePlaceholder(title: string, testID: string) {
@@ -25,5 +26,9 @@ export function makePlaceholder(title: string, testID: string) {
 
 const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 120 },
-  text: { fontFamily: FontsEnum.Poppins_500Medium, fontSize: 18, color: AppColors.primary },
+  text: {
+    fontFamily: FontsEnum.Poppins_500Medium,
+    fontSize: textSize(18),
+    color: AppColors.primary,
+  },
 });

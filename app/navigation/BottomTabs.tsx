@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { TabBarIcon } from '@/components/TabBarIcon';
@@ -9,6 +9,7 @@ import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';
 import { a11yLabel, namedAs } from '@/i18n/a11y';
+import { textSize, useTextScale } from '@/platform/textScale';
 import { AboutUsScreen } from '@/screens/account/AboutUsScreen';
 import { EditPasswordScreen } from '@/screens/account/EditPasswordScreen';
 import { OfferCheckScreen } from '@/screens/account/OfferCheckScreen';
@@ -102,7 +103,7 @@ function TabAccountStack() {
   );
 }
 
-function HomeButton() {
+function HomeButton({ withLabel }: { withLabel: boolean }) {
   return (
     <View
       style={styles.homeBtn}
@@ -112,15 +113,21 @@ function HomeButton() {
       aria-hidden
     >
       <CostumeIcon iconName="home-btn" size={55} />
-      <Text style={styles.homeText}>{IMLocalized('Home')}</Text>
+      {withLabel ? <Text style={styles.homeText}>{IMLocalized('Home')}</Text> : null}
     </View>
   );
 }
 
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
+// Room a tab needs for its label at the normal text size; with less, the bar shows icons alone
+// (each tab keeps its spoken name) rather than labels cut to a few letters.
+const LABEL_ROOM = 66;
+const TAB_COUNT = 5;
+
 export function BottomTabs() {
   const { connectedUser, logOut } = useAuth();
+  const labelsFit = useWindowDimensions().width / TAB_COUNT / useTextScale() >= LABEL_ROOM;
   useOfferCheckOnce(navigate, currentRoute);
   const listeners = ({
     navigation,
@@ -146,6 +153,7 @@ export function BottomTabs() {
         tabBarInactiveTintColor: AppColors.tabInactive,
         tabBarStyle: styles.bar,
         tabBarLabelPosition: 'below-icon',
+        tabBarShowLabel: labelsFit,
         tabBarLabelStyle: styles.label,
         sceneStyle: { backgroundColor: '#fff' },
       }}
@@ -183,7 +191,7 @@ export function BottomTabs() {
           tabBarAccessibilityLabel: namedAs(IMLocalized('Home'), a11yLabel('tabHome')),
           // The bar reads tabBarShowLabel from the focused tab, so only this label is dropped.
           tabBarLabel: () => null,
-          tabBarIcon: () => <HomeButton />,
+          tabBarIcon: () => <HomeButton withLabel={labelsFit} />,
         }}
       />
       <Tab.Screen
@@ -229,7 +237,11 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     elevation: 8,
   },
-  label: { fontFamily: FontsEnum.Poppins_400Regular, fontSize: 11 },
+  label: { fontFamily: FontsEnum.Poppins_400Regular, fontSize: textSize(11) },
   homeBtn: { alignItems: 'center', marginTop: -38 },
-  homeText: { color: AppColors.primary, fontFamily: FontsEnum.Poppins_500Medium, fontSize: 11 },
+  homeText: {
+    color: AppColors.primary,
+    fontFamily: FontsEnum.Poppins_500Medium,
+    fontSize: textSize(11),
+  },
 });

@@ -20,6 +20,7 @@ import { useApi } from '@/controllers/useApi';
 import { useFullNotificationPermission } from '@/controllers/useFullNotificationPermission';
 import { IMLocalized } from '@/i18n';
 import { a11yLabel, namedAs } from '@/i18n/a11y';
+import { textSize } from '@/platform/textScale';
 import { useAuth } from '@/state/useAuth';
 import { avatarTitle } from '@/utils';
 import { picturesToBase64 } from '@/utils/scalePicture';
@@ -154,13 +155,22 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   logo: { width: 70, height: 70, borderRadius: 35 },
-  initials: { color: AppColors.primary, fontFamily: FontsEnum.Poppins_600SemiBold, fontSize: 24 },
+  initials: {
+    color: AppColors.primary,
+    fontFamily: FontsEnum.Poppins_600SemiBold,
+    fontSize: textSize(24),
+  },
   name: {
     marginTop: 10,
     color: 'white',
     fontFamily: FontsEnum.Poppins_600SemiBold,
-    fontSize: 18,
+    fontSize: textSize(18),
     paddingHorizontal: 20,
   },
-  note: { marginTop: 4, color: 'white', fontFamily: FontsEnum.Poppins_400Regular, fontSize: 13 },
+  note: {
+    marginTop: 4,
+    color: 'white',
+    fontFamily: FontsEnum.Poppins_400Regular,
+    fontSize: textSize(13),
+  },
 });

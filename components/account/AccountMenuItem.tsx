@@ -8,6 +8,7 @@ import { Routes } from '@/app/navigation/routes';
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized, isRTL } from '@/i18n';
+import { textSize } from '@/platform/textScale';
 import { useAuth } from '@/state/useAuth';
 
 import { LOGOUT_LINK, type MenuEntry } from './menu';
@@ -79,5 +80,5 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E5E5E5',
     backgroundColor: 'white',
   },
-  title: { flex: 1, fontFamily: FontsEnum.Poppins_400Regular, fontSize: 13 },
+  title: { flex: 1, fontFamily: FontsEnum.Poppins_400Regular, fontSize: textSize(13) },
 });

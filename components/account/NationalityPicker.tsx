@@ -9,6 +9,7 @@ import { CommonStyles } from '@/constants/CommonStyles';
 import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';
 import { a11yLabel } from '@/i18n/a11y';
+import { textSize } from '@/platform/textScale';
 
 import { nationalityList, searchNationalities, type Nationality } from './nationalities';
 
@@ -121,7 +122,7 @@ export function NationalityPicker({
 const styles = StyleSheet.create({
   field: { height: 44, marginVertical: 8, gap: 10 },
   value: { flex: 1 },
-  flag: { fontSize: 17 },
+  flag: { fontSize: textSize(17) },
   sheet: { flex: 1, backgroundColor: '#fff' },
   searchRow: {
     flexDirection: 'row',
@@ -138,7 +139,7 @@ const styles = StyleSheet.create({
     height: 44,
     color: AppColors.primary,
     fontFamily: FontsEnum.Poppins_300Light,
-    fontSize: 14,
+    fontSize: textSize(14),
   },
   row: {
     minHeight: 44,
@@ -147,5 +148,10 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingHorizontal: 16,
   },
-  name: { flex: 1, fontFamily: FontsEnum.Poppins_300Light, fontSize: 14, color: '#262626' },
+  name: {
+    flex: 1,
+    fontFamily: FontsEnum.Poppins_300Light,
+    fontSize: textSize(14),
+    color: '#262626',
+  },
 });

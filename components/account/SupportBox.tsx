@@ -6,6 +6,7 @@ import { CostumeIcon } from '@/components/CostumeIcon';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { namedAs } from '@/i18n/a11y';
+import { textSize } from '@/platform/textScale';
 
 export interface SupportBoxProps {
   iconName: string;
@@ -99,8 +100,12 @@ const styles = StyleSheet.create({
   },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 14, paddingVertical: 12 },
   texts: { flex: 1 },
-  title: { color: AppColors.secondaryText, fontFamily: FontsEnum.Poppins_400Regular, fontSize: 11 },
-  value: { color: '#262626', fontFamily: FontsEnum.Poppins_700Bold, fontSize: 14 },
+  title: {
+    color: AppColors.secondaryText,
+    fontFamily: FontsEnum.Poppins_400Regular,
+    fontSize: textSize(11),
+  },
+  value: { color: '#262626', fontFamily: FontsEnum.Poppins_700Bold, fontSize: textSize(14) },
   call: {
     minWidth: 64,
     height: 44,
@@ -112,5 +117,5 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: AppColors.primary,
   },
-  callText: { color: 'white', fontFamily: FontsEnum.Poppins_600SemiBold, fontSize: 12 },
+  callText: { color: 'white', fontFamily: FontsEnum.Poppins_600SemiBold, fontSize: textSize(12) },
 });

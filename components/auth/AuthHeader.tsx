@@ -5,6 +5,7 @@ import { Picture } from '@/components/pictures';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';
+import { textSize } from '@/platform/textScale';
 
 const HEIGHT = 330;
 
@@ -26,7 +27,7 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   welcome: {
     color: '#fff',
-    fontSize: 25,
+    fontSize: textSize(25),
     fontFamily: FontsEnum.Poppins_700Bold,
     textTransform: 'capitalize',
     marginTop: 8,

@@ -16,6 +16,7 @@ import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';
 import { a11yLabel } from '@/i18n/a11y';
+import { textSize } from '@/platform/textScale';
 
 import { callingCodeOf, countryList, flagOf, searchCountries, type Country } from './countries';
 
@@ -108,8 +109,12 @@ export function CountryPicker({ code, onSelect, testID = 'country' }: CountryPic
 const styles = StyleSheet.create({
   button: { flexDirection: 'row', alignItems: 'center', gap: 4, minWidth: 44, minHeight: 44 },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  flag: { fontSize: 17 },
-  callingCode: { color: AppColors.primary, fontFamily: FontsEnum.Poppins_300Light, fontSize: 10 },
+  flag: { fontSize: textSize(17) },
+  callingCode: {
+    color: AppColors.primary,
+    fontFamily: FontsEnum.Poppins_300Light,
+    fontSize: textSize(10),
+  },
   sheet: { flex: 1, backgroundColor: '#fff' },
   searchRow: {
     flexDirection: 'row',
@@ -125,7 +130,7 @@ const styles = StyleSheet.create({
     height: 44,
     color: AppColors.primary,
     fontFamily: FontsEnum.Poppins_300Light,
-    fontSize: 14,
+    fontSize: textSize(14),
   },
   row: {
     flexDirection: 'row',
@@ -135,6 +140,15 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  name: { flex: 1, fontFamily: FontsEnum.Poppins_300Light, fontSize: 14, color: '#262626' },
-  rowCode: { fontFamily: FontsEnum.Poppins_300Light, fontSize: 12, color: AppColors.primary },
+  name: {
+    flex: 1,
+    fontFamily: FontsEnum.Poppins_300Light,
+    fontSize: textSize(14),
+    color: '#262626',
+  },
+  rowCode: {
+    fontFamily: FontsEnum.Poppins_300Light,
+    fontSize: textSize(12),
+    color: AppColors.primary,
+  },
 });

@@ -10,6 +10,7 @@ import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';
 import { a11yLabel, namedAs } from '@/i18n/a11y';
 import { writingDirectionOf } from '@/i18n/direction';
+import { textSize } from '@/platform/textScale';
 import { toAsciiDigits } from '@/utils/digits';
 
 // The sentence keeps its own reading order on right-to-left screens: the link comes last.
@@ -97,25 +98,34 @@ const styles = StyleSheet.create({
   resend: { minHeight: 44, justifyContent: 'center' },
   container: { alignItems: 'center', paddingVertical: 20, paddingHorizontal: 20 },
   title: {
-    fontSize: 18,
+    fontSize: textSize(18),
     fontFamily: FontsEnum.Poppins_700Bold,
     color: AppColors.primary,
     marginTop: 12,
   },
   hint: {
     color: AppColors.darkGray,
-    fontSize: 12,
+    fontSize: textSize(12),
     textAlign: 'center',
     fontFamily: FontsEnum.Poppins_400Regular,
     marginTop: 4,
   },
-  tel: { fontFamily: FontsEnum.Poppins_500Medium, fontSize: 14, color: '#262626', marginTop: 4 },
+  tel: {
+    fontFamily: FontsEnum.Poppins_500Medium,
+    fontSize: textSize(14),
+    color: '#262626',
+    marginTop: 4,
+  },
   button: { width: 250, maxWidth: '100%', height: 44, marginTop: 6 },
   resendRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
-  resendText: { color: AppColors.darkGray, fontSize: 12, fontFamily: FontsEnum.Poppins_400Regular },
+  resendText: {
+    color: AppColors.darkGray,
+    fontSize: textSize(12),
+    fontFamily: FontsEnum.Poppins_400Regular,
+  },
   resendLink: {
     color: AppColors.primary,
-    fontSize: 12,
+    fontSize: textSize(12),
     textDecorationLine: 'underline',
     fontFamily: FontsEnum.Poppins_500Medium,
   },

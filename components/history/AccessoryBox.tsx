@@ -5,6 +5,7 @@ import { AppColors } from '@/constants/Colors';
 import type { TankerModel } from '@/api/types';
 import { PriceText } from '@/components/order/PriceText';
 import { FontsEnum } from '@/constants/Fonts';
+import { textSize } from '@/platform/textScale';
 
 type Props = { product?: Partial<TankerModel> | null; price?: number | null };
 
@@ -41,7 +42,11 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   texts: { flex: 1, marginHorizontal: 8 },
-  name: { fontSize: 10, fontFamily: FontsEnum.Poppins_500Medium, color: '#262626' },
-  description: { fontSize: 8, color: AppColors.greyText, fontFamily: FontsEnum.Poppins_400Regular },
-  price: { fontSize: 16, color: '#000' },
+  name: { fontSize: textSize(10), fontFamily: FontsEnum.Poppins_500Medium, color: '#262626' },
+  description: {
+    fontSize: textSize(8),
+    color: AppColors.greyText,
+    fontFamily: FontsEnum.Poppins_400Regular,
+  },
+  price: { fontSize: textSize(16), color: '#000' },
 });

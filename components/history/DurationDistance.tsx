@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/constants/Colors';
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { FontsEnum } from '@/constants/Fonts';
+import { textSize } from '@/platform/textScale';
 
 import { twoDecimals } from './format';
 
@@ -54,7 +55,7 @@ const styles = StyleSheet.create({
   box: { alignItems: 'center', marginTop: 6 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   text: {
-    fontSize: 9,
+    fontSize: textSize(9),
     color: AppColors.black,
     fontFamily: FontsEnum.Poppins_400Regular,
     marginStart: 3,

@@ -5,6 +5,7 @@ import { CostumeIcon } from '@/components/CostumeIcon';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { a11yLabel } from '@/i18n/a11y';
+import { textSize } from '@/platform/textScale';
 
 import { Hidden } from './DurationDistance';
 
@@ -64,8 +65,12 @@ const styles = StyleSheet.create({
     backgroundColor: '#fff',
   },
   texts: { flex: 1, marginHorizontal: 10 },
-  amount: { fontSize: 16, fontFamily: FontsEnum.Poppins_700Bold, color: AppColors.primary },
-  small: { fontSize: 8, fontFamily: FontsEnum.Poppins_400Regular, color: '#262626' },
+  amount: {
+    fontSize: textSize(16),
+    fontFamily: FontsEnum.Poppins_700Bold,
+    color: AppColors.primary,
+  },
+  small: { fontSize: textSize(8), fontFamily: FontsEnum.Poppins_400Regular, color: '#262626' },
   grey: { color: AppColors.greyText },
   arrow: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
 });

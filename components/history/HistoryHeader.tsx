@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { FontsEnum } from '@/constants/Fonts';
+import { textSize } from '@/platform/textScale';
 
 export function HistoryHeader({ title }: { title: string }) {
   return (
@@ -15,5 +16,5 @@ export function HistoryHeader({ title }: { title: string }) {
 
 const styles = StyleSheet.create({
   row: { padding: 15 },
-  title: { fontFamily: FontsEnum.Poppins_600SemiBold, fontSize: 18, color: '#262626' },
+  title: { fontFamily: FontsEnum.Poppins_600SemiBold, fontSize: textSize(18), color: '#262626' },
 });

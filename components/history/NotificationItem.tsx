@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/constants/Colors';
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { FontsEnum } from '@/constants/Fonts';
+import { textSize } from '@/platform/textScale';
 
 import { Hidden } from './DurationDistance';
 import { time24, weekdayAndDate } from './format';
@@ -70,10 +71,14 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', justifyContent: 'space-between' },
   title: {
     maxWidth: '65%',
-    fontSize: 14,
+    fontSize: textSize(14),
     fontFamily: FontsEnum.Poppins_500Medium,
     color: '#262626',
   },
   when: { alignItems: 'flex-end' },
-  grey: { fontSize: 8, color: AppColors.greyText, fontFamily: FontsEnum.Poppins_400Regular },
+  grey: {
+    fontSize: textSize(8),
+    color: AppColors.greyText,
+    fontFamily: FontsEnum.Poppins_400Regular,
+  },
 });

@@ -5,6 +5,7 @@ import type { TankerOrder } from '@/api/types';
 import { PriceText } from '@/components/order/PriceText';
 import { AppColors } from '@/constants/Colors';
 import { a11yLabel } from '@/i18n/a11y';
+import { textSize } from '@/platform/textScale';
 import { displayRightPrice } from '@/utils';
 
 import { DurationDistance } from './DurationDistance';
@@ -58,6 +59,6 @@ const styles = StyleSheet.create({
   },
   left: { flexShrink: 1 },
   right: { alignItems: 'center', justifyContent: 'center' },
-  price: { color: AppColors.primary, fontSize: 16 },
-  currency: { fontSize: 10 },
+  price: { color: AppColors.primary, fontSize: textSize(16) },
+  currency: { fontSize: textSize(10) },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
+import { textSize } from '@/platform/textScale';
 
 import { dayDate, time12, weekday } from './format';
 
@@ -36,7 +37,11 @@ export function OrderDate({ date, secondDate }: Props) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'stretch', marginTop: 6 },
   column: { justifyContent: 'center' },
-  time: { fontFamily: FontsEnum.Poppins_700Bold, color: '#000', fontSize: 11 },
+  time: { fontFamily: FontsEnum.Poppins_700Bold, color: '#000', fontSize: textSize(11) },
   rule: { width: 1, backgroundColor: '#C7C7C7', marginHorizontal: 8 },
-  day: { fontFamily: FontsEnum.Poppins_300Light, color: AppColors.greyText, fontSize: 10 },
+  day: {
+    fontFamily: FontsEnum.Poppins_300Light,
+    color: AppColors.greyText,
+    fontSize: textSize(10),
+  },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/constants/Colors';
 import { OrderStatusEnum } from '@/constants/Enums';
 import { FontsEnum } from '@/constants/Fonts';
+import { textSize } from '@/platform/textScale';
 import { getStatusTranslation } from '@/utils';
 
 export const STATUS_COLORS: Record<string, { background: string; color: string }> = {
@@ -31,5 +32,5 @@ export function OrderStatus({ status }: { status?: string | null }) {
 
 const styles = StyleSheet.create({
   badge: { borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2, alignSelf: 'center' },
-  text: { fontSize: 10, fontFamily: FontsEnum.Poppins_500Medium },
+  text: { fontSize: textSize(10), fontFamily: FontsEnum.Poppins_500Medium },
 });

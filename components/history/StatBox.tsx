@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
+import { textSize } from '@/platform/textScale';
 
 import { Hidden } from './DurationDistance';
 
@@ -43,9 +44,13 @@ const styles = StyleSheet.create({
     margin: 8,
     paddingHorizontal: 4,
   },
-  count: { fontSize: 16, fontFamily: FontsEnum.Poppins_700Bold, color: AppColors.primary },
+  count: {
+    fontSize: textSize(16),
+    fontFamily: FontsEnum.Poppins_700Bold,
+    color: AppColors.primary,
+  },
   title: {
-    fontSize: 11,
+    fontSize: textSize(11),
     fontFamily: FontsEnum.Poppins_400Regular,
     color: '#262626',
     textAlign: 'center',

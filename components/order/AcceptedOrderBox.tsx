@@ -28,6 +28,7 @@ import { bottomButton, itineraryUrl, stepStart } from '@/controllers/homeOrder';
 import { useApi } from '@/controllers/useApi';
 import { IMLocalized } from '@/i18n';
 import { log } from '@/platform/log';
+import { textSize } from '@/platform/textScale';
 
 import { OrderDistTime } from './OrderDistTime';
 import { OrderInfoBox } from './OrderInfoBox';
@@ -169,13 +170,13 @@ const styles = StyleSheet.create({
   distTime: { width: '30%' },
   clientRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   client: { flex: 1, alignItems: 'flex-start' },
-  clientName: { fontSize: 16, fontFamily: FontsEnum.Poppins_600SemiBold },
+  clientName: { fontSize: textSize(16), fontFamily: FontsEnum.Poppins_600SemiBold },
   tel: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  telText: { fontFamily: FontsEnum.Poppins_400Regular, fontSize: 13 },
+  telText: { fontFamily: FontsEnum.Poppins_400Regular, fontSize: textSize(13) },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   itinerary: { width: 150, height: 44 },
   bottom: { alignItems: 'center' },
   next: { width: 250, maxWidth: '100%', minHeight: 44 },
   delivery: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
-  deliveryText: { fontFamily: FontsEnum.Poppins_400Regular, fontSize: 13, flexShrink: 1 },
+  deliveryText: { fontFamily: FontsEnum.Poppins_400Regular, fontSize: textSize(13), flexShrink: 1 },
 });

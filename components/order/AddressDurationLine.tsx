@@ -3,6 +3,8 @@ import { StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { FontsEnum } from '@/constants/Fonts';
+import { lineLimit } from '@/constants/Layout';
+import { textSize, useTextScale } from '@/platform/textScale';
 
 export type AddressDurationLineProps = ViewProps & { adrTitle?: string | null };
 
@@ -11,7 +13,7 @@ export function AddressDurationLine({ adrTitle, style, ...props }: AddressDurati
   return (
     <View {...props} style={[styles.row, style]}>
       <CostumeIcon iconName="adr-marker" size={30} />
-      <Text style={styles.text} numberOfLines={2} ellipsizeMode="tail">
+      <Text style={styles.text} numberOfLines={lineLimit(2, useTextScale())} ellipsizeMode="tail">
         {adrTitle ?? ''}
       </Text>
     </View>
@@ -20,5 +22,5 @@ export function AddressDurationLine({ adrTitle, style, ...props }: AddressDurati
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 6, marginVertical: 4 },
-  text: { flex: 1, fontFamily: FontsEnum.Poppins_400Regular, fontSize: 13 },
+  text: { flex: 1, fontFamily: FontsEnum.Poppins_400Regular, fontSize: textSize(13) },
 });

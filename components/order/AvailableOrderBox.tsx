@@ -10,6 +10,7 @@ import { TankerModelTypeEnum } from '@/constants/Enums';
 import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';
 import { a11yLabel } from '@/i18n/a11y';
+import { textSize } from '@/platform/textScale';
 import { calcOrderUnitCost } from '@/utils/price';
 
 import { AddressDurationLine } from './AddressDurationLine';
@@ -80,7 +81,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
     color: AppColors.primary,
     fontFamily: FontsEnum.Poppins_500Medium,
-    fontSize: 16,
+    fontSize: textSize(16),
   },
   box: { marginTop: 6, marginBottom: 10 },
   head: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
@@ -88,12 +89,12 @@ const styles = StyleSheet.create({
     flex: 1,
     color: AppColors.primary,
     fontFamily: FontsEnum.Poppins_700Bold,
-    fontSize: 24,
+    fontSize: textSize(24),
   },
-  price: { fontFamily: FontsEnum.Poppins_700Bold, fontSize: 20 },
+  price: { fontFamily: FontsEnum.Poppins_700Bold, fontSize: textSize(20) },
   client: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
-  name: { flex: 1, fontFamily: FontsEnum.Poppins_700Bold, fontSize: 20 },
+  name: { flex: 1, fontFamily: FontsEnum.Poppins_700Bold, fontSize: textSize(20) },
   telRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  tel: { fontFamily: FontsEnum.Poppins_400Regular, fontSize: 14 },
+  tel: { fontFamily: FontsEnum.Poppins_400Regular, fontSize: textSize(14) },
   accept: { alignSelf: 'center', width: 150, minHeight: 44, marginTop: 10 },
 });

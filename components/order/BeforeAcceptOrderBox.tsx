@@ -9,6 +9,7 @@ import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';
 import { a11yLabel } from '@/i18n/a11y';
 import { announce, moveFocusTo } from '@/platform/assistive';
+import { textSize, useTextScale } from '@/platform/textScale';
 import { calcOrderUnitCost } from '@/utils/price';
 
 import { CountDown } from './CountDown';
@@ -34,8 +35,8 @@ export function BeforeAcceptOrderBox({ order, onConfirm, onCancel }: BeforeAccep
   // The countdown reads its end once: the offer lasts 60 s from the box's first showing.
   const [availableTo] = useState(() => Date.now() + OFFER_SECONDS * 1000);
   const box = useRef<View>(null);
-  // A narrow window (a browser zoomed to 200 %): one column from the top, scrolled within.
-  const narrow = useWindowDimensions().width < NARROW_WIDTH;
+  // A narrow window (a browser zoomed to 200 %) or large text: one column from the top, scrolled within.
+  const narrow = useWindowDimensions().width / useTextScale() < NARROW_WIDTH;
   const spokenTitle = `${a11yLabel('offerTitle')} ${order.title ?? ''}`;
   // A driver who does not look at the screen must learn of the offer within its 60 s.
   useEffect(() => {
@@ -56,7 +57,7 @@ export function BeforeAcceptOrderBox({ order, onConfirm, onCancel }: BeforeAccep
           >
             {order.title}
           </Text>
-          <FromToBox from={from} to={to} />
+          <FromToBox from={from} to={to} wrap={narrow} />
           {order.tankerModelType === TankerModelTypeEnum.JET ? (
             <Text style={styles.quantity} testID="offer.quantity">
               {`${'Quantity: '}${order.quantity ?? ''}`}
@@ -124,11 +125,15 @@ const styles = StyleSheet.create({
   full: { width: '100%' },
   left: { width: '70%', paddingHorizontal: 4 },
   right: { width: '30%', gap: 8 },
-  title: { fontSize: 20, fontFamily: FontsEnum.Poppins_600SemiBold, color: AppColors.primary },
-  quantity: { fontFamily: FontsEnum.Poppins_500Medium, fontSize: 13 },
+  title: {
+    fontSize: textSize(20),
+    fontFamily: FontsEnum.Poppins_600SemiBold,
+    color: AppColors.primary,
+  },
+  quantity: { fontFamily: FontsEnum.Poppins_500Medium, fontSize: textSize(13) },
   time: { alignItems: 'center', marginTop: 6, gap: 4 },
-  timeLabel: { fontFamily: FontsEnum.Poppins_400Regular, fontSize: 12 },
-  price: { fontSize: 18, color: AppColors.primary, textAlign: 'center' },
+  timeLabel: { fontFamily: FontsEnum.Poppins_400Regular, fontSize: textSize(12) },
+  price: { fontSize: textSize(18), color: AppColors.primary, textAlign: 'center' },
   // Wraps in a narrow window rather than pushing a button out of the box.
   buttons: {
     flexDirection: 'row',
@@ -137,5 +142,5 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     marginTop: 12,
   },
-  button: { width: 100, minHeight: 44 },
+  button: { minWidth: 100, minHeight: 44 },
 });

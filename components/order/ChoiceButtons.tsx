@@ -5,6 +5,7 @@ import { SecondeBtn } from '@/components/SecondeBtn';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';
+import { textSize } from '@/platform/textScale';
 
 export type ChoiceButtonsProps = ViewProps & {
   isFirstSelected: boolean;
@@ -49,7 +50,11 @@ const styles = StyleSheet.create({
   button: { flex: 1, minHeight: 44, borderRadius: 11, borderColor: AppColors.primary },
   selected: { backgroundColor: AppColors.primary },
   unselected: { backgroundColor: 'transparent' },
-  title: { fontFamily: FontsEnum.Poppins_600SemiBold, fontSize: 13, textTransform: 'none' },
+  title: {
+    fontFamily: FontsEnum.Poppins_600SemiBold,
+    fontSize: textSize(13),
+    textTransform: 'none',
+  },
   selectedTitle: { color: 'white' },
   unselectedTitle: { color: AppColors.primary },
 });

@@ -5,6 +5,7 @@ import { AppGradient } from '@/components/AppGradient';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { layoutIsRTL } from '@/platform/restart';
+import { textSize } from '@/platform/textScale';
 
 export const TICK_MS = 1000;
 
@@ -97,6 +98,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   narrowTile: { minWidth: 30, paddingHorizontal: 3 },
-  digit: { color: '#fff', fontSize: 27, fontFamily: FontsEnum.Poppins_700Bold },
-  colon: { color: AppColors.primary, fontSize: 27, fontFamily: FontsEnum.Poppins_700Bold },
+  digit: {
+    color: '#fff',
+    fontSize: textSize(27, TILE_TEXT_SCALE),
+    fontFamily: FontsEnum.Poppins_700Bold,
+  },
+  colon: {
+    color: AppColors.primary,
+    fontSize: textSize(27, TILE_TEXT_SCALE),
+    fontFamily: FontsEnum.Poppins_700Bold,
+  },
 });

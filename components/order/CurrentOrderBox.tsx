@@ -8,6 +8,7 @@ import { ShadowBox } from '@/components/ShadowBox';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { a11yLabel } from '@/i18n/a11y';
+import { textSize } from '@/platform/textScale';
 import { displayRightPrice } from '@/utils/price';
 
 import { ClientTel, OrderIdLine } from './AvailableOrderBox';
@@ -91,14 +92,14 @@ const styles = StyleSheet.create({
     flex: 1,
     color: AppColors.primary,
     fontFamily: FontsEnum.Poppins_700Bold,
-    fontSize: 20,
+    fontSize: textSize(20),
   },
-  price: { fontFamily: FontsEnum.Poppins_700Bold, fontSize: 16 },
+  price: { fontFamily: FontsEnum.Poppins_700Bold, fontSize: textSize(16) },
   client: { flex: 1 },
-  name: { fontFamily: FontsEnum.Poppins_700Bold, fontSize: 16 },
+  name: { fontFamily: FontsEnum.Poppins_700Bold, fontSize: textSize(16) },
   chat: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   address: { flexDirection: 'row', alignItems: 'center', gap: 4, width: 200, flexShrink: 1 },
-  addressText: { flex: 1, fontFamily: FontsEnum.Poppins_400Regular, fontSize: 13 },
+  addressText: { flex: 1, fontFamily: FontsEnum.Poppins_400Regular, fontSize: textSize(13) },
   map: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -106,5 +107,5 @@ const styles = StyleSheet.create({
     minHeight: 44,
     paddingHorizontal: 14,
   },
-  mapText: { color: 'white', fontFamily: FontsEnum.Poppins_500Medium, fontSize: 18 },
+  mapText: { color: 'white', fontFamily: FontsEnum.Poppins_500Medium, fontSize: textSize(18) },
 });

@@ -4,10 +4,20 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
+import { lineLimit } from '@/constants/Layout';
+import { textSize, useTextScale } from '@/platform/textScale';
 
-export type FromToBoxProps = { from?: string | null; to?: string | null; withDots?: boolean };
+export type FromToBoxProps = {
+  from?: string | null;
+  to?: string | null;
+  withDots?: boolean;
+  /** Whole addresses, for a box that scrolls. */
+  wrap?: boolean;
+};
 
-export function FromToBox({ from, to, withDots = true }: FromToBoxProps) {
+export function FromToBox({ from, to, withDots = true, wrap = false }: FromToBoxProps) {
+  const scaled = lineLimit(1, useTextScale());
+  const lines = wrap ? undefined : scaled;
   return (
     <View style={styles.row}>
       {withDots ? (
@@ -20,13 +30,13 @@ export function FromToBox({ from, to, withDots = true }: FromToBoxProps) {
       <View style={styles.texts}>
         <View style={[styles.place, withDots && styles.firstWithDots]}>
           <CostumeIcon iconName="adr-marker" />
-          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.text} testID="fromTo.from">
+          <Text numberOfLines={lines} ellipsizeMode="tail" style={styles.text} testID="fromTo.from">
             {from ?? ''}
           </Text>
         </View>
         <View style={styles.place}>
           <CostumeIcon iconName="adr-marker" />
-          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.text} testID="fromTo.to">
+          <Text numberOfLines={lines} ellipsizeMode="tail" style={styles.text} testID="fromTo.to">
             {to ?? ''}
           </Text>
         </View>
@@ -44,5 +54,5 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   place: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   firstWithDots: { marginBottom: 10 },
-  text: { flex: 1, fontFamily: FontsEnum.Poppins_400Regular, fontSize: 12 },
+  text: { flex: 1, fontFamily: FontsEnum.Poppins_400Regular, fontSize: textSize(12) },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { TankerOrder } from '@/api/types';
 import { AppGradient } from '@/components/AppGradient';
 import { FontsEnum } from '@/constants/Fonts';
+import { textSize } from '@/platform/textScale';
 
 const num = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
@@ -27,8 +28,8 @@ export function OrderDistTime({ order }: { order?: Pick<TankerOrder, 'distance' 
 
 const styles = StyleSheet.create({
   box: { paddingVertical: 8, alignItems: 'center' },
-  label: { color: '#fff', fontSize: 10, fontFamily: FontsEnum.Poppins_400Regular },
-  value: { color: '#fff', fontSize: 23, fontFamily: FontsEnum.Poppins_700Bold },
-  unit: { fontSize: 10 },
+  label: { color: '#fff', fontSize: textSize(10), fontFamily: FontsEnum.Poppins_400Regular },
+  value: { color: '#fff', fontSize: textSize(23), fontFamily: FontsEnum.Poppins_700Bold },
+  unit: { fontSize: textSize(10) },
   divider: { alignSelf: 'stretch', height: 1, backgroundColor: '#fff', marginVertical: 4 },
 });

@@ -6,6 +6,7 @@ import type { TankerOrder } from '@/api/types';
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { PaymentMethodEnum, TankerModelTypeEnum } from '@/constants/Enums';
 import { FontsEnum } from '@/constants/Fonts';
+import { textSize } from '@/platform/textScale';
 import { calcOrderUnitCost } from '@/utils/price';
 
 import { FromToBox } from './FromToBox';
@@ -56,11 +57,15 @@ const styles = StyleSheet.create({
   pictureCell: { width: '25%' },
   picture: { width: '100%', height: 100, borderRadius: 10 },
   texts: { flex: 1, paddingStart: 6 },
-  title: { color: AppColors.primary, fontSize: 14, fontFamily: FontsEnum.Poppins_600SemiBold },
+  title: {
+    color: AppColors.primary,
+    fontSize: textSize(14),
+    fontFamily: FontsEnum.Poppins_600SemiBold,
+  },
   quantity: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  quantityText: { fontFamily: FontsEnum.Poppins_500Medium, fontSize: 12 },
+  quantityText: { fontFamily: FontsEnum.Poppins_500Medium, fontSize: textSize(12) },
   prices: { alignItems: 'flex-end' },
   lower: { marginTop: 20 },
-  unitCost: { color: AppColors.success, fontSize: 13 },
-  total: { fontFamily: FontsEnum.Poppins_700Bold, fontSize: 18 },
+  unitCost: { color: AppColors.success, fontSize: textSize(13) },
+  total: { fontFamily: FontsEnum.Poppins_700Bold, fontSize: textSize(18) },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import { FontsEnum } from '@/constants/Fonts';
+import { textSize } from '@/platform/textScale';
 
 export type PriceTextProps = {
   price?: number | null;
@@ -29,5 +30,5 @@ export function PriceText({ price, priceProps, currencyProps }: PriceTextProps) 
 
 const styles = StyleSheet.create({
   price: { fontFamily: FontsEnum.Poppins_600SemiBold },
-  currency: { fontSize: 10 },
+  currency: { fontSize: textSize(10) },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { namedAs } from '@/i18n/a11y';
+import { textSize } from '@/platform/textScale';
 
 const GREY = AppColors.stepOff;
 const LIGHT_GREY = '#EFEFEF';
@@ -78,7 +79,7 @@ const styles = StyleSheet.create({
   },
   step: { width: 100, alignItems: 'center', flexShrink: 1 },
   label: {
-    fontSize: 8,
+    fontSize: textSize(8),
     textAlign: 'center',
     fontFamily: FontsEnum.Poppins_500Medium,
     marginBottom: 2,
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  number: { fontFamily: FontsEnum.Poppins_600SemiBold, fontSize: 12 },
+  number: { fontFamily: FontsEnum.Poppins_600SemiBold, fontSize: textSize(12) },
   bar: { width: 65, height: 2, marginBottom: 14, flexShrink: 1 },
   reachedBar: { backgroundColor: AppColors.primary },
   greyBar: { backgroundColor: GREY },

@@ -6,6 +6,7 @@ import { SecondeBtn } from '@/components/SecondeBtn';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';
+import { textSize } from '@/platform/textScale';
 
 export type VerificationModalProps = {
   visible: boolean;
@@ -76,7 +77,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   title: {
-    fontSize: 16,
+    fontSize: textSize(16),
     color: AppColors.primary,
     textAlign: 'center',
     fontFamily: FontsEnum.Poppins_600SemiBold,

@@ -13,6 +13,7 @@ import {
   type CameraLens,
 } from '@/platform/camera';
 import { log } from '@/platform/log';
+import { textSize } from '@/platform/textScale';
 import { createFileData, type FileData } from '@/utils/files';
 
 import { ImagesSelectorModal } from './ImagesSelectorModal';
@@ -347,7 +348,12 @@ const styles = StyleSheet.create({
     paddingTop: 6,
   },
   textButton: { minWidth: 44, minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
-  actionText: { color: '#fff', fontWeight: 'bold', fontSize: 18, textTransform: 'uppercase' },
+  actionText: {
+    color: '#fff',
+    fontWeight: 'bold',
+    fontSize: textSize(18),
+    textTransform: 'uppercase',
+  },
   shutter: {
     width: 72,
     height: 72,

@@ -2,6 +2,7 @@ import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { Category } from '@/api/types';
+import { textSize } from '@/platform/textScale';
 
 import { ChoiceBox } from './ChoiceBox';
 
@@ -27,7 +28,7 @@ export function CategoryBox({
       selected={selectedCat === category.id}
       onPress={() => onPress(category)}
       iconSize={iconSize}
-      nameStyle={{ fontSize: 10 }}
+      nameStyle={{ fontSize: textSize(10) }}
       containerStyle={containerStyle}
       testID={`signup.category.${category.id}`}
     />

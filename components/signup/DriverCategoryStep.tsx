@@ -6,6 +6,7 @@ import { CategoryApi } from '@/api/CategoryApi';
 import type { Category } from '@/api/types';
 import { FontsEnum } from '@/constants/Fonts';
 import { useApi } from '@/controllers/useApi';
+import { textSize } from '@/platform/textScale';
 import type { SignUpForm } from '@/screens/auth/SignUpForm';
 
 import { CategoryBox } from './CategoryBox';
@@ -54,7 +55,7 @@ export function DriverCategoryStep({ form }: { form: UseFormReturn<SignUpForm> }
 export const stepStyles = StyleSheet.create({
   title: {
     fontFamily: FontsEnum.Poppins_600SemiBold,
-    fontSize: 15,
+    fontSize: textSize(15),
     color: '#262626',
     textAlign: 'center',
     marginVertical: 12,

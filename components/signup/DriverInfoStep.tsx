@@ -11,6 +11,7 @@ import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';
 import { a11yLabel, namedAs } from '@/i18n/a11y';
+import { textSize } from '@/platform/textScale';
 import type { SignUpForm } from '@/screens/auth/SignUpForm';
 
 import { stepStyles } from './DriverCategoryStep';
@@ -168,9 +169,13 @@ export function DriverInfoStep({
 const styles = StyleSheet.create({
   page: { alignItems: 'center' },
   scan: { alignItems: 'center', minWidth: 44, minHeight: 44 },
-  small: { fontSize: 10, fontFamily: FontsEnum.Poppins_400Regular, color: AppColors.black },
+  small: {
+    fontSize: textSize(10),
+    fontFamily: FontsEnum.Poppins_400Regular,
+    color: AppColors.black,
+  },
   used: {
-    fontSize: 10,
+    fontSize: textSize(10),
     color: 'red',
     fontFamily: FontsEnum.Poppins_400Regular,
     marginTop: -6,

@@ -17,6 +17,7 @@ import { WindowLayout } from '@/constants/Layout';
 import { useApi } from '@/controllers/useApi';
 import { IMLocalized } from '@/i18n';
 import { a11yLabel } from '@/i18n/a11y';
+import { textSize } from '@/platform/textScale';
 import type { SignUpForm } from '@/screens/auth/SignUpForm';
 import type { FileData } from '@/utils/files';
 import { toAsciiDigits } from '@/utils/digits';
@@ -245,7 +246,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 24,
     marginTop: 10,
     fontFamily: FontsEnum.Poppins_500Medium,
-    fontSize: 13,
+    fontSize: textSize(13),
     color: '#262626',
   },
   capacityRow: { flexDirection: 'row', alignItems: 'flex-start', width: WindowLayout.fieldWidth },

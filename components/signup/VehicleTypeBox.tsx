@@ -2,6 +2,7 @@ import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { TankerModel } from '@/api/types';
+import { textSize } from '@/platform/textScale';
 
 import { ChoiceBox } from './ChoiceBox';
 
@@ -27,7 +28,7 @@ export function VehicleTypeBox({
       selected={selectedModel === tankerModel.id}
       onPress={() => onPress(tankerModel)}
       iconSize={iconSize}
-      nameStyle={{ fontSize: 13 }}
+      nameStyle={{ fontSize: textSize(13) }}
       containerStyle={containerStyle}
       testID={`signup.model.${tankerModel.id}`}
     />

@@ -5,6 +5,7 @@ import { AppColors } from '@/constants/Colors';
 import type { ZoneAddress } from '@/api/ZonesApi';
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { FontsEnum } from '@/constants/Fonts';
+import { textSize } from '@/platform/textScale';
 
 import { decorative } from './decorative';
 
@@ -33,6 +34,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
   rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D6D6D6' },
   texts: { flex: 1, marginLeft: 10 },
-  zone: { fontSize: 11, color: AppColors.mutedText, fontFamily: FontsEnum.Poppins_400Regular },
-  place: { fontSize: 15, color: '#262626', fontFamily: FontsEnum.Poppins_500Medium },
+  zone: {
+    fontSize: textSize(11),
+    color: AppColors.mutedText,
+    fontFamily: FontsEnum.Poppins_400Regular,
+  },
+  place: { fontSize: textSize(15), color: '#262626', fontFamily: FontsEnum.Poppins_500Medium },
 });

@@ -18,6 +18,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { a11yLabel } from '@/i18n/a11y';
+import { textSize } from '@/platform/textScale';
 
 export type ViewerImage = { url: string };
 
@@ -135,7 +136,13 @@ export function ImageViewerModal({
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'black' },
   center: { alignItems: 'center', justifyContent: 'center' },
-  counter: { position: 'absolute', top: 50, alignSelf: 'center', color: 'white', fontSize: 14 },
+  counter: {
+    position: 'absolute',
+    top: 50,
+    alignSelf: 'center',
+    color: 'white',
+    fontSize: textSize(14),
+  },
   close: {
     position: 'absolute',
     top: 30,

@@ -5,6 +5,7 @@ import { AppColors } from '@/constants/Colors';
 import type { Zone } from '@/api/ZonesApi';
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { FontsEnum } from '@/constants/Fonts';
+import { textSize } from '@/platform/textScale';
 
 import { decorative } from './decorative';
 
@@ -33,9 +34,9 @@ export function RequestedZonesBox({ zones }: { zones: Pick<Zone, 'id' | 'name'>[
 
 const styles = StyleSheet.create({
   card: { backgroundColor: ORANGE, borderRadius: 10, padding: 12, marginHorizontal: 10 },
-  title: { color: 'white', fontSize: 16, fontFamily: FontsEnum.Poppins_600SemiBold },
+  title: { color: 'white', fontSize: textSize(16), fontFamily: FontsEnum.Poppins_600SemiBold },
   row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   texts: { marginLeft: 10 },
-  label: { color: 'white', fontSize: 11, fontFamily: FontsEnum.Poppins_400Regular },
-  name: { color: 'white', fontSize: 15, fontFamily: FontsEnum.Poppins_500Medium },
+  label: { color: 'white', fontSize: textSize(11), fontFamily: FontsEnum.Poppins_400Regular },
+  name: { color: 'white', fontSize: textSize(15), fontFamily: FontsEnum.Poppins_500Medium },
 });

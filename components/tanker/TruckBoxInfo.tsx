@@ -7,6 +7,7 @@ import { ShadowBox } from '@/components/ShadowBox';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { a11yLabel } from '@/i18n/a11y';
+import { textSize } from '@/platform/textScale';
 
 import { decorative } from './decorative';
 
@@ -90,13 +91,13 @@ const styles = StyleSheet.create({
   title: {
     marginLeft: 6,
     flexShrink: 1,
-    fontSize: 11,
+    fontSize: textSize(11),
     color: AppColors.mutedText,
     fontFamily: FontsEnum.Poppins_400Regular,
   },
   valueArea: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   value: {
-    fontSize: 16,
+    fontSize: textSize(16),
     color: '#262626',
     textAlign: 'center',
     fontFamily: FontsEnum.Poppins_500Medium,

@@ -6,6 +6,7 @@ import { CostumeIcon } from '@/components/CostumeIcon';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { a11yLabel, namedAs } from '@/i18n/a11y';
+import { textSize } from '@/platform/textScale';
 
 import { decorative } from './decorative';
 
@@ -77,8 +78,12 @@ const styles = StyleSheet.create({
   selected: { borderColor: AppColors.primary },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 60, paddingVertical: 8 },
   texts: { flex: 1, marginLeft: 10 },
-  label: { fontSize: 11, color: AppColors.mutedText, fontFamily: FontsEnum.Poppins_400Regular },
-  name: { fontSize: 15, color: '#262626', fontFamily: FontsEnum.Poppins_500Medium },
+  label: {
+    fontSize: textSize(11),
+    color: AppColors.mutedText,
+    fontFamily: FontsEnum.Poppins_400Regular,
+  },
+  name: { fontSize: textSize(15), color: '#262626', fontFamily: FontsEnum.Poppins_500Medium },
   info: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -89,7 +94,7 @@ const styles = StyleSheet.create({
   },
   infoText: {
     marginLeft: 4,
-    fontSize: 12,
+    fontSize: textSize(12),
     color: AppColors.primary,
     fontFamily: FontsEnum.Poppins_500Medium,
   },

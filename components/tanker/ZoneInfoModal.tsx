@@ -6,6 +6,7 @@ import { DoneBtn } from '@/components/DoneBtn';
 import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';
 import { a11yLabel } from '@/i18n/a11y';
+import { textSize } from '@/platform/textScale';
 
 import { AddressBox } from './AddressBox';
 import { uniqueAddresses } from './zones';
@@ -75,7 +76,7 @@ const styles = StyleSheet.create({
   dialog: { backgroundColor: 'white', borderRadius: 12, padding: 16 },
   title: {
     textAlign: 'center',
-    fontSize: 18,
+    fontSize: textSize(18),
     marginBottom: 8,
     color: '#262626',
     fontFamily: FontsEnum.Poppins_600SemiBold,

@@ -28,6 +28,7 @@ import { FontsEnum } from '@/constants/Fonts';
 import { Toast } from '@/controllers/toast';
 import { a11yLabel } from '@/i18n/a11y';
 import { useDialogFocus } from '@/platform/assistive';
+import { textSize } from '@/platform/textScale';
 
 import { decorative } from './decorative';
 import { ZoneBox } from './ZoneBox';
@@ -339,7 +340,7 @@ const styles = StyleSheet.create({
   content: { flex: 1 },
   title: {
     textAlign: 'center',
-    fontSize: 21,
+    fontSize: textSize(21),
     marginVertical: 8,
     color: '#262626',
     fontFamily: FontsEnum.Poppins_500Medium,
@@ -360,7 +361,7 @@ const styles = StyleSheet.create({
     flex: 1,
     marginHorizontal: 8,
     fontFamily: FontsEnum.Poppins_300Light,
-    fontSize: 14,
+    fontSize: textSize(14),
     paddingVertical: 0,
   },
   clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
@@ -368,7 +369,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: 30,
     fontFamily: FontsEnum.Poppins_300Light,
-    fontSize: 14,
+    fontSize: textSize(14),
     color: AppColors.black,
   },
   footer: { alignItems: 'center', paddingVertical: 12 },

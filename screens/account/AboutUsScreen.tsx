@@ -5,6 +5,7 @@ import { AppScreen } from '@/components/AppScreen';
 import { SimpleHeader } from '@/components/SimpleHeader';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
+import { textSize } from '@/platform/textScale';
 
 export const ABOUT_PARAGRAPHS = [
   'Velora connects clients across the United Arab Emirates with tank-truck drivers. Clients order a tanker for drinking or utility water, for jet fuel, for a transport between two places or for service on site, and Velora sends each order to the drivers whose category, truck and zones fit it. As a driver you see every offer with its route, distance and price in AED, and you decide within a minute whether to take it.',
@@ -32,10 +33,14 @@ export function AboutUsScreen() {
 const styles = StyleSheet.create({
   scroll: { backgroundColor: 'white' },
   page: { padding: 20, paddingBottom: 110, gap: 14 },
-  heading: { fontSize: 20, fontFamily: FontsEnum.Poppins_700Bold, color: AppColors.primary },
+  heading: {
+    fontSize: textSize(20),
+    fontFamily: FontsEnum.Poppins_700Bold,
+    color: AppColors.primary,
+  },
   paragraph: {
-    fontSize: 14,
-    lineHeight: 22,
+    fontSize: textSize(14),
+    lineHeight: textSize(22),
     textAlign: 'justify',
     fontFamily: FontsEnum.Poppins_400Regular,
     color: '#262626',

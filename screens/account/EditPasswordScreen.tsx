@@ -14,6 +14,7 @@ import { FontsEnum } from '@/constants/Fonts';
 import { Toast } from '@/controllers/toast';
 import { useApi } from '@/controllers/useApi';
 import { IMLocalized } from '@/i18n';
+import { textSize } from '@/platform/textScale';
 
 import { emptyPasswordForm, passwordErrors, type PasswordForm } from './passwordForm';
 
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
     marginVertical: 10,
     color: AppColors.primary,
     fontFamily: FontsEnum.Poppins_600SemiBold,
-    fontSize: 16,
+    fontSize: textSize(16),
   },
   button: { marginTop: 20 },
 });

@@ -29,6 +29,7 @@ import { Toast } from '@/controllers/toast';
 import { useApi } from '@/controllers/useApi';
 import { IMLocalized } from '@/i18n';
 import { a11yLabel } from '@/i18n/a11y';
+import { textSize } from '@/platform/textScale';
 
 const PICTURE_SIZE = 250;
 const NO_ZONES: Zone[] = [];
@@ -248,7 +249,7 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
   },
   sheetTitle: {
-    fontSize: 18,
+    fontSize: textSize(18),
     marginHorizontal: 10,
     color: '#262626',
     fontFamily: FontsEnum.Poppins_600SemiBold,
@@ -256,13 +257,13 @@ const styles = StyleSheet.create({
   category: {
     marginHorizontal: 10,
     marginTop: 8,
-    fontSize: 16,
+    fontSize: textSize(16),
     color: '#262626',
     fontFamily: FontsEnum.Poppins_700Bold,
   },
   model: {
     marginHorizontal: 10,
-    fontSize: 14,
+    fontSize: textSize(14),
     color: AppColors.mutedText,
     fontFamily: FontsEnum.Poppins_400Regular,
   },
@@ -270,6 +271,6 @@ const styles = StyleSheet.create({
   badge: { paddingHorizontal: 12, paddingVertical: 3, borderRadius: 12 },
   badgeOn: { backgroundColor: '#CFF9E6' },
   badgeOff: { backgroundColor: '#FFE6EA' },
-  badgeText: { fontSize: 13, fontFamily: FontsEnum.Poppins_500Medium },
+  badgeText: { fontSize: textSize(13), fontFamily: FontsEnum.Poppins_500Medium },
   grayCard: { width: 60, height: 36, borderRadius: 4, backgroundColor: '#EDEDED' },
 });

@@ -9,6 +9,7 @@ import { FontsEnum } from '@/constants/Fonts';
 import type { Row, RowId, RowState } from '@/controllers/offerReadiness';
 import { useOfferReadiness } from '@/controllers/useOfferReadiness';
 import { IMLocalized, isRTL } from '@/i18n';
+import { textSize } from '@/platform/textScale';
 
 // Text colours that keep 4.5:1 on white; the marks carry the state in words too.
 const STATE_COLOR: Record<RowState, string> = {
@@ -143,7 +144,7 @@ export function OfferCheckScreen() {
 const styles = StyleSheet.create({
   // Room under the last row for the floating tab bar.
   page: { padding: 16, paddingBottom: 120, gap: 12 },
-  intro: { fontFamily: FontsEnum.Poppins_400Regular, fontSize: 14, color: '#262626' },
+  intro: { fontFamily: FontsEnum.Poppins_400Regular, fontSize: textSize(14), color: '#262626' },
   row: {
     backgroundColor: 'white',
     borderRadius: 12,
@@ -160,10 +161,15 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  markText: { color: 'white', fontFamily: FontsEnum.Poppins_700Bold, fontSize: 13 },
-  title: { flex: 1, fontFamily: FontsEnum.Poppins_600SemiBold, fontSize: 15, color: '#1F1F1F' },
-  state: { fontFamily: FontsEnum.Poppins_600SemiBold, fontSize: 13 },
-  text: { fontFamily: FontsEnum.Poppins_400Regular, fontSize: 13, color: '#3C3C3C' },
+  markText: { color: 'white', fontFamily: FontsEnum.Poppins_700Bold, fontSize: textSize(13) },
+  title: {
+    flex: 1,
+    fontFamily: FontsEnum.Poppins_600SemiBold,
+    fontSize: textSize(15),
+    color: '#1F1F1F',
+  },
+  state: { fontFamily: FontsEnum.Poppins_600SemiBold, fontSize: textSize(13) },
+  text: { fontFamily: FontsEnum.Poppins_400Regular, fontSize: textSize(13), color: '#3C3C3C' },
   button: {
     alignSelf: 'flex-start',
     minHeight: 44,
@@ -174,7 +180,11 @@ const styles = StyleSheet.create({
     backgroundColor: '#B34F00',
   },
   buttonPressed: { opacity: 0.6 },
-  buttonText: { color: 'white', fontFamily: FontsEnum.Poppins_600SemiBold, fontSize: 14 },
+  buttonText: { color: 'white', fontFamily: FontsEnum.Poppins_600SemiBold, fontSize: textSize(14) },
   refresh: { alignSelf: 'center', minHeight: 44, justifyContent: 'center', paddingHorizontal: 16 },
-  refreshText: { color: '#B34F00', fontFamily: FontsEnum.Poppins_600SemiBold, fontSize: 14 },
+  refreshText: {
+    color: '#B34F00',
+    fontFamily: FontsEnum.Poppins_600SemiBold,
+    fontSize: textSize(14),
+  },
 });

@@ -13,6 +13,7 @@ import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { useApi } from '@/controllers/useApi';
 import { IMLocalized } from '@/i18n';
+import { textSize } from '@/platform/textScale';
 import { useAuth } from '@/state/useAuth';
 
 import { emptyBankForm, isRecorded, withDefaultBank } from './bankForm';
@@ -150,11 +151,15 @@ const styles = StyleSheet.create({
     paddingBottom: 110,
   },
   boxHead: { alignItems: 'center', marginTop: -50 },
-  small: { fontSize: 12, fontFamily: FontsEnum.Poppins_500Medium, color: AppColors.black },
+  small: {
+    fontSize: textSize(12),
+    fontFamily: FontsEnum.Poppins_500Medium,
+    color: AppColors.black,
+  },
   tiles: { paddingVertical: 10 },
   subtitle: {
     marginTop: 10,
-    fontSize: 14,
+    fontSize: textSize(14),
     fontFamily: FontsEnum.Poppins_600SemiBold,
     color: '#262626',
   },

@@ -9,6 +9,7 @@ import { CostumeIcon } from '@/components/CostumeIcon';
 import { SimpleHeader } from '@/components/SimpleHeader';
 import { FontsEnum } from '@/constants/Fonts';
 import { a11yLabel } from '@/i18n/a11y';
+import { textSize } from '@/platform/textScale';
 
 import { openContact } from './supportLinks';
 
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
     paddingBottom: 110,
   },
   title: {
-    fontSize: 21,
+    fontSize: textSize(21),
     textAlign: 'center',
     fontFamily: FontsEnum.Poppins_600SemiBold,
     color: '#262626',

@@ -18,6 +18,7 @@ import { Toast } from '@/controllers/toast';
 import { useLoader } from '@/controllers/useLoader';
 import { IMLocalized } from '@/i18n';
 import { writingDirectionOf } from '@/i18n/direction';
+import { textSize } from '@/platform/textScale';
 import { fullPhone, isValidPhone } from '@/utils';
 
 const PHONE_NOT_VALID = 'Phone number not valid';
@@ -112,16 +113,24 @@ const styles = StyleSheet.create({
   loginLink: { minHeight: 44, justifyContent: 'center' },
   page: { flexGrow: 1, backgroundColor: '#fff', paddingBottom: 30 },
   body: { alignItems: 'center', paddingTop: 20 },
-  title: { fontSize: 20, fontFamily: FontsEnum.Poppins_700Bold, color: AppColors.primary },
+  title: {
+    fontSize: textSize(20),
+    fontFamily: FontsEnum.Poppins_700Bold,
+    color: AppColors.primary,
+  },
   text: {
     width: 242,
     textAlign: 'center',
     fontFamily: FontsEnum.Poppins_400Regular,
-    fontSize: 12,
+    fontSize: textSize(12),
     color: '#262626',
     marginVertical: 8,
   },
   cancelRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
-  cancelText: { color: AppColors.darkGray, fontSize: 10, fontFamily: FontsEnum.Poppins_400Regular },
-  cancelLink: { fontSize: 10, fontFamily: FontsEnum.Poppins_500Medium, color: '#262626' },
+  cancelText: {
+    color: AppColors.darkGray,
+    fontSize: textSize(10),
+    fontFamily: FontsEnum.Poppins_400Regular,
+  },
+  cancelLink: { fontSize: textSize(10), fontFamily: FontsEnum.Poppins_500Medium, color: '#262626' },
 });

@@ -14,6 +14,7 @@ import { DoneBtn } from '@/components/DoneBtn';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';
+import { textSize } from '@/platform/textScale';
 
 import { useLogin } from './useLogin';
 
@@ -91,7 +92,7 @@ const styles = StyleSheet.create({
   page: { flexGrow: 1, paddingBottom: 30, backgroundColor: '#fff' },
   form: { alignItems: 'center', paddingTop: 20 },
   title: {
-    fontSize: 20,
+    fontSize: textSize(20),
     fontFamily: FontsEnum.Poppins_700Bold,
     color: AppColors.primary,
     marginBottom: 6,
@@ -105,7 +106,11 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginBottom: 4,
   },
-  forgotText: { fontSize: 10, color: AppColors.primary, fontFamily: FontsEnum.Poppins_400Regular },
+  forgotText: {
+    fontSize: textSize(10),
+    color: AppColors.primary,
+    fontFamily: FontsEnum.Poppins_400Regular,
+  },
   signup: { marginTop: 12 },
   signupTitle: { color: AppColors.primary },
   language: { paddingTop: 24 },

@@ -22,6 +22,7 @@ import { IMLocalized } from '@/i18n';
 import { a11yLabel } from '@/i18n/a11y';
 import { writingDirectionOf } from '@/i18n/direction';
 import { log } from '@/platform/log';
+import { textSize } from '@/platform/textScale';
 
 import {
   buildSignUpPayload,
@@ -211,14 +212,22 @@ const styles = StyleSheet.create({
   page: { flexGrow: 1, backgroundColor: '#fff', paddingBottom: 30 },
   body: { alignItems: 'stretch', paddingTop: 10 },
   title: {
-    fontSize: 25,
+    fontSize: textSize(25),
     fontFamily: FontsEnum.Poppins_700Bold,
     color: AppColors.primary,
     textAlign: 'center',
   },
   submit: { alignSelf: 'center', marginTop: 16 },
   loginRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 8 },
-  loginText: { color: AppColors.darkGray, fontSize: 12, fontFamily: FontsEnum.Poppins_400Regular },
+  loginText: {
+    color: AppColors.darkGray,
+    fontSize: textSize(12),
+    fontFamily: FontsEnum.Poppins_400Regular,
+  },
   loginLink: { minHeight: 44, justifyContent: 'center' },
-  loginLinkText: { color: AppColors.link, fontSize: 12, fontFamily: FontsEnum.Poppins_500Medium },
+  loginLinkText: {
+    color: AppColors.link,
+    fontSize: textSize(12),
+    fontFamily: FontsEnum.Poppins_500Medium,
+  },
 });

@@ -27,6 +27,7 @@ import { chatDocId } from '@/controllers/chat';
 import { useApi } from '@/controllers/useApi';
 import { IMLocalized } from '@/i18n';
 import { a11yLabel } from '@/i18n/a11y';
+import { textSize } from '@/platform/textScale';
 import { SessionContainer } from '@/state/AppStateProvider';
 
 import { ChatBackground } from './ChatBackground';
@@ -196,10 +197,10 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingBottom: 8 },
   bubbleLeft: { backgroundColor: AppColors.primary, borderRadius: 15.67 },
   bubbleRight: { backgroundColor: AppColors.chatBubbleClient, borderRadius: 15.67 },
-  textLeft: { color: 'white', fontSize: 12, fontFamily: FontsEnum.Poppins_400Regular },
-  textRight: { color: 'white', fontSize: 12, fontFamily: FontsEnum.Poppins_400Regular },
-  time: { color: 'white', fontSize: 10, fontFamily: FontsEnum.Poppins_400Regular },
-  pending: { fontSize: 10, color: 'white', marginEnd: 8, marginBottom: 2 },
+  textLeft: { color: 'white', fontSize: textSize(12), fontFamily: FontsEnum.Poppins_400Regular },
+  textRight: { color: 'white', fontSize: textSize(12), fontFamily: FontsEnum.Poppins_400Regular },
+  time: { color: 'white', fontSize: textSize(10), fontFamily: FontsEnum.Poppins_400Regular },
+  pending: { fontSize: textSize(10), color: 'white', marginEnd: 8, marginBottom: 2 },
   toolbar: { backgroundColor: AppColors.transparent, borderTopWidth: 0, paddingHorizontal: 8 },
   toolbarRow: { alignItems: 'center' },
   input: {

@@ -14,6 +14,7 @@ import { SimpleHeader } from '@/components/SimpleHeader';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { useApi } from '@/controllers/useApi';
+import { textSize } from '@/platform/textScale';
 import { calcOrderUnitCost, displayRightPrice, isWholeId } from '@/utils';
 
 const isRecord = (value: unknown): value is Partial<TankerOrder> =>
@@ -89,11 +90,24 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', justifyContent: 'space-between' },
   left: { flexShrink: 1 },
   right: { alignItems: 'flex-end' },
-  title: { fontSize: 20, fontFamily: FontsEnum.Poppins_700Bold, color: AppColors.primary },
-  price: { color: '#000', fontSize: 16, textAlign: 'right' },
+  title: {
+    fontSize: textSize(20),
+    fontFamily: FontsEnum.Poppins_700Bold,
+    color: AppColors.primary,
+  },
+  price: { color: '#000', fontSize: textSize(16), textAlign: 'right' },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#C7C7C7', marginVertical: 10 },
-  client: { fontFamily: FontsEnum.Poppins_700Bold, fontSize: 14, color: '#262626' },
+  client: { fontFamily: FontsEnum.Poppins_700Bold, fontSize: textSize(14), color: '#262626' },
   phone: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
-  tel: { marginStart: 8, fontSize: 12, color: '#262626', fontFamily: FontsEnum.Poppins_400Regular },
-  label: { fontSize: 10, color: AppColors.greyText, fontFamily: FontsEnum.Poppins_400Regular },
+  tel: {
+    marginStart: 8,
+    fontSize: textSize(12),
+    color: '#262626',
+    fontFamily: FontsEnum.Poppins_400Regular,
+  },
+  label: {
+    fontSize: textSize(10),
+    color: AppColors.greyText,
+    fontFamily: FontsEnum.Poppins_400Regular,
+  },
 });

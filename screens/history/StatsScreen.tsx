@@ -16,6 +16,7 @@ import { FontsEnum } from '@/constants/Fonts';
 import { useApi } from '@/controllers/useApi';
 import { IMLocalized } from '@/i18n';
 import { a11yLabel } from '@/i18n/a11y';
+import { textSize } from '@/platform/textScale';
 import { SessionContainer } from '@/state/AppStateProvider';
 
 import { deliveryFigures, type DateRange } from './statsFigures';
@@ -164,13 +165,13 @@ const styles = StyleSheet.create({
   scroll: { paddingBottom: 120, paddingHorizontal: 20 },
   heading: {
     fontFamily: FontsEnum.Poppins_600SemiBold,
-    fontSize: 16,
+    fontSize: textSize(16),
     color: '#262626',
     marginVertical: 12,
   },
   range: { flexDirection: 'row', justifyContent: 'space-between' },
   rangeField: { flex: 1 },
-  rangeLabel: { fontSize: 12, color: '#262626', fontFamily: FontsEnum.Poppins_500Medium },
+  rangeLabel: { fontSize: textSize(12), color: '#262626', fontFamily: FontsEnum.Poppins_500Medium },
   rangeRow: { flexDirection: 'row', alignItems: 'center' },
   picker: { width: 110, paddingLeft: 6 },
   clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
@@ -185,5 +186,9 @@ const styles = StyleSheet.create({
   boxes: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   chart: { alignItems: 'center' },
   status: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  statusText: { fontSize: 12, color: '#262626', fontFamily: FontsEnum.Poppins_400Regular },
+  statusText: {
+    fontSize: textSize(12),
+    color: '#262626',
+    fontFamily: FontsEnum.Poppins_400Regular,
+  },
 });
