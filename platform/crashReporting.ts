@@ -1,6 +1,6 @@
 // Crash reports go to the DSN of the build's settings; with no DSN nothing starts, and the
 // phone bundle holds no crash-reporting code at all (metro.config.js resolves the package empty).
-import * as Sentry from '@sentry/react-native';
+import { captureException, init, setUser } from '@sentry/react-native';
 
 import { Settings } from '@/constants/Settings';
 
@@ -8,20 +8,20 @@ let started = false;
 
 export function startCrashReporting(): boolean {
   if (started || !Settings.sentryDsn) return started;
-  Sentry.init({ dsn: Settings.sentryDsn, enabled: true, debug: true });
+  init({ dsn: Settings.sentryDsn, enabled: true, debug: true });
   started = true;
   return started;
 }
 
 export function setCrashUser(user: { id: string; email?: string; username?: string }): void {
-  if (started) Sentry.setUser(user);
+  if (started) setUser(user);
 }
 
 export function clearCrashUser(): void {
-  if (started) Sentry.setUser(null);
+  if (started) setUser(null);
 }
 
 /** A render error caught by an error boundary; `where` names the screen or card. */
 export function reportCrash(error: unknown, where: string): void {
-  if (started) Sentry.captureException(error, { tags: { where } });
+  if (started) captureException(error, { tags: { where } });
 }
