@@ -4,12 +4,13 @@ import { describe, it } from 'node:test';
 
 import { axeCheck, smallTargets } from './a11y.mjs';
 import {
-  DRIVERS,
-  SIM_URL,
   addFault,
+  DRIVERS,
   loginViaApi,
   openApp,
   screenshot,
+  shoot,
+  SIM_URL,
   simState,
   useBrowser,
 } from './harness.mjs';
@@ -261,8 +262,7 @@ describe('account picture', () => {
     await page.getByTestId('account.picture').click();
     const camera = page.getByTestId('camera');
     await camera.getByTestId('camera.shutter').waitFor();
-    await camera.getByTestId('camera.shutter').click();
-    await camera.getByTestId('camera.strip.0').waitFor();
+    await shoot(camera);
     const sent = page.waitForRequest(
       (r) => r.method() === 'PATCH' && r.url().endsWith('/api/v1/drivers/logo/'),
       { timeout: 30_000 },
@@ -285,9 +285,7 @@ describe('account picture', () => {
     await page.getByTestId('account.picture').click();
     await camera.getByTestId('camera.shutter').waitFor();
     assert.equal(await camera.getByTestId('camera.strip.0').count(), 0, 'an empty strip');
-    await page.waitForTimeout(300);
-    await camera.getByTestId('camera.shutter').click();
-    await camera.getByTestId('camera.strip.0').waitFor();
+    await shoot(camera);
     const again = page.waitForRequest(
       (r) => r.method() === 'PATCH' && r.url().endsWith('/api/v1/drivers/logo/'),
       { timeout: 30_000 },

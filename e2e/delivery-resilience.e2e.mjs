@@ -11,6 +11,7 @@ import {
   eventually,
   loginViaApi,
   openApp,
+  shoot,
   SIM_URL,
   simState,
   useBrowser,
@@ -73,10 +74,7 @@ describe('a delivery that survives a dead network and a reload', () => {
     await card(b.page).getByTestId('home.deliver').click();
     const camera = b.page.getByTestId('camera');
     await camera.getByTestId('camera.shutter').waitFor();
-    for (let i = already; i < already + count; i += 1) {
-      await camera.getByTestId('camera.shutter').click();
-      await camera.getByTestId(`camera.strip.${i}`).waitFor();
-    }
+    for (let i = already; i < already + count; i += 1) await shoot(camera, i);
     return camera;
   }
 

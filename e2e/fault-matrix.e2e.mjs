@@ -7,12 +7,15 @@ import { after, describe, it } from 'node:test';
 import {
   addFault,
   clearFaults,
+  createOrder,
   DRIVERS,
   eventually,
   loginViaApi,
   openApp,
   sendPush,
+  shoot,
   SIM_URL,
+  simJson,
   simState,
   useBrowser,
   waitForPushStream,
@@ -24,23 +27,6 @@ const DELAY_SECONDS = 3;
 const me = DRIVERS.active.driverId;
 
 const chatInfo = await (await fetch(`${SIM_URL}/__chat`)).json();
-
-async function simJson(method, pathname, body) {
-  const res = await fetch(`${SIM_URL}${pathname}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${pathname} answered ${res.status}: ${await res.text()}`);
-  return res.json();
-}
-
-const createOrder = (order) =>
-  simJson('POST', '/__orders', {
-    tankerModelType: 'WATER',
-    clientAddress: { latitude: 25.0805, longitude: 55.1403, formattedAddress: 'Marina Walk' },
-    ...order,
-  });
 
 const myZoneRequests = async () =>
   (await simState()).zoneRequests.filter((r) => r.driverId === me && r.status === 'PENDING');
@@ -170,17 +156,7 @@ const FLOWS = [
       await card(b.page).getByTestId('home.deliver').click();
       const camera = b.page.getByTestId('camera');
       await camera.getByTestId('camera.shutter').waitFor();
-      // The shutter does nothing until the camera view is ready.
-      for (let tries = 0; ; tries += 1) {
-        await camera.getByTestId('camera.shutter').click();
-        const taken = await camera
-          .getByTestId('camera.strip.0')
-          .waitFor({ timeout: 3000 })
-          .then(() => true)
-          .catch(() => false);
-        if (taken) break;
-        assert.ok(tries < 10, 'the fake camera took no picture');
-      }
+      await shoot(camera);
       await camera.getByTestId('camera.next').click();
     },
     failed: async (b) => {

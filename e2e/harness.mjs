@@ -141,6 +141,46 @@ export async function waitForPushStream(driverId, timeout = 15_000) {
   }
 }
 
+/** A simulator route's JSON answer; any other status throws with the answer's text. */
+export async function simJson(method, pathname, body) {
+  const res = await fetch(`${SIM_URL}${pathname}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`${method} ${pathname} answered ${res.status}: ${await res.text()}`);
+  return res.json();
+}
+
+export const MARINA = {
+  latitude: 25.0805,
+  longitude: 55.1403,
+  formattedAddress: 'Marina Walk, Dubai Marina',
+};
+
+/** A new order in the simulator: water to the Marina unless `order` says otherwise. */
+export const createOrder = (order) =>
+  simJson('POST', '/__orders', { tankerModelType: 'WATER', clientAddress: MARINA, ...order });
+
+/**
+ * Presses the camera's shutter until picture `index` is in its strip. The shutter does nothing
+ * until the camera view is ready, which on a busy machine can come after the button shows.
+ */
+export async function shoot(camera, index = 0) {
+  for (let tries = 1; ; tries += 1) {
+    await camera.getByTestId('camera.shutter').click();
+    const taken = await camera
+      .getByTestId(`camera.strip.${index}`)
+      .waitFor({ timeout: 10_000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (taken) return;
+    if (tries === 5) throw new Error(`the fake camera took no picture ${index} in ${tries} tries`);
+  }
+}
+
 /** Switches a fault on (POST /__faults); see sim/faults.ts for the kinds. */
 export async function addFault(fault) {
   return (await postJson('/__faults', fault)).json();

@@ -3,39 +3,24 @@ import { describe, it } from 'node:test';
 
 import { axeCheck, smallTargets } from './a11y.mjs';
 import {
+  createOrder,
   DRIVERS,
   eventually,
   loginViaApi,
+  MARINA,
   openApp,
   screenshot,
   sendPush,
-  SIM_URL,
+  shoot,
+  simJson,
   simState,
   useBrowser,
   waitForPushStream,
 } from './harness.mjs';
 
 const me = DRIVERS.active.driverId;
-const MARINA = {
-  latitude: 25.0805,
-  longitude: 55.1403,
-  formattedAddress: 'Marina Walk, Dubai Marina',
-};
 const ABU_DHABI = { latitude: 24.4539, longitude: 54.3773 };
 const MAX_PICTURE_BYTES = 500 * 1024;
-
-async function simJson(method, pathname, body) {
-  const res = await fetch(`${SIM_URL}${pathname}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${pathname} answered ${res.status}: ${await res.text()}`);
-  return res.json();
-}
-
-const createOrder = (order) =>
-  simJson('POST', '/__orders', { tankerModelType: 'WATER', clientAddress: MARINA, ...order });
 
 /** An order already accepted by the signed-in driver and remembered as his current one. */
 const currentOrder = (order) => createOrder({ status: 'ACCEPTED', driverId: me, ...order });
@@ -108,10 +93,7 @@ describe('the home screen and the delivery of the current order', () => {
 
     const camera = b.page.getByTestId('camera');
     await camera.getByTestId('camera.shutter').waitFor();
-    for (let i = 0; i < 3; i += 1) {
-      await camera.getByTestId('camera.shutter').click();
-      await camera.getByTestId(`camera.strip.${i}`).waitFor();
-    }
+    for (let i = 0; i < 3; i += 1) await shoot(camera, i);
     assert.deepEqual(await axeCheck(b.page, 'camera with three pictures fr-FR'), []);
     assert.deepEqual(await smallTargets(b.page), []);
     const sent = b.page.waitForRequest(

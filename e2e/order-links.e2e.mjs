@@ -1,19 +1,17 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { APP_URL, DRIVERS, SIM_URL, loginViaApi, openApp, useBrowser } from './harness.mjs';
+import {
+  APP_URL,
+  DRIVERS,
+  loginViaApi,
+  openApp,
+  SIM_URL,
+  simJson,
+  useBrowser,
+} from './harness.mjs';
 
 const MARINA = { latitude: 25.0805, longitude: 55.1403, formattedAddress: 'Marina Walk' };
-
-async function simJson(method, pathname, body) {
-  const res = await fetch(`${SIM_URL}${pathname}`, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`${method} ${pathname} answered ${res.status}: ${await res.text()}`);
-  return res.json();
-}
 
 const path = (page) => new URL(page.url()).pathname;
 

@@ -5,10 +5,11 @@ import { describe, it } from 'node:test';
 import { axeCheck, smallTargets } from './a11y.mjs';
 import {
   DRIVERS,
-  SIM_URL,
   loginViaApi,
   openApp,
   screenshot,
+  shoot,
+  SIM_URL,
   simState,
   useBrowser,
 } from './harness.mjs';
@@ -38,17 +39,7 @@ async function takePicture(page, prefix) {
   await page.getByTestId(`${prefix}.add`).click();
   const camera = page.getByTestId('camera');
   await camera.getByTestId('camera.shutter').waitFor();
-  // The shutter does nothing until the camera view is ready.
-  for (let tries = 0; ; tries += 1) {
-    await camera.getByTestId('camera.shutter').click();
-    const taken = await camera
-      .getByTestId('camera.strip.0')
-      .waitFor({ timeout: 3000 })
-      .then(() => true)
-      .catch(() => false);
-    if (taken) break;
-    assert.ok(tries < 10, 'the fake camera took a picture');
-  }
+  await shoot(camera);
   await camera.getByTestId('camera.next').click();
   await camera.waitFor({ state: 'hidden' });
   await page.getByTestId(`${prefix}.img.0`).waitFor({ state: 'attached' });
