@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { CostumeIcon } from '@/components/CostumeIcon';
+import { useLineLimit } from '@/components/useLineLimit';
 import { CommonStyles } from '@/constants/CommonStyles';
 import { IMLocalized } from '@/i18n';
 
@@ -102,7 +103,7 @@ export function DateField({
       </View>
       <Text
         style={[CommonStyles.fieldText, styles.text, textStyle]}
-        numberOfLines={1}
+        numberOfLines={useLineLimit(1)}
         testID={`${testID}.text`}
       >
         {shown ?? empty}

@@ -21,6 +21,7 @@ import {
 } from 'react-native';
 
 import { DoneBtn } from '@/components/DoneBtn';
+import { useLineLimit } from '@/components/useLineLimit';
 import { AppColors } from '@/constants/Colors';
 import { CommonStyles } from '@/constants/CommonStyles';
 import { FontsEnum } from '@/constants/Fonts';
@@ -186,7 +187,7 @@ export function AppMultiSelectPicker<T extends Item>({
         ) : null}
         <Text
           style={[CommonStyles.fieldText, styles.value, shown ? valueStyle : placeholderStyle]}
-          numberOfLines={1}
+          numberOfLines={useLineLimit(1)}
           testID={`${testID}.value`}
         >
           {shown || placeholder}

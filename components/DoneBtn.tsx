@@ -9,11 +9,11 @@ import {
   type TouchableOpacityProps,
 } from 'react-native';
 
+import { useLineLimit } from '@/components/useLineLimit';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
-import { lineLimit } from '@/constants/Layout';
 import { namedAs } from '@/i18n/a11y';
-import { textSize, useTextScale } from '@/platform/textScale';
+import { textSize } from '@/platform/textScale';
 
 const ACTIVE_COLORS = [AppColors.primaryClair, AppColors.primary] as const;
 const DISABLED_COLORS = ['#939393', '#c2c2c2'] as const;
@@ -58,7 +58,7 @@ export function DoneBtn({
         {icon}
         <Text
           style={[styles.title, titleStyle, disabled && styles.disabledTitle]}
-          numberOfLines={lineLimit(1, useTextScale())}
+          numberOfLines={useLineLimit(1)}
         >
           {title}
         </Text>

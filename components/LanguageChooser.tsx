@@ -55,7 +55,14 @@ export function LanguageChooser({ testID = 'language' }: { testID?: string }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 10 },
+  // Wraps in a narrow window or at large text rather than running off both sides.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+  },
   label: { fontFamily: FontsEnum.Poppins_400Regular, fontSize: textSize(14), color: '#3C3C3C' },
   choice: {
     minHeight: 44,

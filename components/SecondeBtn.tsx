@@ -8,11 +8,11 @@ import {
   type TouchableOpacityProps,
 } from 'react-native';
 
+import { useLineLimit } from '@/components/useLineLimit';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
-import { lineLimit } from '@/constants/Layout';
 import { namedAs } from '@/i18n/a11y';
-import { textSize, useTextScale } from '@/platform/textScale';
+import { textSize } from '@/platform/textScale';
 
 export type SecondeBtnProps = TouchableOpacityProps & {
   title: string;
@@ -39,7 +39,7 @@ export function SecondeBtn({
     >
       <Text
         style={[styles.title, reversed && styles.reversedTitle, titleStyle]}
-        numberOfLines={lineLimit(1, useTextScale())}
+        numberOfLines={useLineLimit(1)}
       >
         {title}
       </Text>

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { Picture } from '@/components/pictures';
+import { useLineLimit } from '@/components/useLineLimit';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { WindowLayout } from '@/constants/Layout';
@@ -28,6 +29,7 @@ export function SimpleHeader({
 }: SimpleHeaderProps) {
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
+  const titleLines = useLineLimit(2);
 
   const goBack = () => {
     // A screen opened by a link may have nothing under it.
@@ -61,7 +63,10 @@ export function SimpleHeader({
             />
           </Pressable>
           {/* A long title in a long language takes a second line rather than being cut. */}
-          <Text style={[styles.title, headerTitle.length > 24 && styles.long]} numberOfLines={2}>
+          <Text
+            style={[styles.title, headerTitle.length > 24 && styles.long]}
+            numberOfLines={titleLines}
+          >
             {headerTitle}
           </Text>
         </View>

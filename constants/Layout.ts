@@ -12,9 +12,3 @@ export const WindowLayout = {
   // The text inside the 1-pixel frame keeps a 44-pixel target.
   fieldHeight: 46,
 } as const;
-
-/** From this text scale a text cut to a few lines shows whole, as it has no other way to be read. */
-export const LARGE_TEXT_SCALE = 1.5;
-
-export const lineLimit = (lines: number, textScale: number): number | undefined =>
-  textScale >= LARGE_TEXT_SCALE ? undefined : lines;

@@ -44,24 +44,30 @@ async function reachable(page, testId) {
   });
 }
 
-const TABS = ['tab.orders', 'tab.available', 'tab.home', 'tab.notification', 'tab.account'];
-
-/** Texts inside these elements that their box cuts (an ellipsis or a hidden overflow). */
-async function cutTexts(page, testIds) {
-  const cut = [];
-  for (const id of testIds)
-    for (const root of await page.getByTestId(id).all())
-      cut.push(
-        ...(await root.evaluate((node) =>
-          [...node.querySelectorAll('[dir]')]
-            .filter((el) => el.childElementCount === 0 && el.textContent.trim())
-            .filter(
-              (el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
-            )
-            .map((el) => el.textContent),
-        )),
-      );
-  return cut;
+/** Texts on the page cut as drawn: by their own box (an ellipsis, a hidden overflow) or the window. */
+async function cutTexts(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[dir]')]
+      .filter((el) => el.childElementCount === 0 && el.textContent.trim())
+      .filter((el) => !el.closest('[aria-hidden="true"]') && el.checkVisibility())
+      .filter((el) => {
+        // Text that only spills over its box (overflow visible) is still drawn whole.
+        const style = getComputedStyle(el);
+        const clips = [style.overflowX, style.overflowY].some(
+          (o) => o === 'hidden' || o === 'clip',
+        );
+        const over = el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
+        if (clips && over) return true;
+        // Or past a side of the window, where nothing scrolls sideways to it.
+        const r = el.getBoundingClientRect();
+        const outside = r.left < -1 || r.right > innerWidth + 1;
+        let scroller = el.parentElement;
+        while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowX))
+          scroller = scroller.parentElement;
+        return outside && !scroller;
+      })
+      .map((el) => el.textContent),
+  );
 }
 
 const SCREENS = [
@@ -89,8 +95,8 @@ function largeSuite(title, shot, contextOptions, initScript) {
           for (const id of ids) if (!(await reachable(b.page, id))) missed.push(id);
           await screenshot(b.page, `${shot}-${name}-${lang}`);
           assert.deepEqual(missed, []);
-          if (signed)
-            assert.deepEqual(await cutTexts(b.page, TABS), [], 'tab labels whole or left out');
+          // Tab labels too: whole, or left out for the icons alone.
+          assert.deepEqual(await cutTexts(b.page), []);
         });
 
     for (const lang of ['fr-FR', 'ar-AR'])
@@ -111,7 +117,7 @@ function largeSuite(title, shot, contextOptions, initScript) {
             return r.top >= 0 && r.bottom <= innerHeight && r.left >= 0 && r.right <= innerWidth;
           });
         assert.ok(countdown, 'the countdown is inside the page without scrolling');
-        assert.deepEqual(await cutTexts(b.page, ['offer.box']), []);
+        assert.deepEqual(await cutTexts(b.page), []);
         for (const id of ['offer.confirm', 'offer.cancel'])
           assert.ok(await reachable(b.page, id), `${id} can be reached`);
       });

@@ -14,6 +14,7 @@ import { FullScreenPermissionModal } from '@/components/FullScreenPermissionModa
 import { Picture } from '@/components/pictures';
 import { CameraModal, type FileData } from '@/components/pictures-picker';
 import { PopUpMenu, type PopUpMenuHandle } from '@/components/PopUpMenu';
+import { useLineLimit } from '@/components/useLineLimit';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { useApi } from '@/controllers/useApi';
@@ -111,7 +112,7 @@ export function AccountHeader() {
           </Text>
         )}
       </Pressable>
-      <Text style={styles.name} numberOfLines={1} testID="account.name">
+      <Text style={styles.name} numberOfLines={useLineLimit(1)} testID="account.name">
         {capitalizeWords(name)}
       </Text>
       <Text style={styles.note}>Note</Text>

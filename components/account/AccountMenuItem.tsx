@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useLineLimit } from '@/components/useLineLimit';
 import { AppColors } from '@/constants/Colors';
 import { Routes } from '@/app/navigation/routes';
 import { CostumeIcon } from '@/components/CostumeIcon';
@@ -54,7 +55,7 @@ export function AccountMenuItem({ item }: { item: MenuEntry }) {
           styles.title,
           { color: item.titleColor, writingDirection: isRTL() ? 'rtl' : 'ltr' },
         ]}
-        numberOfLines={1}
+        numberOfLines={useLineLimit(1)}
       >
         {title}
       </Text>
@@ -71,7 +72,8 @@ export function AccountMenuItem({ item }: { item: MenuEntry }) {
 
 const styles = StyleSheet.create({
   row: {
-    height: 50,
+    // Grows when the title wraps (a narrow window, large text).
+    minHeight: 50,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 14,

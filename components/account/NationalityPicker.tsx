@@ -4,6 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CostumeIcon } from '@/components/CostumeIcon';
+import { useLineLimit } from '@/components/useLineLimit';
 import { AppColors } from '@/constants/Colors';
 import { CommonStyles } from '@/constants/CommonStyles';
 import { FontsEnum } from '@/constants/Fonts';
@@ -26,6 +27,7 @@ export function NationalityPicker({
 }: NationalityPickerProps) {
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
+  const oneLine = useLineLimit(1);
   const list = useMemo(() => nationalityList(), []);
   const shown = useMemo(() => searchNationalities(list, query), [list, query]);
   const chosen = list.find((c) => c.code === code?.toUpperCase());
@@ -58,7 +60,7 @@ export function NationalityPicker({
         {chosen ? <Text style={styles.flag}>{chosen.flag}</Text> : null}
         <Text
           style={[CommonStyles.fieldText, styles.value]}
-          numberOfLines={1}
+          numberOfLines={oneLine}
           testID={`${testID}.value`}
         >
           {chosen?.name ?? 'Nationality'}
@@ -107,7 +109,7 @@ export function NationalityPicker({
                 accessibilityLabel={item.name}
               >
                 <Text style={styles.flag}>{item.flag}</Text>
-                <Text style={styles.name} numberOfLines={1}>
+                <Text style={styles.name} numberOfLines={oneLine}>
                   {item.name}
                 </Text>
               </Pressable>

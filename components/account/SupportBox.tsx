@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CostumeIcon } from '@/components/CostumeIcon';
+import { useLineLimit } from '@/components/useLineLimit';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { namedAs } from '@/i18n/a11y';
@@ -45,7 +46,7 @@ export function SupportBox({
       <View style={styles.texts}>
         {/* The space keeps title and value two words for whoever reads the row as one text. */}
         <Text style={styles.title}>{`${title} `}</Text>
-        <Text style={styles.value} numberOfLines={1} testID={`${testID}.value`}>
+        <Text style={styles.value} numberOfLines={useLineLimit(1)} testID={`${testID}.value`}>
           {value ?? ''}
         </Text>
       </View>

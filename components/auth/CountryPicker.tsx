@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useLineLimit } from '@/components/useLineLimit';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';
@@ -29,6 +30,7 @@ export interface CountryPickerProps {
 export function CountryPicker({ code, onSelect, testID = 'country' }: CountryPickerProps) {
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
+  const oneLine = useLineLimit(1);
   const list = useMemo(() => countryList(), []);
   const shown = useMemo(() => searchCountries(list, query), [list, query]);
 
@@ -93,7 +95,7 @@ export function CountryPicker({ code, onSelect, testID = 'country' }: CountryPic
                 accessibilityLabel={`${item.name} ${item.callingCode}`}
               >
                 <Text style={styles.flag}>{item.flag}</Text>
-                <Text style={styles.name} numberOfLines={1}>
+                <Text style={styles.name} numberOfLines={oneLine}>
                   {item.name}
                 </Text>
                 <Text style={styles.rowCode}>{item.callingCode}</Text>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { useLineLimit } from '@/components/useLineLimit';
 import { AppColors } from '@/constants/Colors';
 import type { TankerModel } from '@/api/types';
 import { PriceText } from '@/components/order/PriceText';
@@ -23,7 +24,7 @@ export function AccessoryBox({ product, price }: Props) {
       </View>
       <View style={styles.texts}>
         <Text style={styles.name}>{product?.name ?? ''}</Text>
-        <Text style={styles.description} numberOfLines={2}>
+        <Text style={styles.description} numberOfLines={useLineLimit(2)}>
           {product?.description ?? ''}
         </Text>
       </View>

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CostumeIcon } from '@/components/CostumeIcon';
+import { useLineLimit } from '@/components/useLineLimit';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { a11yLabel } from '@/i18n/a11y';
@@ -32,7 +33,7 @@ export function HistoryBox({ amount, date, description, testID = 'history-box' }
         </Text>
         <Text
           style={[styles.small, styles.grey]}
-          numberOfLines={2}
+          numberOfLines={useLineLimit(2)}
           testID={`${testID}.description`}
         >
           {description}

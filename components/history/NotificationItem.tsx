@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useLineLimit } from '@/components/useLineLimit';
 import { AppColors } from '@/constants/Colors';
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { FontsEnum } from '@/constants/Fonts';
@@ -34,7 +35,7 @@ export function NotificationItem({ notification }: { notification: DriverNotific
       </Hidden>
       <View style={styles.body}>
         <View style={styles.top}>
-          <Text style={styles.title} numberOfLines={1} testID="notification.title">
+          <Text style={styles.title} numberOfLines={useLineLimit(1)} testID="notification.title">
             {capitalizeWords(title)}
           </Text>
           <View style={styles.when}>
@@ -48,7 +49,7 @@ export function NotificationItem({ notification }: { notification: DriverNotific
         </View>
         <Text
           style={styles.grey}
-          numberOfLines={3}
+          numberOfLines={useLineLimit(3)}
           ellipsizeMode="tail"
           testID="notification.content"
         >

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CostumeIcon } from '@/components/CostumeIcon';
+import { useLineLimit } from '@/components/useLineLimit';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { textSize } from '@/platform/textScale';
@@ -25,7 +26,7 @@ export function StatBox({ count, title, isPercent = false, testID = 'stat-box' }
       <Text style={styles.count} testID={`${testID}.count`}>
         {`${figure}${isPercent ? ' %' : ''}`}
       </Text>
-      <Text style={styles.title} numberOfLines={2}>
+      <Text style={styles.title} numberOfLines={useLineLimit(2)}>
         {title}
       </Text>
     </View>

@@ -20,6 +20,7 @@ import { Routes } from '@/app/navigation/routes';
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { DoneBtn } from '@/components/DoneBtn';
 import { SecondeBtn } from '@/components/SecondeBtn';
+import { useLineLimit } from '@/components/useLineLimit';
 import { AppColors } from '@/constants/Colors';
 import { PaymentMethodEnum } from '@/constants/Enums';
 import { FontsEnum } from '@/constants/Fonts';
@@ -93,7 +94,7 @@ export function AcceptedOrderBox({ order, onFinished, delivery }: AcceptedOrderB
       </View>
       <View style={styles.clientRow}>
         <View style={styles.client}>
-          <Text style={styles.clientName} numberOfLines={1} testID="home.clientName">
+          <Text style={styles.clientName} numberOfLines={useLineLimit(1)} testID="home.clientName">
             {order.client?.user?.name ?? ''}
           </Text>
           <View style={styles.tel}>

@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { CostumeIcon } from '@/components/CostumeIcon';
+import { useLineLimit } from '@/components/useLineLimit';
 import { FontsEnum } from '@/constants/Fonts';
-import { lineLimit } from '@/constants/Layout';
-import { textSize, useTextScale } from '@/platform/textScale';
+import { textSize } from '@/platform/textScale';
 
 export type AddressDurationLineProps = ViewProps & { adrTitle?: string | null };
 
@@ -13,7 +13,7 @@ export function AddressDurationLine({ adrTitle, style, ...props }: AddressDurati
   return (
     <View {...props} style={[styles.row, style]}>
       <CostumeIcon iconName="adr-marker" size={30} />
-      <Text style={styles.text} numberOfLines={lineLimit(2, useTextScale())} ellipsizeMode="tail">
+      <Text style={styles.text} numberOfLines={useLineLimit(2)} ellipsizeMode="tail">
         {adrTitle ?? ''}
       </Text>
     </View>

@@ -5,6 +5,7 @@ import type { TankerOrder } from '@/api/types';
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { SecondeBtn } from '@/components/SecondeBtn';
 import { ShadowBox } from '@/components/ShadowBox';
+import { useLineLimit } from '@/components/useLineLimit';
 import { AppColors } from '@/constants/Colors';
 import { TankerModelTypeEnum } from '@/constants/Enums';
 import { FontsEnum } from '@/constants/Fonts';
@@ -58,7 +59,7 @@ export function AvailableOrderBox({ order, onAccept }: AvailableOrderBoxProps) {
         <AddressDurationLine adrTitle={from} testID="order.from" />
         <AddressDurationLine adrTitle={to} testID="order.to" />
         <View style={styles.client}>
-          <Text style={styles.name} numberOfLines={1} testID="order.client">
+          <Text style={styles.name} numberOfLines={useLineLimit(1)} testID="order.client">
             {user?.name ?? ''}
           </Text>
           <ClientTel tel={user?.tel} />

@@ -1,15 +1,16 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { TankerOrder } from '@/api/types';
 import { SecondeBtn } from '@/components/SecondeBtn';
+import { useNarrowText } from '@/components/useLineLimit';
 import { AppColors } from '@/constants/Colors';
 import { TankerModelTypeEnum } from '@/constants/Enums';
 import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';
 import { a11yLabel } from '@/i18n/a11y';
 import { announce, moveFocusTo } from '@/platform/assistive';
-import { textSize, useTextScale } from '@/platform/textScale';
+import { textSize } from '@/platform/textScale';
 import { calcOrderUnitCost } from '@/utils/price';
 
 import { CountDown } from './CountDown';
@@ -18,7 +19,6 @@ import { OrderDistTime } from './OrderDistTime';
 import { formatPrice, PriceText } from './PriceText';
 
 export const OFFER_SECONDS = 60;
-const NARROW_WIDTH = 320;
 
 export type BeforeAcceptOrderBoxProps = {
   order: TankerOrder;
@@ -36,7 +36,7 @@ export function BeforeAcceptOrderBox({ order, onConfirm, onCancel }: BeforeAccep
   const [availableTo] = useState(() => Date.now() + OFFER_SECONDS * 1000);
   const box = useRef<View>(null);
   // A narrow window (a browser zoomed to 200 %) or large text: one column from the top, scrolled within.
-  const narrow = useWindowDimensions().width / useTextScale() < NARROW_WIDTH;
+  const narrow = useNarrowText();
   const spokenTitle = `${a11yLabel('offerTitle')} ${order.title ?? ''}`;
   // A driver who does not look at the screen must learn of the offer within its 60 s.
   useEffect(() => {

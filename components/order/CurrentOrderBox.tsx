@@ -5,6 +5,7 @@ import type { TankerOrder } from '@/api/types';
 import { AppGradient } from '@/components/AppGradient';
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { ShadowBox } from '@/components/ShadowBox';
+import { useLineLimit } from '@/components/useLineLimit';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { a11yLabel } from '@/i18n/a11y';
@@ -35,7 +36,7 @@ export function CurrentOrderBox({ order, onChatPress, onMapPressed }: CurrentOrd
         </View>
         <View style={styles.row}>
           <View style={styles.client}>
-            <Text style={styles.name} numberOfLines={1} testID="order.client">
+            <Text style={styles.name} numberOfLines={useLineLimit(1)} testID="order.client">
               {user?.name ?? ''}
             </Text>
             <ClientTel tel={user?.tel} />
@@ -55,7 +56,7 @@ export function CurrentOrderBox({ order, onChatPress, onMapPressed }: CurrentOrd
             <CostumeIcon iconName="adr-marker" size={30} />
             <Text
               style={styles.addressText}
-              numberOfLines={2}
+              numberOfLines={useLineLimit(2)}
               ellipsizeMode="tail"
               testID="order.to"
             >

@@ -2,10 +2,10 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CostumeIcon } from '@/components/CostumeIcon';
+import { useLineLimit } from '@/components/useLineLimit';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
-import { lineLimit } from '@/constants/Layout';
-import { textSize, useTextScale } from '@/platform/textScale';
+import { textSize } from '@/platform/textScale';
 
 export type FromToBoxProps = {
   from?: string | null;
@@ -16,7 +16,7 @@ export type FromToBoxProps = {
 };
 
 export function FromToBox({ from, to, withDots = true, wrap = false }: FromToBoxProps) {
-  const scaled = lineLimit(1, useTextScale());
+  const scaled = useLineLimit(1);
   const lines = wrap ? undefined : scaled;
   return (
     <View style={styles.row}>

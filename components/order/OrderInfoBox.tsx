@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { useLineLimit } from '@/components/useLineLimit';
 import { AppColors } from '@/constants/Colors';
 import type { TankerOrder } from '@/api/types';
 import { CostumeIcon } from '@/components/CostumeIcon';
@@ -25,7 +26,7 @@ export function OrderInfoBox({ order }: { order: TankerOrder }) {
         {picture ? <Image source={{ uri: picture }} style={styles.picture} /> : null}
       </View>
       <View style={styles.texts}>
-        <Text style={styles.title} numberOfLines={2} testID="orderInfo.title">
+        <Text style={styles.title} numberOfLines={useLineLimit(2)} testID="orderInfo.title">
           {order.title}
         </Text>
         <FromToBox from={from} to={to} withDots={false} />

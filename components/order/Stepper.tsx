@@ -1,6 +1,7 @@
 import React, { Fragment } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { useLineLimit } from '@/components/useLineLimit';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { namedAs } from '@/i18n/a11y';
@@ -20,6 +21,7 @@ export type StepperProps = {
 };
 
 export function Stepper({ labels, step, setStep, hideLabel = false, stepLabel }: StepperProps) {
+  const labelLines = useLineLimit(2);
   return (
     // Tabs: the role that allows the "reached" mark screen readers announce.
     <View style={styles.row} testID="stepper" role="tablist">
@@ -44,7 +46,7 @@ export function Stepper({ labels, step, setStep, hideLabel = false, stepLabel }:
               {hideLabel ? null : (
                 <Text
                   style={[styles.label, { color: reached ? AppColors.primary : GREY }]}
-                  numberOfLines={2}
+                  numberOfLines={labelLines}
                 >
                   {/* The space keeps label and number two words for whoever reads the step as text. */}
                   {`${label} `}

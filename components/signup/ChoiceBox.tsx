@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { AppGradient } from '@/components/AppGradient';
+import { useLineLimit } from '@/components/useLineLimit';
 import { FontsEnum } from '@/constants/Fonts';
 
 import { decorative } from './decorative';
@@ -49,7 +50,7 @@ export function ChoiceBox({
         ) : null}
       </View>
       <Text
-        numberOfLines={2}
+        numberOfLines={useLineLimit(2)}
         style={[styles.name, nameStyle, { color: selected ? 'white' : '#262626' }]}
       >
         {name}

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { ShadowBox } from '@/components/ShadowBox';
+import { useLineLimit } from '@/components/useLineLimit';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { a11yLabel } from '@/i18n/a11y';
@@ -39,13 +40,15 @@ export function TruckBoxInfo({
   containerStyle,
   testID = 'truckBox',
 }: TruckBoxInfoProps) {
+  const titleLines = useLineLimit(1);
+  const valueLines = useLineLimit(2);
   return (
     <ShadowBox containerStyle={[styles.box, containerStyle]} testID={testID}>
       <View style={[styles.head, isZone && styles.headBesideIcon]}>
         <View {...decorative}>
           <CostumeIcon iconName={iconName} size={25} />
         </View>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={styles.title} numberOfLines={titleLines}>
           {title}
         </Text>
       </View>
@@ -53,7 +56,7 @@ export function TruckBoxInfo({
         {isValueAsComponent ? (
           value
         ) : (
-          <Text style={styles.value} numberOfLines={2} testID={`${testID}.value`}>
+          <Text style={styles.value} numberOfLines={valueLines} testID={`${testID}.value`}>
             {value == null ? '' : String(value)}
           </Text>
         )}
@@ -85,7 +88,8 @@ export function TruckBoxInfo({
 }
 
 const styles = StyleSheet.create({
-  box: { height: 80, flex: 1, marginVertical: 8, paddingVertical: 6 },
+  // Grows with large text rather than drawing its lines over each other.
+  box: { minHeight: 80, flex: 1, marginVertical: 8, paddingVertical: 6 },
   head: { flexDirection: 'row', alignItems: 'center' },
   headBesideIcon: { paddingRight: 40 },
   title: {

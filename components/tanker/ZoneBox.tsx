@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Zone } from '@/api/ZonesApi';
 import { CostumeIcon } from '@/components/CostumeIcon';
+import { useLineLimit } from '@/components/useLineLimit';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { a11yLabel, namedAs } from '@/i18n/a11y';
@@ -35,7 +36,7 @@ export function ZoneBox({ zone, isSelected, onPress, onShowInfo, testID = 'zone'
         </View>
         <View style={styles.texts}>
           <Text style={styles.label}>Zone</Text>
-          <Text style={styles.name} numberOfLines={2}>
+          <Text style={styles.name} numberOfLines={useLineLimit(2)}>
             {zone.name}
           </Text>
         </View>

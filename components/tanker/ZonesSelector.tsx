@@ -22,6 +22,7 @@ import {
 
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { DoneBtn } from '@/components/DoneBtn';
+import { useLineLimit } from '@/components/useLineLimit';
 import { AppColors } from '@/constants/Colors';
 import { CommonStyles } from '@/constants/CommonStyles';
 import { FontsEnum } from '@/constants/Fonts';
@@ -130,6 +131,7 @@ export function ZonesSelector<T extends Item>({
   const { height } = useWindowDimensions();
   const [pending, setPending] = useState<ZoneKey[]>(() => [...values]);
   const [search, setSearch] = useState('');
+  const oneLine = useLineLimit(1);
   const [shownSheet, setShownSheet] = useState(false);
   const dialog = useRef<View>(null);
   const snapPoints = useMemo(() => [modalHeight ?? height - 200], [modalHeight, height]);
@@ -234,7 +236,7 @@ export function ZonesSelector<T extends Item>({
           ) : null}
           <Text
             style={[CommonStyles.fieldText, styles.value, text ? valueStyle : placeholderStyle]}
-            numberOfLines={1}
+            numberOfLines={oneLine}
             testID={`${testID}.value`}
           >
             {text || placeholder}

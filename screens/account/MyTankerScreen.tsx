@@ -53,7 +53,10 @@ function StatusBadge({ active }: { active: boolean }) {
 }
 
 export function MyTankerScreen() {
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
+  // Narrower in a narrow window (a browser zoomed to 200 %), so it is not cut at both sides.
+  const side = Math.min(PICTURE_SIZE, width - 40);
+  const pictureSize = { width: side, height: side, borderRadius: side / 2 };
   const truck = useApi(UserApi.getMyTanker);
   const zones = useApi<Zone[]>(ZonesApi.getZones, false, NO_ZONES);
   const current = useApi<ZoneUpdateRequest | '' | undefined>(ZonesApi.currentRequestedZones);
@@ -108,15 +111,15 @@ export function MyTankerScreen() {
           {thumbnail ? (
             <Pressable
               onPress={() => showPicture(thumbnail)}
-              style={styles.picture}
+              style={[styles.picture, pictureSize]}
               testID="tanker.thumbnail"
               accessibilityRole="button"
               accessibilityLabel={a11yLabel('tankerPicture')}
             >
-              <Image source={{ uri: thumbnail }} style={styles.pictureImage} />
+              <Image source={{ uri: thumbnail }} style={pictureSize} />
             </Pressable>
           ) : (
-            <View style={styles.picture} testID="tanker.thumbnail.empty" />
+            <View style={[styles.picture, pictureSize]} testID="tanker.thumbnail.empty" />
           )}
         </View>
         <View style={styles.sheet}>
@@ -232,13 +235,9 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 1, paddingBottom: 100 },
   pictureRow: { alignItems: 'center', marginVertical: 16 },
   picture: {
-    width: PICTURE_SIZE,
-    height: PICTURE_SIZE,
-    borderRadius: PICTURE_SIZE / 2,
     overflow: 'hidden',
     backgroundColor: '#F1F1F1',
   },
-  pictureImage: { width: PICTURE_SIZE, height: PICTURE_SIZE },
   sheet: {
     flexGrow: 1,
     backgroundColor: '#F8F8F8',
