@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, it } from 'node:test';
 
 import {
+  createOrder,
   DRIVERS,
   loginViaApi,
   openApp,
@@ -70,9 +71,31 @@ async function cutTexts(page) {
   );
 }
 
+// An order under way, remembered as the driver's current one: its card fills most of the home.
+const underWay = async () => {
+  const order = await createOrder({
+    status: 'ACCEPTED',
+    driverId: DRIVERS.active.driverId,
+    title: 'Water for the tower at the far end of the Marina walk',
+    steps: [
+      { name: 'LOAD', title: 'Load water', done: true },
+      { name: 'ON_SITE', title: 'On site' },
+    ],
+  });
+  return { currentOrder: String(order.id) };
+};
+
+// name, path, signed in, what must be reachable, what the storage holds first
 const SCREENS = [
   ['login', '/', false, ['login.tel', 'login.password', 'login.submit', 'login.signup']],
   ['home', '/', true, ['home.online']],
+  [
+    'home with an order under way',
+    '/',
+    true,
+    ['home.currentOrder', 'home.clientName', 'home.itinerary', 'home.chat', 'home.nextStep'],
+    underWay,
+  ],
   ['account', '/account', true, ['account.name', 'account.menu.Profile', 'account.menu.logout']],
   ['profile', '/account/profile', true, ['profile.name', 'profile.birthDate', 'profile.confirm']],
   ['my tanker', '/account/myTanker', true, ['tanker.registration.value', 'tanker.zone.refresh']],
@@ -84,12 +107,13 @@ function largeSuite(title, shot, contextOptions, initScript) {
     if (initScript) beforeEach(() => b.context.addInitScript(initScript));
 
     for (const lang of ['fr-FR', 'ar-AR'])
-      for (const [name, pathname, signed, ids] of SCREENS)
+      for (const [name, pathname, signed, ids, stored] of SCREENS)
         it(`${name} in ${lang}: every main text and control can be scrolled to`, async () => {
           const token = signed
             ? await loginViaApi(DRIVERS.active.tel, DRIVERS.active.password)
             : undefined;
-          await openApp(b.page, pathname, { lang, token, waitFor: ids[0] });
+          const storage = stored ? await stored() : {};
+          await openApp(b.page, pathname, { lang, token, storage, waitFor: ids[0] });
           await b.page.waitForTimeout(300);
           const missed = [];
           for (const id of ids) if (!(await reachable(b.page, id))) missed.push(id);

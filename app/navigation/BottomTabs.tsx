@@ -1,15 +1,16 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { TabBarIcon } from '@/components/TabBarIcon';
+import { useTextWidth } from '@/components/useLineLimit';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';
 import { a11yLabel, namedAs } from '@/i18n/a11y';
-import { textSize, useTextScale } from '@/platform/textScale';
+import { textSize } from '@/platform/textScale';
 import { AboutUsScreen } from '@/screens/account/AboutUsScreen';
 import { EditPasswordScreen } from '@/screens/account/EditPasswordScreen';
 import { OfferCheckScreen } from '@/screens/account/OfferCheckScreen';
@@ -127,7 +128,7 @@ const TAB_COUNT = 5;
 
 export function BottomTabs() {
   const { connectedUser, logOut } = useAuth();
-  const labelsFit = useWindowDimensions().width / TAB_COUNT / useTextScale() >= LABEL_ROOM;
+  const labelsFit = useTextWidth() / TAB_COUNT >= LABEL_ROOM;
   useOfferCheckOnce(navigate, currentRoute);
   const listeners = ({
     navigation,

@@ -7,10 +7,10 @@ import {
   Linking,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
 } from 'react-native';
 
 import { OrderApi } from '@/api/OrderApi';
@@ -20,7 +20,7 @@ import { Routes } from '@/app/navigation/routes';
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { DoneBtn } from '@/components/DoneBtn';
 import { SecondeBtn } from '@/components/SecondeBtn';
-import { useLineLimit } from '@/components/useLineLimit';
+import { useLineLimit, useNarrowText } from '@/components/useLineLimit';
 import { AppColors } from '@/constants/Colors';
 import { PaymentMethodEnum } from '@/constants/Enums';
 import { FontsEnum } from '@/constants/Fonts';
@@ -49,7 +49,8 @@ const noop = () => {};
 /** The card of the current order: what it is, who the client is, and its steps to delivery. */
 export function AcceptedOrderBox({ order, onFinished, delivery }: AcceptedOrderBoxProps) {
   const navigation = useNavigation();
-  const { width } = useWindowDimensions();
+  // A narrow window (a browser zoomed to 200 %) or large text: one column, scrolled within.
+  const narrow = useNarrowText();
   // Read once when the card shows: a reload of the same order does not move the steps.
   const [start] = useState(() => stepStart(order));
   const [index, setIndex] = useState(start.index);
@@ -81,101 +82,121 @@ export function AcceptedOrderBox({ order, onFinished, delivery }: AcceptedOrderB
 
   const cash = order.paymentMethod === PaymentMethodEnum.CASH;
   return (
-    <View style={[styles.card, { width: width - 30 }]} testID="home.currentOrder">
-      {/* The chat loads on first use: with an order under way it is fetched ahead. */}
-      <ChatPrefetch />
-      <View style={styles.row}>
-        <View style={styles.info}>
-          <OrderInfoBox order={order} />
-        </View>
-        <View style={styles.distTime}>
-          <OrderDistTime order={order} />
-        </View>
-      </View>
-      <View style={styles.clientRow}>
-        <View style={styles.client}>
-          <Text style={styles.clientName} numberOfLines={useLineLimit(1)} testID="home.clientName">
-            {order.client?.user?.name ?? ''}
-          </Text>
-          <View style={styles.tel}>
-            <CostumeIcon iconName="phone-outline" />
-            <Text style={styles.telText}>{order.client?.user?.tel ?? ''}</Text>
+    // Between the map's switches and the tab bar; taller than that, the card scrolls.
+    <View style={[styles.place, narrow && styles.narrowPlace]}>
+      <View style={styles.card} testID="home.currentOrder">
+        {/* The chat loads on first use: with an order under way it is fetched ahead. */}
+        <ChatPrefetch />
+        <ScrollView contentContainerStyle={styles.content} bounces={false}>
+          <View style={[styles.row, narrow && styles.column]}>
+            <View style={[styles.info, narrow && styles.full]}>
+              <OrderInfoBox order={order} />
+            </View>
+            <View style={[styles.distTime, narrow && styles.full]}>
+              <OrderDistTime order={order} />
+            </View>
           </View>
-        </View>
-        <CostumeIcon
-          iconName={cash ? 'cash' : 'card-number'}
-          size={30}
-          testID={cash ? 'home.payment.cash' : 'home.payment.card'}
-        />
-      </View>
-      <View style={styles.actions}>
-        <DoneBtn
-          title="Itinerary"
-          // The itinerary glyph in white: the named icon is orange, unseen on the orange button.
-          icon={<MaterialCommunityIcons name="directions" size={20} color="white" />}
-          onPress={openItinerary}
-          style={styles.itinerary}
-          testID="home.itinerary"
-        />
-        <Pressable
-          onPress={openChat}
-          testID="home.chat"
-          accessibilityRole="button"
-          accessibilityLabel={a11yLabel('orderChat')}
-        >
-          <CostumeIcon iconName="chat-white" size={45} />
-        </Pressable>
-      </View>
-      <Stepper labels={start.labels} step={index} setStep={noop} />
-      <View style={styles.bottom}>
-        {delivery ? (
-          <View style={styles.delivery} accessibilityLiveRegion="polite">
-            {delivery === 'sending' ? <ActivityIndicator color={AppColors.primary} /> : null}
-            <Text style={styles.deliveryText} testID={`home.delivery.${delivery}`}>
-              {IMLocalized(delivery === 'sending' ? 'delivery sending' : 'delivery waiting')}
-            </Text>
+          <View style={styles.clientRow}>
+            <View style={styles.client}>
+              <Text
+                style={styles.clientName}
+                numberOfLines={useLineLimit(1)}
+                testID="home.clientName"
+              >
+                {order.client?.user?.name ?? ''}
+              </Text>
+              <View style={styles.tel}>
+                <CostumeIcon iconName="phone-outline" />
+                <Text style={styles.telText}>{order.client?.user?.tel ?? ''}</Text>
+              </View>
+            </View>
+            <CostumeIcon
+              iconName={cash ? 'cash' : 'card-number'}
+              size={30}
+              testID={cash ? 'home.payment.cash' : 'home.payment.card'}
+            />
           </View>
-        ) : button === 'deliver' ? (
-          <DoneBtn title="Delivery confirmation" onPress={onFinished} testID="home.deliver" />
-        ) : (
-          <SecondeBtn
-            reversed
-            title="Next step"
-            onPress={nextStep}
-            style={styles.next}
-            testID="home.nextStep"
-          />
-        )}
+          <View style={styles.actions}>
+            <DoneBtn
+              title="Itinerary"
+              // The itinerary glyph in white: the named icon is orange, unseen on the orange button.
+              icon={<MaterialCommunityIcons name="directions" size={20} color="white" />}
+              onPress={openItinerary}
+              style={styles.itinerary}
+              testID="home.itinerary"
+            />
+            <Pressable
+              onPress={openChat}
+              testID="home.chat"
+              accessibilityRole="button"
+              accessibilityLabel={a11yLabel('orderChat')}
+            >
+              <CostumeIcon iconName="chat-white" size={45} />
+            </Pressable>
+          </View>
+          <Stepper labels={start.labels} step={index} setStep={noop} />
+          <View style={styles.bottom}>
+            {delivery ? (
+              <View style={styles.delivery} accessibilityLiveRegion="polite">
+                {delivery === 'sending' ? <ActivityIndicator color={AppColors.primary} /> : null}
+                <Text style={styles.deliveryText} testID={`home.delivery.${delivery}`}>
+                  {IMLocalized(delivery === 'sending' ? 'delivery sending' : 'delivery waiting')}
+                </Text>
+              </View>
+            ) : button === 'deliver' ? (
+              <DoneBtn title="Delivery confirmation" onPress={onFinished} testID="home.deliver" />
+            ) : (
+              <SecondeBtn
+                reversed
+                title="Next step"
+                onPress={nextStep}
+                style={styles.next}
+                testID="home.nextStep"
+              />
+            )}
+          </View>
+        </ScrollView>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: {
+  place: {
     position: 'absolute',
+    top: 60,
     bottom: 190,
-    alignSelf: 'center',
+    start: 15,
+    end: 15,
+    justifyContent: 'flex-end',
+    // The map stays usable around the card.
+    pointerEvents: 'box-none',
+  },
+  narrowPlace: { bottom: 80 },
+  card: {
+    maxHeight: '100%',
     borderRadius: 29,
     backgroundColor: 'white',
-    padding: 12,
-    gap: 8,
     shadowColor: '#000',
     shadowOffset: { width: 0, height: 2 },
     shadowOpacity: 0.2,
     shadowRadius: 6,
     elevation: 6,
   },
+  content: { padding: 12, gap: 8 },
   row: { flexDirection: 'row' },
+  column: { flexDirection: 'column', gap: 8 },
   info: { width: '70%', paddingEnd: 6 },
   distTime: { width: '30%' },
+  full: { width: '100%', paddingEnd: 0 },
   clientRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   client: { flex: 1, alignItems: 'flex-start' },
   clientName: { fontSize: textSize(16), fontFamily: FontsEnum.Poppins_600SemiBold },
   tel: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   telText: { fontFamily: FontsEnum.Poppins_400Regular, fontSize: textSize(13) },
   actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  itinerary: { width: 150, height: 44 },
+  // Gives way before the chat button is pushed out of the card.
+  itinerary: { width: 150, flexShrink: 1, minHeight: 44 },
   bottom: { alignItems: 'center' },
   next: { width: 250, maxWidth: '100%', minHeight: 44 },
   delivery: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },

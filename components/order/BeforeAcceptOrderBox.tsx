@@ -57,7 +57,7 @@ export function BeforeAcceptOrderBox({ order, onConfirm, onCancel }: BeforeAccep
           >
             {order.title}
           </Text>
-          <FromToBox from={from} to={to} wrap={narrow} />
+          <FromToBox from={from} to={to} />
           {order.tankerModelType === TankerModelTypeEnum.JET ? (
             <Text style={styles.quantity} testID="offer.quantity">
               {`${'Quantity: '}${order.quantity ?? ''}`}

@@ -11,13 +11,10 @@ export type FromToBoxProps = {
   from?: string | null;
   to?: string | null;
   withDots?: boolean;
-  /** Whole addresses, for a box that scrolls. */
-  wrap?: boolean;
 };
 
-export function FromToBox({ from, to, withDots = true, wrap = false }: FromToBoxProps) {
-  const scaled = useLineLimit(1);
-  const lines = wrap ? undefined : scaled;
+export function FromToBox({ from, to, withDots = true }: FromToBoxProps) {
+  const lines = useLineLimit(1);
   return (
     <View style={styles.row}>
       {withDots ? (
