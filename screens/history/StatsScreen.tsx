@@ -11,6 +11,7 @@ import { AppLineChart } from '@/components/history/AppLineChart';
 import { StatBox } from '@/components/history/StatBox';
 import { formatPrice } from '@/components/order/PriceText';
 import { SimpleHeader } from '@/components/SimpleHeader';
+import { useNarrowText } from '@/components/useLineLimit';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { useApi } from '@/controllers/useApi';
@@ -37,6 +38,7 @@ function RangeField({
   clearLabel: string;
   testID: string;
 }) {
+  const narrow = useNarrowText();
   return (
     <View style={styles.rangeField}>
       <Text style={styles.rangeLabel}>{label}</Text>
@@ -48,7 +50,7 @@ function RangeField({
             if (date) onChange(date);
           }}
           datePickerProps={{ value, mode: 'date', maximumDate: dayjs().endOf('day').toDate() }}
-          containerStyle={styles.picker}
+          containerStyle={[styles.picker, narrow && styles.widePicker]}
           testID={testID}
         />
         <Pressable
@@ -91,6 +93,8 @@ export function StatsScreen() {
     .map((m, i) => `${m} ${figures.months.counts[i]}`)
     .join(', ')}`;
 
+  // A narrow window (a browser zoomed to 200 %) or large text: the two dates one under the other.
+  const narrow = useNarrowText();
   return (
     <AppScreen testID="stats">
       <SimpleHeader headerTitle="Stats" />
@@ -98,7 +102,7 @@ export function StatsScreen() {
         <Text style={styles.heading} accessibilityRole="header">
           Tanker stats
         </Text>
-        <View style={styles.range}>
+        <View style={[styles.range, narrow && styles.rangeColumn]}>
           <RangeField
             label="From"
             value={range.from}
@@ -173,7 +177,9 @@ const styles = StyleSheet.create({
   rangeField: { flex: 1 },
   rangeLabel: { fontSize: textSize(12), color: '#262626', fontFamily: FontsEnum.Poppins_500Medium },
   rangeRow: { flexDirection: 'row', alignItems: 'center' },
+  rangeColumn: { flexDirection: 'column', gap: 8 },
   picker: { width: 110, paddingLeft: 6 },
+  widePicker: { width: undefined, flex: 1 },
   clear: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   clearDisc: {
     width: 20,
