@@ -3,12 +3,11 @@ import { FontsEnum } from './Fonts';
 
 // Every font file is the same stub under jest: give each style a file of its own to tell them apart.
 const styles = ['300Light', '400Regular', '500Medium', '600SemiBold', '700Bold'];
-for (const family of ['Poppins', 'Cairo']) {
-  for (const style of styles) {
-    jest.doMock(`@expo-google-fonts/${family.toLowerCase()}/${style}`, () => ({
-      [`${family}_${style}`]: `${family}_${style}.ttf`,
-    }));
-  }
+for (const style of styles) {
+  jest.doMock(`@expo-google-fonts/cairo/${style}`, () => ({
+    [`Cairo_${style}`]: `Cairo_${style}.ttf`,
+  }));
+  jest.doMock(`@/assets/fonts/text/Poppins_${style}.ttf`, () => `Poppins_${style}.ttf`);
 }
 const { textFontFiles } = require('./FontFiles') as typeof import('./FontFiles');
 

@@ -3,26 +3,22 @@ import { Cairo_400Regular } from '@expo-google-fonts/cairo/400Regular';
 import { Cairo_500Medium } from '@expo-google-fonts/cairo/500Medium';
 import { Cairo_600SemiBold } from '@expo-google-fonts/cairo/600SemiBold';
 import { Cairo_700Bold } from '@expo-google-fonts/cairo/700Bold';
-import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
-import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
-import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import type { FontSource } from 'expo-font';
 
 import { LangEnum } from './Enums';
 import { FontsEnum } from './Fonts';
 
 // Single-style entry points: the packages' indexes would ship every style of each family.
+// Poppins as cut by scripts/text-fonts.mjs: the same faces without their Devanagari.
 
 type TextFontFiles = Record<FontsEnum, FontSource>;
 
 const poppins: TextFontFiles = {
-  [FontsEnum.Poppins_300Light]: Poppins_300Light,
-  [FontsEnum.Poppins_400Regular]: Poppins_400Regular,
-  [FontsEnum.Poppins_500Medium]: Poppins_500Medium,
-  [FontsEnum.Poppins_600SemiBold]: Poppins_600SemiBold,
-  [FontsEnum.Poppins_700Bold]: Poppins_700Bold,
+  [FontsEnum.Poppins_300Light]: require('@/assets/fonts/text/Poppins_300Light.ttf'),
+  [FontsEnum.Poppins_400Regular]: require('@/assets/fonts/text/Poppins_400Regular.ttf'),
+  [FontsEnum.Poppins_500Medium]: require('@/assets/fonts/text/Poppins_500Medium.ttf'),
+  [FontsEnum.Poppins_600SemiBold]: require('@/assets/fonts/text/Poppins_600SemiBold.ttf'),
+  [FontsEnum.Poppins_700Bold]: require('@/assets/fonts/text/Poppins_700Bold.ttf'),
 };
 
 // Poppins has no Arabic letters: an Arabic run registers Cairo, weight for weight, under the
