@@ -2,11 +2,13 @@ import { LangEnum } from './Enums';
 import { FontsEnum } from './Fonts';
 
 // Every font file is the same stub under jest: give each style an address of its own.
-for (const family of ['Poppins', 'Cairo'])
-  for (const style of ['300Light', '400Regular', '500Medium', '600SemiBold', '700Bold'])
-    jest.doMock(`@expo-google-fonts/${family.toLowerCase()}/${style}`, () => ({
-      [`${family}_${style}`]: `/assets/${family}_${style}.ttf`,
-    }));
+// (The browser tests load the real files through their asset modules.)
+for (const style of ['300Light', '400Regular', '500Medium', '600SemiBold', '700Bold']) {
+  jest.doMock(`@expo-google-fonts/cairo/${style}`, () => ({
+    [`Cairo_${style}`]: `/assets/Cairo_${style}.ttf`,
+  }));
+  jest.doMock(`@/assets/fonts/text/Poppins_${style}.ttf`, () => `/assets/Poppins_${style}.ttf`);
+}
 const { loadTextFonts } = require('./loadTextFonts.web') as typeof import('./loadTextFonts.web');
 
 const declared = () =>

@@ -128,6 +128,8 @@ describe('accept body', () => {
 
 describe('the offer screen', () => {
   it('loads the order once for a link opened twice and shows it with 01:00', async () => {
+    // The countdown reads the clock: on a busy machine a second could pass before the check.
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now());
     await showOffer();
     await act(async () => navRef.current.navigate('FullScreenNotif', { orderId: '42' }));
     expect(getOrder.mock.calls).toEqual([[42]]);
