@@ -1,14 +1,20 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { APP_URL } from './harness.mjs';
+import { APP_URL, DRIVERS, eventually, loginViaApi, openApp, useBrowser } from './harness.mjs';
 
-/** The web build's script, as the app page loads it. */
+/** The web build's start-up scripts, as the app page loads them, in one text. */
 async function appScript() {
   const page = await (await fetch(APP_URL)).text();
-  const src = page.match(/<script[^>]+src="([^"]+\.js)"/)?.[1];
-  assert.ok(src, 'the page loads a script');
-  return (await fetch(new URL(src, APP_URL))).text();
+  const sources = [...page.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((m) => m[1]);
+  assert.ok(
+    sources.some((src) => /\/index-[^/]+\.js$/.test(src)),
+    'the page loads the app',
+  );
+  const texts = await Promise.all(
+    sources.map(async (src) => (await fetch(new URL(src, APP_URL))).text()),
+  );
+  return texts.join('\n');
 }
 
 describe('web build weight', () => {
@@ -36,7 +42,7 @@ describe('web build weight', () => {
     assert.equal(script.includes('Eingabe'), false);
   });
 
-  it('leaves the chat, the sheets and the animation kit to the screens that use them', async () => {
+  it('leaves the chat, the sheets, the forms and the other tabs to the screens that use them', async () => {
     const script = await appScript();
     // Strings each kit carries in its code, minified or not.
     for (const mark of [
@@ -44,7 +50,36 @@ describe('web build weight', () => {
       'GiftedChat',
       'BottomSheetModal',
       '[Reanimated]',
+      'ZodError',
+      'RecyclerView',
     ])
       assert.equal(script.includes(mark), false, `${mark} is in the start-up script`);
+  });
+});
+
+describe('the other tabs', () => {
+  const b = useBrowser();
+  const tabChunk = (page) => {
+    const asked = [];
+    page.on('request', (r) => /\/tabScreens-[^/]+\.js$/.test(r.url()) && asked.push(r.url()));
+    return asked;
+  };
+
+  it('are not fetched for the login', async () => {
+    const asked = tabChunk(b.page);
+    await openApp(b.page, '/', { waitFor: 'login.submit' });
+    await b.page.waitForLoadState('networkidle');
+    assert.deepEqual(asked, []);
+  });
+
+  it('are fetched ahead once the home is up, and open from it', async () => {
+    const asked = tabChunk(b.page);
+    const token = await loginViaApi(DRIVERS.active.tel, DRIVERS.active.password);
+    await openApp(b.page, '/', { token, waitFor: 'home' });
+    await eventually(() => asked.length === 1, 'the tabs fetched ahead');
+    await b.page.getByTestId('tab.account').click();
+    await b.page.getByTestId('account').waitFor();
+    assert.equal(asked.length, 1);
+    assert.deepEqual(b.errors, []);
   });
 });

@@ -1,8 +1,16 @@
 // Browser tests: builds the web export when needed, starts the simulator and a static server,
 // runs e2e/*.e2e.mjs with node's test runner and stops everything again.
 //   npm run test:e2e [-- name-filter…]     E2E_BUILD=1 forces a fresh export.
-import { spawn } from 'node:child_process';
-import { createWriteStream, existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { execFileSync, spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import {
+  createWriteStream,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  writeFileSync,
+} from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -25,12 +33,42 @@ const root = path.resolve(here, '..');
 const TMP = path.join(here, '.tmp');
 const setting = (name) => (process.env[name] ? Number(process.env[name]) : null);
 
+/**
+ * What the checkout holds now (commit, changes, new files) and the build settings, so an export
+ * made from other code is built again rather than tested; '' outside a git checkout, where only
+ * E2E_BUILD=1 rebuilds.
+ */
+function sourceStamp() {
+  const git = (...args) => execFileSync('git', args, { cwd: root, maxBuffer: 1 << 30 });
+  const settings = Object.entries(process.env).filter(([k]) => k.startsWith('EXPO_PUBLIC_'));
+  try {
+    const hash = createHash('sha256')
+      .update(JSON.stringify(settings.sort()))
+      .update(git('rev-parse', 'HEAD'))
+      .update(git('diff', 'HEAD'));
+    for (const file of git('ls-files', '-o', '--exclude-standard', '-z').toString().split('\0'))
+      if (file) hash.update(file).update(readFileSync(path.join(root, file)));
+    return hash.digest('hex');
+  } catch {
+    return '';
+  }
+}
+const STAMP = sourceStamp();
+const stampOf = (dir) => {
+  try {
+    return readFileSync(path.join(dir, '.source-stamp'), 'utf8');
+  } catch {
+    return null;
+  }
+};
+const current = (dir) => existsSync(path.join(dir, 'index.html')) && stampOf(dir) === STAMP;
+
 async function choosePorts() {
   const wanted = { sim: setting('E2E_SIM_PORT'), firestore: setting('E2E_FIRESTORE_PORT') };
   if (!process.env.E2E_APP_DIR && process.env.E2E_BUILD !== '1' && existsSync(TMP)) {
     for (const name of readdirSync(TMP)) {
       const m = /^web-(\d+)-(\d+)$/.exec(name);
-      if (!m || !existsSync(path.join(TMP, name, 'index.html'))) continue;
+      if (!m || !current(path.join(TMP, name))) continue;
       const [sim, firestore] = [Number(m[1]), Number(m[2])];
       if (wanted.sim !== null && wanted.sim !== sim) continue;
       if (wanted.firestore !== null && wanted.firestore !== firestore) continue;
@@ -70,9 +108,12 @@ function run(command, args, options = {}) {
 }
 
 async function build() {
-  const needed = process.env.E2E_BUILD === '1' || !existsSync(path.join(APP_DIR, 'index.html'));
-  if (!needed) return;
-  if (process.env.E2E_APP_DIR) throw new Error(`${APP_DIR}/index.html is missing`);
+  if (process.env.E2E_APP_DIR) {
+    if (!existsSync(path.join(APP_DIR, 'index.html')))
+      throw new Error(`${APP_DIR}/index.html is missing`);
+    return;
+  }
+  if (process.env.E2E_BUILD !== '1' && current(APP_DIR)) return;
   console.log(`e2e: exporting the web build to ${path.relative(root, APP_DIR)}/ …`);
   const code = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', APP_DIR], {
     env: {
@@ -83,6 +124,7 @@ async function build() {
     },
   });
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
+  writeFileSync(path.join(APP_DIR, '.source-stamp'), STAMP);
 }
 
 /** The emulator's host:port, or '' when gcloud is not installed. */

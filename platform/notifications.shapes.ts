@@ -247,4 +247,9 @@ export const PAYLOAD_CASES: readonly {
   },
   { name: 'an object id', payload: { type: 'DISMISS_ORDER', orderId: { $gt: 0 } }, reads: null },
   { name: 'a null id', payload: { type: 'AVAILABLE_ORDER', orderId: null }, reads: null },
+  {
+    name: 'an id past the exact integers',
+    payload: { type: 'AVAILABLE_ORDER', orderId: 2 ** 53 },
+    reads: null,
+  },
 ];

@@ -11,30 +11,30 @@ import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';
 import { a11yLabel, namedAs } from '@/i18n/a11y';
 import { textSize } from '@/platform/textScale';
-import { AboutUsScreen } from '@/screens/account/AboutUsScreen';
-import { EditPasswordScreen } from '@/screens/account/EditPasswordScreen';
-import { OfferCheckScreen } from '@/screens/account/OfferCheckScreen';
-import { PaymentScreen } from '@/screens/account/PaymentScreen';
-import { SupportScreen } from '@/screens/account/SupportScreen';
-import { TabAccountScreen } from '@/screens/account/TabAccountScreen';
-import { AvailableOrderScreen } from '@/screens/order/AvailableOrderScreen';
-import { HistoryScreen } from '@/screens/history/HistoryScreen';
-import { OrderDetailsScreen } from '@/screens/history/OrderDetailsScreen';
-import { StatsScreen } from '@/screens/history/StatsScreen';
-import { TabNotificationScreen } from '@/screens/history/TabNotificationScreen';
-import { TabOrdersScreen } from '@/screens/history/TabOrdersScreen';
 import { TabHomeScreen } from '@/screens/order/TabHomeScreen';
 import { useAuth } from '@/state/useAuth';
 import { useOfferCheckOnce } from '@/controllers/useOfferCheckOnce';
 
 import { navigate, navigationRef } from './navigationRef';
-import { lazyScreen } from './lazy';
+import { lazyScreen, tabScreen, useTabsPrefetch } from './lazy';
 import { Routes } from './routes';
 import { screenBoundary } from './screenBoundary';
 import { handleTabPress, type TabStackState } from './tabPress';
 
 const ProfileScreen = lazyScreen('profileScreen');
 const MyTankerScreen = lazyScreen('myTankerScreen');
+const TabOrdersScreen = tabScreen('ordersScreen');
+const OrderDetailsScreen = tabScreen('orderDetailsScreen');
+const AvailableOrderScreen = tabScreen('availableOrderScreen');
+const TabNotificationScreen = tabScreen('notificationScreen');
+const TabAccountScreen = tabScreen('accountScreen');
+const EditPasswordScreen = tabScreen('editPasswordScreen');
+const SupportScreen = tabScreen('supportScreen');
+const AboutUsScreen = tabScreen('aboutUsScreen');
+const PaymentScreen = tabScreen('paymentScreen');
+const StatsScreen = tabScreen('statsScreen');
+const HistoryScreen = tabScreen('historyScreen');
+const OfferCheckScreen = tabScreen('offerCheckScreen');
 
 const Tab = createBottomTabNavigator();
 const screenOptions = { headerShown: false, contentStyle: { backgroundColor: '#fff' } };
@@ -130,6 +130,7 @@ export function BottomTabs() {
   const { connectedUser, logOut } = useAuth();
   const labelsFit = useTextWidth() / TAB_COUNT >= LABEL_ROOM;
   useOfferCheckOnce(navigate, currentRoute);
+  useTabsPrefetch();
   const listeners = ({
     navigation,
     route,

@@ -11,7 +11,6 @@ import { useBgLocation } from '@/controllers/useBgLocation';
 import { useFullNotificationPermission } from '@/controllers/useFullNotificationPermission';
 import { useNotification } from '@/controllers/useNotification';
 import { IMLocalized } from '@/i18n';
-import { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { NotFoundScreen } from '@/screens/NotFoundScreen';
 import { FullScreenNotifScreen } from '@/screens/order/FullScreenNotifScreen';
@@ -31,6 +30,7 @@ const stackOptions = { headerShown: false, contentStyle: { backgroundColor: '#ff
 
 const SignUpScreen = lazyScreen('signUpScreen');
 const ChatScreen = lazyScreen('chatScreen');
+const ForgotPasswordScreen = lazyScreen('forgotPasswordScreen');
 
 /** Portals opened from a screen are drawn above the whole stack. */
 function PortalHost({ children }: { children: React.ReactNode }) {

@@ -2,24 +2,41 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 type LazyModule = typeof import('./lazyScreens');
-type LazyScreenName = 'chatScreen' | 'signUpScreen' | 'profileScreen' | 'myTankerScreen';
+type TabModule = typeof import('./tabScreens');
 type Screen = React.ComponentType<object>;
+type ScreensOf<M> = { [K in keyof M]: M[K] extends () => Screen ? K : never }[keyof M];
 
-let loading: Promise<LazyModule> | undefined;
-let loaded: LazyModule | undefined;
+interface Chunk<M> {
+  loading?: Promise<M>;
+  loaded?: M;
+  load: () => Promise<M>;
+}
+
+/** One chunk of screens kept out of start-up: loaded once, and again after a failed load. */
+function chunk<M>(load: () => Promise<M>): Chunk<M> {
+  const state: Chunk<M> = {
+    load: () =>
+      (state.loading ??= load().then(
+        (m) => (state.loaded = m),
+        (e: unknown) => {
+          // The next opening tries again.
+          state.loading = undefined;
+          throw e;
+        },
+      )),
+  };
+  return state;
+}
+
+// The chat, the forms and the screens that open sheets; and the tabs other than the home.
+const later = chunk(() => import('./lazyScreens'));
+const tabs = chunk(() => import('./tabScreens'));
 
 /** Starts (once) the load of the screens kept out of start-up; a later call reuses it. */
-export function loadLazyScreens(): Promise<LazyModule> {
-  loading ??= import('./lazyScreens').then(
-    (m) => (loaded = m),
-    (e: unknown) => {
-      // The next opening tries again.
-      loading = undefined;
-      throw e;
-    },
-  );
-  return loading;
-}
+export const loadLazyScreens = (): Promise<LazyModule> => later.load();
+
+/** The other tabs' screens; fetched ahead once the main tabs are up. */
+export const loadTabScreens = (): Promise<TabModule> => tabs.load();
 
 /** Fetched ahead while the driver has a current order, so the first chat opening waits for nothing. */
 export function prefetchChat(): Promise<LazyModule | undefined> {
@@ -35,8 +52,12 @@ export function prefetchChat(): Promise<LazyModule | undefined> {
 }
 
 let warmedUp = false;
-const whenIdle = (run: () => void) =>
+const whenIdle = (run: () => void): unknown =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0);
+const cancelIdle = (handle: unknown) =>
+  typeof cancelIdleCallback === 'function'
+    ? cancelIdleCallback(handle as number)
+    : clearTimeout(handle as ReturnType<typeof setTimeout>);
 
 /**
  * Fetches the chat ahead and then, when the browser is idle, draws the chat kit once unseen: its
@@ -66,23 +87,24 @@ export function ChatPrefetch() {
 
 /** Log-out's chat restart: free when the chat was never loaded. */
 export function restartChatIfLoaded(): Promise<void> {
-  return loading ? loading.then((m) => m.restartChat()) : Promise.resolve();
+  return later.loading ? later.loading.then((m) => m.restartChat()) : Promise.resolve();
 }
 
 /**
  * A screen component that loads its code on first render, blank until it is in. Once loaded it
  * draws at once: no Suspense, whose reveal React holds back for a while after a fallback.
  */
-export function lazyScreen(name: LazyScreenName) {
+function lazyFrom<M>(from: Chunk<M>, name: ScreensOf<M>) {
+  const pick = (m: M) => (m[name] as () => Screen)();
   function LazyScreen(props: Record<string, unknown>) {
     const [state, setState] = useState<{ Screen?: Screen; error?: unknown }>(() => ({
-      Screen: loaded?.[name](),
+      Screen: from.loaded && pick(from.loaded),
     }));
     useEffect(() => {
       if (state.Screen) return;
       let alive = true;
-      loadLazyScreens().then(
-        (m) => alive && setState({ Screen: m[name]() }),
+      from.load().then(
+        (m) => alive && setState({ Screen: pick(m) }),
         (error: unknown) => alive && setState({ error }),
       );
       return () => {
@@ -96,4 +118,15 @@ export function lazyScreen(name: LazyScreenName) {
     return state.Screen ? <state.Screen {...props} /> : null;
   }
   return LazyScreen;
+}
+
+export const lazyScreen = (name: ScreensOf<LazyModule>) => lazyFrom(later, name);
+export const tabScreen = (name: ScreensOf<TabModule>) => lazyFrom(tabs, name);
+
+/** Once the main tabs are up and the browser idle, their other screens are fetched ahead. */
+export function useTabsPrefetch() {
+  useEffect(() => {
+    const idle = whenIdle(() => void tabs.load().catch(() => {}));
+    return () => cancelIdle(idle);
+  }, []);
 }

@@ -1,5 +1,5 @@
-// Loaded on first use (see ./lazy.tsx): the chat (Firestore, the chat kit, the keyboard library)
-// and the screens that open bottom sheets (reanimated, the sheet kit). On the web this is one
+// Loaded on first use (see ./lazy.tsx): the chat (Firestore, the chat kit, the keyboard library),
+// the screens that open bottom sheets (reanimated, the sheet kit) and the password reset's form. On the web this is one
 // chunk, since chunks sharing the animation kits would move them into the start-up bundle; on the
 // phones the getters below run each screen's code only when that screen is first shown.
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -94,3 +94,7 @@ export const myTankerScreen = withSheets(
       require('@/screens/account/MyTankerScreen') as typeof import('@/screens/account/MyTankerScreen')
     ).MyTankerScreen,
 );
+export const forgotPasswordScreen = (): Screen =>
+  (
+    require('@/screens/auth/ForgotPasswordScreen') as typeof import('@/screens/auth/ForgotPasswordScreen')
+  ).ForgotPasswordScreen;
