@@ -31,8 +31,8 @@ export function CountryPicker({ code, onSelect, testID = 'country' }: CountryPic
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
   const oneLine = useLineLimit(1);
-  const list = useMemo(() => countryList(), []);
-  const shown = useMemo(() => searchCountries(list, query), [list, query]);
+  // Built when first opened: naming and sorting every country is work the login's first draw skips.
+  const shown = useMemo(() => (open ? searchCountries(countryList(), query) : []), [open, query]);
 
   const choose = (country: Country) => {
     setOpen(false);

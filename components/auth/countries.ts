@@ -42,9 +42,11 @@ export function countryList(): Country[] {
     }))
     .filter((c) => c.callingCode);
   const first = FIRST.map((code) => all.find((c) => c.code === code)).filter(Boolean) as Country[];
+  // One collator for the whole sort: localeCompare builds one per comparison.
+  const french = new Intl.Collator('fr');
   const rest = all
     .filter((c) => !FIRST.includes(c.code))
-    .sort((a, b) => a.name.localeCompare(b.name, 'fr'));
+    .sort((a, b) => french.compare(a.name, b.name));
   cached = [...first, ...rest];
   return cached;
 }
