@@ -35,9 +35,6 @@ const tabs = chunk(() => import('./tabScreens'));
 /** Starts (once) the load of the screens kept out of start-up; a later call reuses it. */
 export const loadLazyScreens = (): Promise<LazyModule> => later.load();
 
-/** The other tabs' screens; fetched ahead once the main tabs are up. */
-export const loadTabScreens = (): Promise<TabModule> => tabs.load();
-
 /** Fetched ahead while the driver has a current order, so the first chat opening waits for nothing. */
 export function prefetchChat(): Promise<LazyModule | undefined> {
   return loadLazyScreens()

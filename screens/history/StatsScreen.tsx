@@ -31,14 +31,16 @@ function RangeField({
   onChange,
   clearLabel,
   testID,
+  stacked,
 }: {
   label: string;
   value: Date | null;
   onChange: (d: Date | null) => void;
   clearLabel: string;
   testID: string;
+  /** One field under the other: each picker takes the whole row. */
+  stacked: boolean;
 }) {
-  const narrow = useNarrowText();
   return (
     <View style={styles.rangeField}>
       <Text style={styles.rangeLabel}>{label}</Text>
@@ -50,7 +52,7 @@ function RangeField({
             if (date) onChange(date);
           }}
           datePickerProps={{ value, mode: 'date', maximumDate: dayjs().endOf('day').toDate() }}
-          containerStyle={[styles.picker, narrow && styles.widePicker]}
+          containerStyle={[styles.picker, stacked && styles.widePicker]}
           testID={testID}
         />
         <Pressable
@@ -109,6 +111,7 @@ export function StatsScreen() {
             onChange={(from) => setRange((r) => ({ ...r, from }))}
             clearLabel={a11yLabel('statsClearFrom')}
             testID="stats.from"
+            stacked={narrow}
           />
           <RangeField
             label="To"
@@ -116,6 +119,7 @@ export function StatsScreen() {
             onChange={(to) => setRange((r) => ({ ...r, to }))}
             clearLabel={a11yLabel('statsClearTo')}
             testID="stats.to"
+            stacked={narrow}
           />
         </View>
         <View style={styles.boxes}>
