@@ -14,6 +14,10 @@ export const ARTIFACTS = process.env.E2E_ARTIFACTS
   ? path.resolve(process.env.E2E_ARTIFACTS)
   : path.resolve(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
 export const BLANK_PATH = '/__e2e/blank';
+// The emulator's host as the app names it (e2e/app-export.mjs), for routes the page's requests
+// take; E2E_FIRESTORE_HOST is where it really listens.
+export const APP_FIRESTORE_HOST =
+  process.env.E2E_APP_FIRESTORE_HOST || process.env.E2E_FIRESTORE_HOST || '';
 
 /** Seeded logins of the simulator (sim/seed.ts). */
 export const DRIVERS = {
@@ -32,6 +36,8 @@ export const LAUNCH_ARGS = [
   '--disable-sync',
   '--use-fake-device-for-media-stream',
   '--use-fake-ui-for-media-stream',
+  // Sends the export's built-in addresses to this worker's simulator and emulator.
+  ...(process.env.E2E_HOST_RULES ? [`--host-resolver-rules=${process.env.E2E_HOST_RULES}`] : []),
 ];
 
 /** CHROMIUM_PATH, else /usr/bin/chromium, else `chromium` on PATH; null when there is none. */
