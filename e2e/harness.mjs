@@ -19,6 +19,19 @@ export const BLANK_PATH = '/__e2e/blank';
 export const APP_FIRESTORE_HOST =
   process.env.E2E_APP_FIRESTORE_HOST || process.env.E2E_FIRESTORE_HOST || '';
 
+/**
+ * Where a request of the app really goes. The export names the simulator by its built-in address,
+ * which Chromium sends to this worker's; a request Playwright makes itself does not pass there.
+ */
+export function realUrl(url) {
+  const builtIn = process.env.E2E_APP_SIM_URL;
+  return builtIn && url.startsWith(`${builtIn}/`) ? `${SIM_URL}${url.slice(builtIn.length)}` : url;
+}
+
+/** route.fetch() of an intercepted request of the app, sent to where it was going. */
+export const fetchRoute = (route, options = {}) =>
+  route.fetch({ url: realUrl(route.request().url()), ...options });
+
 /** Seeded logins of the simulator (sim/seed.ts). */
 export const DRIVERS = {
   active: { tel: '+971501234567', national: '501234567', password: 'driver123', driverId: 11 },

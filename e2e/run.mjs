@@ -168,6 +168,7 @@ async function startWorker(n, withEmulator, taken) {
     E2E_FIRESTORE_HOST: firestoreHost,
     E2E_APP_FIRESTORE_HOST: withEmulator ? BUILT_IN.firestoreHost : '',
     E2E_HOST_RULES: hostRules(worker),
+    E2E_APP_SIM_URL: `http://localhost:${BUILT_IN.simPort}`,
   };
   return worker;
 }

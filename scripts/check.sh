@@ -39,23 +39,30 @@ unit() {
     --outputFile=e2e/artifacts/jest.json
 }
 
-# One bundler at a time (they share its cache): the web export first, since the browser tests
-# run on it, then the phones' bundles and the scripts that export and start the app themselves.
-builds() {
-  local browser=""
+# The browser tests run on the web export as soon as it is there.
+web() {
   if step bundles-web node e2e/app-export.mjs "$DIST/web" web; then
-    step browser env E2E_BUILD=0 E2E_APP_DIR="$DIST/web" node e2e/run.mjs &
-    browser=$!
+    step browser env E2E_BUILD=0 E2E_APP_DIR="$DIST/web" node e2e/run.mjs
   else
     echo 1 >"$STEPS/browser.status"
     echo "== browser: not run, there is no web export"
   fi
-  step bundles-native node e2e/app-export.mjs "$DIST/native" android ios
-  # The start command on ports of its own, two exports with other settings, the Node check.
-  step scripts node --test --test-concurrency=1 --test-reporter=spec --test-reporter-destination=stdout \
+}
+
+# Bundlers that run side by side keep their caches apart: one process's half-written entry is
+# another's broken read.
+cache_dir() { mkdir -p "${TMPDIR:-/tmp}/velora-check-$1" && echo "${TMPDIR:-/tmp}/velora-check-$1"; }
+
+native() {
+  step bundles-native env TMPDIR="$(cache_dir native)" node e2e/app-export.mjs "$DIST/native" android ios
+}
+
+# The start command on ports of its own, two exports with other settings, the Node check.
+scripts() {
+  step scripts env TMPDIR="$(cache_dir scripts)" node --test --test-concurrency=1 \
+    --test-reporter=spec --test-reporter-destination=stdout \
     --test-reporter=tap --test-reporter-destination=e2e/artifacts/scripts.tap \
     scripts/*.test.mjs e2e/static-server.test.mjs bench/lib.test.mjs
-  [ -n "$browser" ] && wait "$browser"
 }
 
 # A stop reaches every step that runs in the background, and what each started.
@@ -68,7 +75,9 @@ trap 'for job in $(jobs -p); do stop_tree "$job"; done; wait; exit 130' INT TERM
 
 sources &
 unit &
-builds &
+web &
+native &
+scripts &
 wait
 
 failed=0
