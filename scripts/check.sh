@@ -11,6 +11,8 @@ mkdir -p "$STEPS"
 rm -f "$STEPS"/* e2e/artifacts/scripts.tap e2e/artifacts/e2e-summary.json e2e/artifacts/jest.json
 DIST="${CHECK_DIST:-dist}"
 begun=$SECONDS
+# The web export and then the browser tests take longest: every other step yields them the processor.
+LATER="nice -n 10"
 
 step() {
   local name="$1"; shift
@@ -28,14 +30,14 @@ step() {
 }
 
 sources() {
-  step lint npx eslint . --max-warnings 0
-  step format npx prettier --check . --log-level warn
-  step typecheck npx tsc --noEmit
+  step lint $LATER npx eslint . --max-warnings 0
+  step format $LATER npx prettier --check . --log-level warn
+  step typecheck $LATER npx tsc --noEmit
 }
 
 # Half the cores, so the browser workers that start beside it keep theirs.
 unit() {
-  step unit node scripts/with-firestore.mjs npx jest --ci --maxWorkers=50% --json \
+  step unit $LATER node scripts/with-firestore.mjs npx jest --ci --maxWorkers=50% --json \
     --outputFile=e2e/artifacts/jest.json
 }
 
@@ -54,12 +56,12 @@ web() {
 cache_dir() { mkdir -p "${TMPDIR:-/tmp}/velora-check-$1" && echo "${TMPDIR:-/tmp}/velora-check-$1"; }
 
 native() {
-  step bundles-native env TMPDIR="$(cache_dir native)" node e2e/app-export.mjs "$DIST/native" android ios
+  step bundles-native env TMPDIR="$(cache_dir native)" $LATER node e2e/app-export.mjs "$DIST/native" android ios
 }
 
 # The start command on ports of its own, two exports with other settings, the Node check.
 scripts() {
-  step scripts env TMPDIR="$(cache_dir scripts)" node --test --test-concurrency=1 \
+  step scripts env TMPDIR="$(cache_dir scripts)" $LATER node --test --test-concurrency=1 \
     --test-reporter=spec --test-reporter-destination=stdout \
     --test-reporter=tap --test-reporter-destination=e2e/artifacts/scripts.tap \
     scripts/*.test.mjs e2e/static-server.test.mjs bench/lib.test.mjs
