@@ -158,6 +158,8 @@ async function startWorker(n, withEmulator, taken) {
       logFile: path.join(ARTIFACTS, `firestore-${n}.log`),
       cwd: root,
       onSpawn: (child) => (worker.emulator = child),
+      // Several start at once, and java starts slowly on a busy machine.
+      timeoutMs: 120_000,
     });
   await startSim(worker, firestoreHost);
   worker.staticServer = await startStaticServer(APP_DIR, setting('E2E_WEB_PORT') ?? 0);
