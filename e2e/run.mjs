@@ -21,6 +21,7 @@ import { fileURLToPath } from 'node:url';
 
 import { freePort, hasCommand, startFirestoreEmulator, stopGroup } from '../scripts/processes.mjs';
 import { BUILT_IN, exportApp, hostRules } from './app-export.mjs';
+import { fileResult } from './file-result.mjs';
 import { ARTIFACTS, findChromium } from './harness.mjs';
 import { startStaticServer } from './static-server.mjs';
 
@@ -206,8 +207,6 @@ function testFiles(filters, durations) {
   return names.sort((a, b) => known(a) - known(b) || weight(b) - weight(a) || a.localeCompare(b));
 }
 
-const tapCount = (tap, name) => Number(new RegExp(`^# ${name} (\\d+)`, 'm').exec(tap)?.[1] ?? 0);
-
 /** Runs one file on `worker`; yields its counts and keeps its output for the end. */
 function runFile(worker, file, executablePath) {
   const tapFile = path.join(TAPS, file.replace(/\.e2e\.mjs$/, '.tap'));
@@ -243,16 +242,8 @@ function runFile(worker, file, executablePath) {
       } catch {
         // the runner did not get as far as its report
       }
-      const result = {
-        file,
-        worker: worker.n,
-        ms: Date.now() - started,
-        passed: tapCount(tap, 'pass'),
-        failed: tapCount(tap, 'fail') + tapCount(tap, 'cancelled'),
-        skipped: tapCount(tap, 'skipped'),
-      };
-      // A file that ended badly without a failed test (killed, or no report) still fails.
-      if (result.failed === 0 && (code !== 0 || signal || tap === '')) result.failed = 1;
+      const result = { file, worker: worker.n, ms: Date.now() - started };
+      Object.assign(result, fileResult(tap, code, signal));
       const head = `── e2e/${file}: ${result.passed} passed, ${result.failed} failed (worker ${worker.n}, ${Math.round(result.ms / 1000)} s)`;
       // Each file's output in one piece, so the workers' lines do not mix.
       process.stdout.write(`${head}\n${output}${output.endsWith('\n') ? '' : '\n'}`);

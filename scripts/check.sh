@@ -64,7 +64,7 @@ scripts() {
   step scripts env TMPDIR="$(cache_dir scripts)" $LATER node --test --test-concurrency=1 \
     --test-reporter=spec --test-reporter-destination=stdout \
     --test-reporter=tap --test-reporter-destination=e2e/artifacts/scripts.tap \
-    scripts/*.test.mjs e2e/static-server.test.mjs bench/lib.test.mjs
+    scripts/*.test.mjs e2e/*.test.mjs bench/lib.test.mjs
 }
 
 # A stop reaches every step that runs in the background, and what each started.
