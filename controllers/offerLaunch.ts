@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 
 import { offerLink } from '@/app/navigation/linking';
 import { navigate, whenNavigationReady } from '@/app/navigation/navigationRef';
-import { Routes } from '@/app/navigation/routes';
+import { Routes } from '@/constants/routes';
 import { log } from '@/platform/log';
 import { isAppInBackground, startAppNotificationSettings } from '@/platform/intents';
 import { isWholeId } from '@/utils';

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 import { NotificationApi } from '@/api/NotificationApi';
-import { Routes } from '@/app/navigation/routes';
+import { Routes } from '@/constants/routes';
 import { SessionContainer } from '@/state/AppStateProvider';
 import { isWholeId } from '@/utils';
 

@@ -17,7 +17,7 @@ import { useOfferCheckOnce } from '@/controllers/useOfferCheckOnce';
 
 import { navigate, navigationRef } from './navigationRef';
 import { lazyScreen, tabScreen, useTabsPrefetch } from './lazy';
-import { Routes } from './routes';
+import { Routes } from '@/constants/routes';
 import { screenBoundary } from './screenBoundary';
 import { handleTabPress, type TabStackState } from './tabPress';
 

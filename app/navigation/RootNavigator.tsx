@@ -21,7 +21,7 @@ import { BottomTabs } from './BottomTabs';
 import { lazyScreen } from './lazy';
 import { linking } from './linking';
 import { markNavigationReady, navigationRef } from './navigationRef';
-import { Routes } from './routes';
+import { Routes } from '@/constants/routes';
 import { screenBoundary } from './screenBoundary';
 
 const SignInStack = createNativeStackNavigator();

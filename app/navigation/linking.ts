@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
-import { Routes } from './routes';
+import { Routes } from '@/constants/routes';
 
 type State = NavigationState | PartialState<NavigationState>;
 

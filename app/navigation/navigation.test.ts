@@ -1,5 +1,5 @@
 import { navigate, isNavigationReadyRef, navigationRef } from './navigationRef';
-import { Routes } from './routes';
+import { Routes } from '@/constants/routes';
 import { handleTabPress } from './tabPress';
 
 describe('tab presses', () => {

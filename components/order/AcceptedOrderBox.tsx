@@ -16,7 +16,7 @@ import {
 import { OrderApi } from '@/api/OrderApi';
 import type { TankerOrder } from '@/api/types';
 import { ChatPrefetch } from '@/app/navigation/lazy';
-import { Routes } from '@/app/navigation/routes';
+import { Routes } from '@/constants/routes';
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { DoneBtn } from '@/components/DoneBtn';
 import { SecondeBtn } from '@/components/SecondeBtn';

@@ -5,7 +5,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { OrderApi } from '@/api/OrderApi';
 import type { TankerOrder } from '@/api/types';
-import { Routes } from '@/app/navigation/routes';
+import { Routes } from '@/constants/routes';
 import { AppScreen } from '@/components/AppScreen';
 import { HistoryHeader } from '@/components/history/HistoryHeader';
 import { OrderBox } from '@/components/history/OrderBox';

@@ -6,7 +6,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import { isOrder } from '@/api/guards';
 import { OrderApi } from '@/api/OrderApi';
 import type { AcceptFromListBody, Position, TankerOrder } from '@/api/types';
-import { Routes } from '@/app/navigation/routes';
+import { Routes } from '@/constants/routes';
 import { AppScreen } from '@/components/AppScreen';
 import { ListEmptyComponent } from '@/components/ListEmptyComponent';
 import { asPlace } from '@/components/order/AppLightMapView.types';

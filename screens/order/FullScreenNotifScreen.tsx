@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { isOrder } from '@/api/guards';
 import { OrderApi } from '@/api/OrderApi';
 import type { TankerOrder } from '@/api/types';
-import { Routes } from '@/app/navigation/routes';
+import { Routes } from '@/constants/routes';
 import { AppScreen } from '@/components/AppScreen';
 import { AppLightMapView } from '@/components/order/AppLightMapView';
 import { asPlace, type Place } from '@/components/order/AppLightMapView.types';
