@@ -6,9 +6,18 @@ import type { ApiResponse } from 'apisauce';
 
 import { log } from '@/platform/log';
 
-import type { Bank, BankAccount } from './BankAccountApi';
-import type { AppConfig, Category, ConnectedUser, TankerModel, TankerOrder } from './types';
-import type { TankerInfo, Zone, ZoneUpdateRequest } from './ZonesApi';
+import type {
+  AppConfig,
+  Bank,
+  BankAccount,
+  Category,
+  ConnectedUser,
+  TankerInfo,
+  TankerModel,
+  TankerOrder,
+  Zone,
+  ZoneUpdateRequest,
+} from './types';
 
 /** How one field is mended: text that is not text becomes empty, a wrong sub-record goes away. */
 type Field =

@@ -3,8 +3,8 @@ import { Controller, useWatch, type UseFormReturn } from 'react-hook-form';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { TankerModelApi } from '@/api/TankerModelApi';
-import type { TankerModel } from '@/api/types';
-import { ZonesApi, type Zone } from '@/api/ZonesApi';
+import type { TankerModel, Zone } from '@/api/types';
+import { ZonesApi } from '@/api/ZonesApi';
 import { AppErrorMessage } from '@/components/AppErrorMessage';
 import { AppInput } from '@/components/AppInput';
 import { AppMultiSelectPicker } from '@/components/AppMultiSelectPicker';

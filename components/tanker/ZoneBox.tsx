@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Zone } from '@/api/ZonesApi';
+import type { Zone } from '@/api/types';
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { useLineLimit } from '@/components/useLineLimit';
 import { AppColors } from '@/constants/Colors';

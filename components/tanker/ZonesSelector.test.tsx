@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
-import type { Zone } from '@/api/ZonesApi';
+import type { Zone } from '@/api/types';
 import { Toast } from '@/controllers/toast';
 
 import {

@@ -3,7 +3,8 @@ import React from 'react';
 import { Alert } from 'react-native';
 
 import { UserApi } from '@/api/UserApi';
-import { ZonesApi, type TankerInfo, type Zone } from '@/api/ZonesApi';
+import { ZonesApi } from '@/api/ZonesApi';
+import type { TankerInfo, Zone } from '@/api/types';
 import { log } from '@/platform/log';
 import { initialSession } from '@/state/reducers';
 import { renderStack } from '@/test/render';

@@ -11,7 +11,8 @@ import {
 
 import { AppColors } from '@/constants/Colors';
 import { UserApi } from '@/api/UserApi';
-import { ZonesApi, type Zone, type ZoneUpdateRequest } from '@/api/ZonesApi';
+import { ZonesApi } from '@/api/ZonesApi';
+import type { Zone, ZoneUpdateRequest } from '@/api/types';
 import { AppScreen } from '@/components/AppScreen';
 import { SimpleHeader } from '@/components/SimpleHeader';
 import { ImageViewerModal, type ViewerImage } from '@/components/tanker/ImageViewerModal';

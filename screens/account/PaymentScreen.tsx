@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BankAccountApi, type Bank, type BankAccount } from '@/api/BankAccountApi';
+import { BankAccountApi } from '@/api/BankAccountApi';
+import type { Bank, BankAccount } from '@/api/types';
 import { CardMethodeBox } from '@/components/account/CardMethodeBox';
 import { AppInput } from '@/components/AppInput';
 import { AppScreen } from '@/components/AppScreen';

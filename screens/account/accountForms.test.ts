@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import type { Bank } from '@/api/BankAccountApi';
+import type { Bank } from '@/api/types';
 import { Toast } from '@/controllers/toast';
 import { GenderEnum } from '@/constants/Enums';
 

@@ -1,4 +1,4 @@
-import type { Bank, BankAccount } from '@/api/BankAccountApi';
+import type { Bank, BankAccount } from '@/api/types';
 
 export const emptyBankForm = (): BankAccount => ({ iban: null, bank: null, swift: null });
 
