@@ -6,6 +6,7 @@ import { LogBox, StyleSheet, View } from 'react-native';
 import GestureHandlerRootView from 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { LoaderHost } from '@/components/LoaderOverlay';
 import { ToastHost } from '@/components/ToastHost';
 import { AppColors } from '@/constants/Colors';
 import { startCrashReporting } from '@/platform/crashReporting';
@@ -13,6 +14,7 @@ import { installKeyboardActivation } from '@/platform/assistive';
 import { AppStateProvider } from '@/state/AppStateProvider';
 
 import { RootNavigator } from './navigation/RootNavigator';
+import { appSessionEffects } from './sessionEffects';
 import { useLaunchOffer } from './useLaunchOffer';
 import { useStoredLanguage } from './useStoredLanguage';
 
@@ -42,8 +44,9 @@ export default function App() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <View style={styles.root} testID="app.root">
-          <AppStateProvider>
+          <AppStateProvider effects={appSessionEffects}>
             <Shell />
+            <LoaderHost />
             <ToastHost />
           </AppStateProvider>
           <StatusBarBand />
