@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { useAppConfig } from '@/api/useAppConfig';
+import { useAppConfig } from './useAppConfig';
 import { DataKey } from '@/constants/Enums';
 import { location } from '@/platform/location';
 import { log } from '@/platform/log';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppConfig } from '@/api/useAppConfig';
+import { useAppConfig } from '@/controllers/useAppConfig';
 import { SocialLinks } from '@/components/account/SocialLinks';
 import { SupportBox } from '@/components/account/SupportBox';
 import { AppScreen } from '@/components/AppScreen';

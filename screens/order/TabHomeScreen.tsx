@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/Colors';
 import { UserApi } from '@/api/UserApi';
-import { useAppConfig } from '@/api/useAppConfig';
+import { useAppConfig } from '@/controllers/useAppConfig';
 import { AppScreen } from '@/components/AppScreen';
 import { CostumeSwitch } from '@/components/CostumeSwitch';
 import { ErrorBoundary } from '@/components/ErrorBoundary';

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { ActionType } from '@/state/actions';
 import { AppConfigContainer } from '@/state/AppStateProvider';
 
-import { AppConfigApi } from './AppConfigApi';
+import { AppConfigApi } from '@/api/AppConfigApi';
 
 export function useAppConfig() {
   const { state, dispatch } = AppConfigContainer.use();
