@@ -1,9 +1,8 @@
 import { useCallback } from 'react';
 
+import { AppConfigApi } from '@/api/AppConfigApi';
 import { ActionType } from '@/state/actions';
 import { AppConfigContainer } from '@/state/AppStateProvider';
-
-import { AppConfigApi } from '@/api/AppConfigApi';
 
 export function useAppConfig() {
   const { state, dispatch } = AppConfigContainer.use();
