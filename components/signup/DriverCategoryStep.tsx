@@ -7,7 +7,7 @@ import type { Category } from '@/api/types';
 import { FontsEnum } from '@/constants/Fonts';
 import { useApi } from '@/controllers/useApi';
 import { textSize } from '@/platform/textScale';
-import type { SignUpForm } from '@/screens/auth/SignUpForm';
+import type { SignUpForm } from './signUpForm';
 
 import { CategoryBox } from './CategoryBox';
 import { withIds } from './lists';

@@ -18,7 +18,7 @@ import { useApi } from '@/controllers/useApi';
 import { IMLocalized } from '@/i18n';
 import { a11yLabel } from '@/i18n/a11y';
 import { textSize } from '@/platform/textScale';
-import type { SignUpForm } from '@/screens/auth/SignUpForm';
+import type { SignUpForm } from './signUpForm';
 import type { FileData } from '@/utils/files';
 import { toAsciiDigits } from '@/utils/digits';
 
