@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import type { Bank } from '@/api/types';
 import { AppGradient } from '@/components/AppGradient';
 import { a11yLabel } from '@/i18n/a11y';
-import { isChosenBank } from '@/screens/account/bankForm';
+import { isChosenBank } from './bankForm';
 
 export interface CardMethodeBoxProps {
   card: Bank;

@@ -17,7 +17,7 @@ import { IMLocalized } from '@/i18n';
 import { textSize } from '@/platform/textScale';
 import { useAuth } from '@/state/useAuth';
 
-import { emptyBankForm, isRecorded, withDefaultBank } from './bankForm';
+import { emptyBankForm, isRecorded, withDefaultBank } from '@/components/account/bankForm';
 
 export const LOAD_FAILED = 'An error occurred while getting bank information';
 export const SAVE_FAILED = 'An error occurred while saving bank information';
