@@ -11,7 +11,7 @@ import { FontsEnum } from '@/constants/Fonts';
 import { a11yLabel } from '@/i18n/a11y';
 import { textSize } from '@/platform/textScale';
 
-import { openContact } from './supportLinks';
+import { openContact } from '@/controllers/supportLinks';
 
 export function SupportScreen() {
   const { appConfig } = useAppConfig();
