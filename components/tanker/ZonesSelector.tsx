@@ -24,7 +24,7 @@ import { CostumeIcon } from '@/components/CostumeIcon';
 import { DoneBtn } from '@/components/DoneBtn';
 import { useLineLimit } from '@/components/useLineLimit';
 import { AppColors } from '@/constants/Colors';
-import { CommonStyles } from '@/constants/CommonStyles';
+import { CommonStyles } from '@/components/CommonStyles';
 import { FontsEnum } from '@/constants/Fonts';
 import { Toast } from '@/controllers/toast';
 import { a11yLabel } from '@/i18n/a11y';
