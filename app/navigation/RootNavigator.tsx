@@ -20,7 +20,7 @@ import { useAuth } from '@/state/useAuth';
 import { BottomTabs } from './BottomTabs';
 import { lazyScreen } from './lazy';
 import { linking } from './linking';
-import { markNavigationReady, navigationRef } from './navigationRef';
+import { markNavigationReady, navigationRef } from '@/controllers/navigationRef';
 import { Routes } from '@/constants/routes';
 import { screenBoundary } from './screenBoundary';
 

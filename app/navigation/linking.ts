@@ -89,8 +89,3 @@ export const linking: LinkingOptions<LinkParams> = {
   },
   getPathFromState: (state, options) => defaultPathFromState(withoutRecords(state), options),
 };
-
-/** The offer link: the app's base link, path FullScreenNotif, query orderId. */
-export function offerLink(orderId: number | string): string {
-  return Linking.createURL('FullScreenNotif', { queryParams: { orderId: String(orderId) } });
-}
