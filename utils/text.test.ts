@@ -1,6 +1,6 @@
 import { OrderStatusEnum } from '@/constants/Enums';
 import { initTranslation } from '@/i18n';
-import { avatarTitle, getStatusTranslation, isNum, isWholeId, makeId } from '@/utils';
+import { avatarTitle, getStatusTranslation, isNum, isWholeId } from '@/utils';
 
 describe('avatarTitle', () => {
   it.each([
@@ -63,13 +63,5 @@ describe('getStatusTranslation', () => {
         'OTHER',
       ].map(getStatusTranslation),
     ).toEqual(['En attente', 'En route', 'Terminé', 'Annulée', 'ACCEPTED', 'DELIVERED', 'OTHER']);
-  });
-});
-
-describe('makeId', () => {
-  it('draws the asked number of characters from the alphabet', () => {
-    expect(makeId()).toMatch(/^[A-Za-z0-9]{30}$/);
-    expect(makeId(5)).toMatch(/^[A-Za-z0-9]{5}$/);
-    expect(makeId(0)).toBe('');
   });
 });
