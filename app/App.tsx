@@ -6,6 +6,7 @@ import { LogBox, StyleSheet, View } from 'react-native';
 import GestureHandlerRootView from 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ChatPrefetchContext } from '@/components/ChatPrefetch';
 import { LoaderHost } from '@/components/LoaderOverlay';
 import { ToastHost } from '@/components/ToastHost';
 import { AppColors } from '@/constants/Colors';
@@ -13,6 +14,7 @@ import { startCrashReporting } from '@/platform/crashReporting';
 import { installKeyboardActivation } from '@/platform/assistive';
 import { AppStateProvider } from '@/state/AppStateProvider';
 
+import { ChatPrefetch } from './navigation/lazy';
 import { RootNavigator } from './navigation/RootNavigator';
 import { appSessionEffects } from './sessionEffects';
 import { useLaunchOffer } from './useLaunchOffer';
@@ -33,6 +35,9 @@ function StatusBarBand() {
   );
 }
 
+// The order card draws this while an order is under way.
+const chatPrefetch = <ChatPrefetch />;
+
 function Shell() {
   const languageStarted = useStoredLanguage();
   useLaunchOffer();
@@ -45,7 +50,9 @@ export default function App() {
       <SafeAreaProvider>
         <View style={styles.root} testID="app.root">
           <AppStateProvider effects={appSessionEffects}>
-            <Shell />
+            <ChatPrefetchContext.Provider value={chatPrefetch}>
+              <Shell />
+            </ChatPrefetchContext.Provider>
             <LoaderHost />
             <ToastHost />
           </AppStateProvider>
