@@ -15,7 +15,7 @@ import { textSize } from '@/platform/textScale';
 import type { SignUpForm } from './signUpForm';
 
 import { stepStyles } from './DriverCategoryStep';
-import { decorative } from './decorative';
+import { decorative } from '@/components/decorative';
 
 // The scanned ID pictures are not part of the registration.
 const discard = () => {};

@@ -7,7 +7,7 @@ import { CostumeIcon } from '@/components/CostumeIcon';
 import { FontsEnum } from '@/constants/Fonts';
 import { textSize } from '@/platform/textScale';
 
-import { decorative } from './decorative';
+import { decorative } from '@/components/decorative';
 
 export type AddressBoxProps = {
   address: ZoneAddress;

@@ -9,7 +9,7 @@ import { FontsEnum } from '@/constants/Fonts';
 import { a11yLabel, namedAs } from '@/i18n/a11y';
 import { textSize } from '@/platform/textScale';
 
-import { decorative } from './decorative';
+import { decorative } from '@/components/decorative';
 
 export type ZoneBoxProps = {
   zone: Pick<Zone, 'id' | 'name'>;

@@ -31,7 +31,7 @@ import { a11yLabel } from '@/i18n/a11y';
 import { useDialogFocus } from '@/platform/assistive';
 import { textSize } from '@/platform/textScale';
 
-import { decorative } from './decorative';
+import { decorative } from '@/components/decorative';
 import { ZoneBox } from './ZoneBox';
 
 export type ZoneKey = string | number;
