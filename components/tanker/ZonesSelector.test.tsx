@@ -4,9 +4,10 @@ import React, { useState } from 'react';
 import type { Zone } from '@/api/types';
 import { Toast } from '@/controllers/toast';
 
+import { chosenText } from '@/components/AppMultiSelectPicker';
+
 import {
   ZonesSelector,
-  chosenText,
   type ZoneKey,
   type ZonesSelectorHandle,
   type ZonesSelectorProps,
