@@ -4,6 +4,7 @@
 // whole record.
 import type { ApiResponse } from 'apisauce';
 
+import { isRecord, isWholeId, type UnknownRecord } from '@/constants/records';
 import { log } from '@/platform/log';
 
 import type {
@@ -24,17 +25,11 @@ type Field =
   'text' | 'nullableText' | 'scalar' | 'texts' | { record: Fields } | { list: Fields; id: boolean };
 type Fields = Record<string, Field>;
 
-export type UnknownRecord = Record<string, unknown>;
-
-/** A JSON object: not null, not a list. */
-export const isRecord = (value: unknown): value is UnknownRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A record's `id` as the platform numbers them: a whole number. */
-export const isWholeId = (value: unknown): value is number => Number.isSafeInteger(value);
+// A record's `id` is a JSON number: its decimal text is not one.
+const recordId = { text: false } as const;
 
 const hasWholeId = (value: unknown): value is UnknownRecord & { id: number } =>
-  isRecord(value) && isWholeId(value.id);
+  isRecord(value) && isWholeId(value.id, recordId);
 
 function mendField(value: unknown, field: Field): unknown {
   switch (field) {
@@ -66,7 +61,8 @@ function keepRows(list: unknown[], fields: Fields, needsId: boolean) {
   const rows: UnknownRecord[] = [];
   let dropped = 0;
   for (const row of list) {
-    if (isRecord(row) && (!needsId || isWholeId(row.id))) rows.push(mendRecord(row, fields));
+    if (isRecord(row) && (!needsId || isWholeId(row.id, recordId)))
+      rows.push(mendRecord(row, fields));
     else dropped += 1;
   }
   return { rows, dropped };
@@ -172,7 +168,7 @@ function recordCheck<T>(fields: Fields, rules: RecordRules = {}) {
     if (!response.ok) return response as ApiResponse<T>;
     const { data } = response;
     if (rules.empty && isEmptyBody(data)) return response as ApiResponse<T>;
-    if (!isRecord(data) || (rules.id && !isWholeId(data.id))) return failed<T>(response);
+    if (!isRecord(data) || (rules.id && !isWholeId(data.id, recordId))) return failed<T>(response);
     return { ...response, data: mendRecord(data, fields) as T };
   };
 }

@@ -4,6 +4,7 @@ import type { ApiResponse } from '@/api/client';
 import type { DeviceRecord } from '@/api/types';
 import { UserApi } from '@/api/UserApi';
 import { DataKey } from '@/constants/Enums';
+import { isRecord } from '@/constants/records';
 import { clearCrashUser } from '@/platform/crashReporting';
 import { log } from '@/platform/log';
 import { dismissAllNotifications } from '@/platform/notifications';
@@ -14,10 +15,6 @@ import { endStoredSession, writeSessionToken } from '@/storage/secure';
 import { ActionType } from './actions';
 import { NotificationContainer, SessionContainer } from './AppStateProvider';
 import { useSessionEffects } from './sessionEffects';
-
-// A list or a text body is not a driver profile: the driver held so far stays.
-const isRecord = (value: unknown): value is object =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A login whose session could not start; the message is for the driver. */
 export class SessionError extends Error {}

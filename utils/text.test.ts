@@ -1,6 +1,6 @@
 import { OrderStatusEnum } from '@/constants/Enums';
 import { initTranslation } from '@/i18n';
-import { avatarTitle, getStatusTranslation, isNum, isWholeId } from '@/utils';
+import { avatarTitle, getStatusTranslation, isNum } from '@/utils';
 
 describe('avatarTitle', () => {
   it.each([
@@ -24,28 +24,6 @@ describe('isNum', () => {
     ['٣٤', false],
   ])('%j -> %s', (text, expected) => {
     expect(isNum(text)).toBe(expected);
-  });
-});
-
-describe('isWholeId', () => {
-  it.each([
-    [0, true],
-    [42, true],
-    ['42', true],
-    ['12/../x', false],
-    ['1e3', false],
-    [1e3, true],
-    ['-1', false],
-    [-1, false],
-    [1.5, false],
-    [NaN, false],
-    ['', false],
-    [' 1', false],
-    ['99999999999999999999', false],
-    [null, false],
-    [undefined, false],
-  ])('%j -> %s', (value, expected) => {
-    expect(isWholeId(value)).toBe(expected);
   });
 });
 

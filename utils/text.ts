@@ -6,12 +6,6 @@ export function isNum(text: unknown): boolean {
   return typeof text === 'string' && /^[0-9]+$/.test(text);
 }
 
-/** A whole number safe to write into a request path: digits only, no sign, no exponent. */
-export function isWholeId(value: unknown): boolean {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0;
-  return isNum(value) && Number.isSafeInteger(Number(value));
-}
-
 /** The word shown for a status; the tables hold none of them, so French shows in both languages. */
 export function getStatusTranslation<S extends string | null | undefined>(status: S): string | S {
   switch (status) {

@@ -15,10 +15,7 @@ import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { useApi } from '@/controllers/useApi';
 import { textSize } from '@/platform/textScale';
-import { calcOrderUnitCost, displayRightPrice, isWholeId } from '@/utils';
-
-const isRecord = (value: unknown): value is Partial<TankerOrder> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { calcOrderUnitCost, displayRightPrice, isRecord, isWholeId } from '@/utils';
 
 export function OrderDetailsScreen() {
   const route = useRoute();
