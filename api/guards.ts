@@ -7,6 +7,7 @@ import type { ApiResponse } from 'apisauce';
 import { isRecord, isWholeId, type UnknownRecord } from '@/constants/records';
 import { log } from '@/platform/log';
 
+import { failure, failureLine } from './client';
 import type {
   AppConfig,
   Bank,
@@ -146,13 +147,8 @@ export const NOT_A_RECORD_MESSAGE = 'The server answered with something other th
 const isEmptyBody = (data: unknown) => data === undefined || data === null || data === '';
 
 function failed<T>(response: ApiResponse<unknown>): ApiResponse<T> {
-  const record = {
-    ...response,
-    ok: false,
-    problem: 'SERVER_ERROR',
-    originalError: Object.assign(new Error(NOT_A_RECORD_MESSAGE), { isAxiosError: false }),
-  } as unknown as ApiResponse<T>;
-  log.debug(`${NOT_A_RECORD_MESSAGE}: url (${response.config?.url ?? ''})`);
+  const record = failure<T>(response, 'SERVER_ERROR', NOT_A_RECORD_MESSAGE);
+  log.debug(failureLine(record));
   return record;
 }
 
