@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 import { Alert } from 'react-native';
 
 import { UserApi } from '@/api/UserApi';
@@ -10,29 +9,6 @@ import { initialSession } from '@/state/reducers';
 import { renderStack } from '@/test/render';
 
 import { MyTankerScreen } from './MyTankerScreen';
-
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
-// The library's mock always draws the sheet; this one draws it only between present() and dismiss().
-jest.mock('@gorhom/bottom-sheet', () => {
-  const R = jest.requireActual<typeof import('react')>('react');
-  const lib = jest.requireActual('@gorhom/bottom-sheet/mock');
-  const BottomSheetModal = R.forwardRef(function BottomSheetModal(
-    { children, onDismiss }: { children: React.ReactNode; onDismiss?: () => void },
-    ref: React.Ref<unknown>,
-  ) {
-    const [open, setOpen] = R.useState(false);
-    R.useImperativeHandle(ref, () => ({
-      present: () => setOpen(true),
-      dismiss: () => {
-        setOpen(false);
-        onDismiss?.();
-      },
-    }));
-    return open ? children : null;
-  });
-  return { ...lib, BottomSheetModal };
-});
 
 const ok = (data: unknown) => ({ ok: true, status: 200, data }) as never;
 const fail = (message = 'Server down') =>
