@@ -34,12 +34,7 @@ export async function rememberAcceptedOrder(order: TankerOrder): Promise<void> {
  */
 export function useCurrentOrder() {
   const [persistedOrder, setPersistedOrder] = useState<TankerOrder | undefined>(undefined);
-  const { request } = useApi<TankerOrder | undefined>(
-    OrderApi.getOrderById,
-    false,
-    undefined,
-    'Error while getting order',
-  );
+  const { request } = useApi(OrderApi.getOrderById, { errorMessage: 'Error while getting order' });
 
   const getStoredOrder = readStoredOrderId;
 

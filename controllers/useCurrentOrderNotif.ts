@@ -13,14 +13,10 @@ import { useApi } from './useApi';
 export function useCurrentOrderNotif(): void {
   const driverId = SessionContainer.use().state.connectedUser?.id;
   const routeName = useRoute().name;
-  const { request } = useApi(
-    NotificationApi.getCurrentOrderNotif,
-    false,
-    undefined,
-    '',
-    false,
-    false,
-  );
+  const { request } = useApi(NotificationApi.getCurrentOrderNotif, {
+    showLoader: false,
+    showErrorToast: false,
+  });
   const asked = useRef(false);
 
   useEffect(() => {

@@ -54,12 +54,9 @@ export function AcceptedOrderBox({ order, onFinished, delivery }: AcceptedOrderB
   // Read once when the card shows: a reload of the same order does not move the steps.
   const [start] = useState(() => stepStart(order));
   const [index, setIndex] = useState(start.index);
-  const stepDone = useApi(
-    OrderApi.setStepAsDone,
-    false,
-    undefined,
-    'Error while setting step as done',
-  );
+  const stepDone = useApi(OrderApi.setStepAsDone, {
+    errorMessage: 'Error while setting step as done',
+  });
   const stepCount = Array.isArray(order.steps) ? order.steps.length : 0;
   const button = bottomButton(stepCount, index);
 

@@ -13,7 +13,7 @@ import { CategoryBox } from './CategoryBox';
 import { withIds } from './lists';
 
 export function DriverCategoryStep({ form }: { form: UseFormReturn<SignUpForm> }) {
-  const { data, request } = useApi<Category[]>(CategoryApi.getParentCategories, false, []);
+  const { data, request } = useApi(CategoryApi.getParentCategories, { initialData: [] });
   const selected = useWatch({ control: form.control, name: 'categoryId' });
   const asked = useRef(false);
 

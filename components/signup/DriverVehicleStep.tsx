@@ -38,8 +38,8 @@ export function DriverVehicleStep({ form }: { form: UseFormReturn<SignUpForm> })
   const submitted = formState.isSubmitted;
   const check = useMemo(() => ({ shouldValidate: submitted }), [submitted]);
   const { height } = useWindowDimensions();
-  const zones = useApi<Zone[]>(ZonesApi.getZones, false, []);
-  const models = useApi<TankerModel[]>(TankerModelApi.getTankerModelsByCategory, false, []);
+  const zones = useApi(ZonesApi.getZones, { initialData: [] });
+  const models = useApi(TankerModelApi.getTankerModelsByCategory, { initialData: [] });
   const asked = useRef(false);
   const selectedModel = useWatch({ control, name: 'tankerModelId' });
   const truck = useWatch({ control, name: 'tanker.thumbnailFile' });
@@ -60,7 +60,8 @@ export function DriverVehicleStep({ form }: { form: UseFormReturn<SignUpForm> })
     asked.current = true;
     void (async () => {
       await zonesRequest();
-      const res = await modelsRequest(getValues('categoryId'));
+      // Without a category the path check refuses the request, which ends as a failed one.
+      const res = await modelsRequest(getValues('categoryId') as number);
       const list = res.ok ? withIds<TankerModel>(res.data) : [];
       // A model of another category must never reach the registration.
       setValue('tankerModelId', list[0]?.id ?? null);

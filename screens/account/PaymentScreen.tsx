@@ -34,14 +34,9 @@ export function PaymentScreen() {
   const { connectedUser } = useAuth();
   const driverId = connectedUser?.id;
   const [form, setForm] = useState<BankAccount>(emptyBankForm);
-  const accountApi = useApi<BankAccount | undefined>(
-    BankAccountApi.getBankAccount,
-    false,
-    undefined,
-    LOAD_FAILED,
-  );
-  const banksApi = useApi<Bank[]>(BankAccountApi.getBanks, false, NO_BANKS);
-  const { request: save } = useApi(BankAccountApi.saveBankAccount, false, undefined, SAVE_FAILED);
+  const accountApi = useApi(BankAccountApi.getBankAccount, { errorMessage: LOAD_FAILED });
+  const banksApi = useApi(BankAccountApi.getBanks, { initialData: NO_BANKS });
+  const { request: save } = useApi(BankAccountApi.saveBankAccount, { errorMessage: SAVE_FAILED });
 
   const { shouldFetch: fetchAccount, request: loadAccount } = accountApi;
   const { request: loadBanks, data: bankList } = banksApi;

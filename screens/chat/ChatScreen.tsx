@@ -49,12 +49,9 @@ function useChatOrder(): TankerOrder | undefined {
   const givenId = params?.order ? chatDocId(params.order.id) : null;
   const [linked, setLinked] = useState<TankerOrder | undefined>(undefined);
   const linkId = params?.order ? null : chatDocId(params?.orderId);
-  const getOrder = useApi(
-    OrderApi.getOrderById,
-    false,
-    undefined,
-    'An error occurred while getting order',
-  );
+  const getOrder = useApi(OrderApi.getOrderById, {
+    errorMessage: 'An error occurred while getting order',
+  });
   const { request } = getOrder;
 
   useEffect(() => {

@@ -23,7 +23,7 @@ export function OrderDetailsScreen() {
   const given = isRecord(params?.order) ? params.order : undefined;
   // A reloaded page or an address has the order's id only: the record is fetched by it.
   const orderId = given ? undefined : params?.orderId;
-  const fetched = useApi<unknown>(OrderApi.getOrderById);
+  const fetched = useApi(OrderApi.getOrderById);
   const { shouldFetch, request } = fetched;
   useEffect(() => {
     if (shouldFetch && isWholeId(orderId)) void request(Number(orderId));

@@ -26,7 +26,7 @@ const keyOf = (n: DriverNotification, i: number) => (n.id != null ? String(n.id)
 
 export function TabNotificationScreen() {
   const driverId = SessionContainer.use().state.connectedUser?.id;
-  const list = useApi<DriverNotification[]>(NotificationApi.getNotifications, false, NONE);
+  const list = useApi(NotificationApi.getNotifications, { initialData: NONE });
 
   const { onRefresh } = list;
   useFocusEffect(

@@ -48,18 +48,11 @@ export function AvailableOrderScreen() {
   const [firstSelected, setFirstSelected] = useState(true);
   const { setCurrentOrder } = useCurrentOrder();
   const { getCurrentPosition } = useCurrentPosition();
-  const available = useApi<TankerOrder[]>(
-    OrderApi.getAvailableOrders,
-    false,
-    NO_ORDERS,
-    LIST_ERROR,
-  );
-  const current = useApi<TankerOrder | undefined>(
-    OrderApi.getCurrentOrders,
-    false,
-    undefined,
-    LIST_ERROR,
-  );
+  const available = useApi(OrderApi.getAvailableOrders, {
+    initialData: NO_ORDERS,
+    errorMessage: LIST_ERROR,
+  });
+  const current = useApi(OrderApi.getCurrentOrders, { errorMessage: LIST_ERROR });
   const accept = useAcceptOrder();
   // A second tap while an accept runs sends nothing more.
   const accepting = useRef(false);

@@ -60,7 +60,7 @@ export function FullScreenNotifScreen() {
   useCurrentOrder();
   const accept = useAcceptOrder();
   const sound = useNotifSound();
-  const getOrder = useApi(OrderApi.getOrderById, false, undefined, LOAD_ERROR);
+  const getOrder = useApi(OrderApi.getOrderById, { errorMessage: LOAD_ERROR });
   // The order the link names now: an answer or a withdrawal for any other one is stale.
   const wanted = useRef<string | undefined>(undefined);
   const shown = useRef(true);
