@@ -68,6 +68,7 @@ export function useCurrentOrder() {
     // The load is asynchronous: state changes only when its answer arrives.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void refreshCurrentOrder();
+    // The first showing alone: a new load function (a new session) must not load again here.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -98,16 +98,12 @@ function Shell() {
   const { token, connectedUser } = useAuth();
   const driverId = connectedUser?.id;
 
+  const email = connectedUser?.user?.email;
+  const username = connectedUser?.user?.username;
   React.useEffect(() => {
     if (driverId === undefined || driverId === null) return;
-    setCrashUser({
-      id: String(driverId),
-      email: connectedUser?.user?.email,
-      username: connectedUser?.user?.username,
-    });
-    // Only a new driver id changes the reported user.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [driverId]);
+    setCrashUser({ id: String(driverId), email, username });
+  }, [driverId, email, username]);
 
   const signedIn = Boolean(token) && driverId !== undefined && driverId !== null;
 

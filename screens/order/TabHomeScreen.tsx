@@ -59,6 +59,7 @@ export function TabHomeScreen() {
     if (!focused) return;
     if (!loadedOnMount.current) void refreshCurrentOrder();
     loadedOnMount.current = false;
+    // A focus loads, not a new load function: the session's changes are followed by the tracker.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [focused]);
 
