@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { isOrder } from '@/api/guards';
 import { OrderApi } from '@/api/OrderApi';
 import type { TankerOrder } from '@/api/types';
 import { DataKey } from '@/constants/Enums';
@@ -43,7 +42,7 @@ export function useCurrentOrder() {
     const orderId = await readStoredOrderId();
     if (orderId === undefined) return;
     const response = await request(orderId);
-    if (response.ok && isOrder(response.data)) setPersistedOrder(response.data);
+    if (response.ok) setPersistedOrder(response.data);
   }, [request]);
 
   const setCurrentOrder = useCallback(async (order?: Pick<TankerOrder, 'id'> | null) => {
