@@ -186,11 +186,6 @@ function listCheck<T>(kind: string, fields: Fields) {
 /** An order record: a JSON object with a whole `id`. */
 export const isOrder = (value: unknown): value is TankerOrder => hasWholeId(value);
 
-/** The pure checks, for data that reaches a screen by another road (a test, a stored copy). */
-export function asOrder(value: unknown): TankerOrder | null {
-  return hasWholeId(value) ? (mendRecord(value, orderFields) as unknown as TankerOrder) : null;
-}
-
 export const orderReply = recordCheck<TankerOrder>(orderFields, { id: true });
 export const currentOrderReply = recordCheck<TankerOrder | ''>(orderFields, {
   id: true,
