@@ -94,7 +94,7 @@ describe('useCurrentOrder', () => {
     expect(await AsyncStorage.getItem('currentOrder')).toBe('12');
     expect(getOrder).not.toHaveBeenCalled();
     expect(result.current.persistedOrder).toEqual({ id: 3 });
-    await expect(result.current.getStoredOrder()).resolves.toBe(12);
+    await expect(readStoredOrderId()).resolves.toBe(12);
   });
 
   it('clears the key, then the held order', async () => {

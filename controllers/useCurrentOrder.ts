@@ -35,8 +35,6 @@ export function useCurrentOrder() {
   const [persistedOrder, setPersistedOrder] = useState<TankerOrder | undefined>(undefined);
   const { request } = useApi(OrderApi.getOrderById, { errorMessage: 'Error while getting order' });
 
-  const getStoredOrder = readStoredOrderId;
-
   // Every answer counts as new: a reload replaces the held copy even when nothing changed.
   const refreshCurrentOrder = useCallback(async () => {
     const orderId = await readStoredOrderId();
@@ -74,7 +72,6 @@ export function useCurrentOrder() {
   return {
     persistedOrder,
     setCurrentOrder,
-    getStoredOrder,
     clearCurrentOrder,
     refreshCurrentOrder,
   };
