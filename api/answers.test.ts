@@ -238,6 +238,7 @@ describe('a success of the wrong kind is a failure', () => {
     ['text', () => OrderApi.getOrderById(12), '"done"'],
     ['a number', () => UserApi.getMe(), 42],
     ['an order without id', () => OrderApi.getOrderById(12), { title: 'x' }],
+    ['a current order whose id is no number', () => OrderApi.getCurrentOrders(7), { id: 'x' }],
     ['a driver without id', () => UserApi.getMe(), { user: { name: 'x' } }],
     ['a password change without id', () => UserApi.changePassword({} as never), {}],
     ['a saved bank account without id', () => BankAccountApi.saveBankAccount({}), {}],
@@ -252,12 +253,14 @@ describe('a success of the wrong kind is a failure', () => {
   });
 
   it.each([
-    ['no current order', () => OrderApi.getCurrentOrders(7)],
-    ['no pending zone request', () => ZonesApi.currentRequestedZones()],
-    ['no bank account yet', () => BankAccountApi.getBankAccount(7)],
-    ['no truck yet', () => UserApi.getMyTanker()],
-  ])('an empty body still means %s', async (_label, call) => {
-    answer('');
+    ['no current order', () => OrderApi.getCurrentOrders(7), ''],
+    ['no current order: {}', () => OrderApi.getCurrentOrders(7), {}],
+    ['no current order: a null id', () => OrderApi.getCurrentOrders(7), { id: null }],
+    ['no pending zone request', () => ZonesApi.currentRequestedZones(), ''],
+    ['no bank account yet', () => BankAccountApi.getBankAccount(7), ''],
+    ['no truck yet', () => UserApi.getMyTanker(), ''],
+  ])('an empty body still means %s', async (_label, call, body) => {
+    answer(body);
     const res = await call();
     expect(res.ok).toBe(true);
     expect(res.data).toBe('');

@@ -7,7 +7,6 @@ import { Alert, Text } from 'react-native';
 
 import { OrderApi } from '@/api/OrderApi';
 import type { TankerOrder } from '@/api/types';
-import { EXISTING_ORDER } from '@/controllers/acceptOrder';
 import { noteWithdrawal, resetWithdrawals } from '@/controllers/offerWithdrawals';
 import { useCurrentOrder } from '@/controllers/useCurrentOrder';
 import { ActionType } from '@/state/actions';
@@ -218,13 +217,13 @@ describe('the offer screen', () => {
     expect(await AsyncStorage.getItem('currentOrder')).toBeNull();
   });
 
-  it('Confirm while a current order is remembered is refused on the phone, as in the list', async () => {
+  it('Confirm with an id remembered still sends the accept: the platform decides', async () => {
     await AsyncStorage.setItem('currentOrder', '7');
     await showOffer();
+    accept.mockResolvedValue(fail(400));
     await act(async () => fireEvent.press(screen.getByTestId('offer.confirm')));
-    expect(accept).not.toHaveBeenCalled();
-    expect(toasts()).toEqual([EXISTING_ORDER]);
-    expect(onHome()).toBe(false);
+    expect(accept).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual(['Order Already accepted']);
   });
 
   it.each([
