@@ -113,6 +113,7 @@ describe("the platform's word on the remembered order", () => {
     ['an order with no driver named', answer({ id: 7, status: 'IN_PROGRESS' }), 'current'],
     ['404', failure(404), 'stale'],
     ["another driver's order", answer({ ...mine, driver: { id: 12 } }), 'stale'],
+    ['an order no driver holds', answer({ id: 7, status: 'WAITING', driver: null }), 'stale'],
     ['canceled', answer({ ...mine, status: 'CANCELED' }), 'stale'],
     ['delivered', answer({ ...mine, status: 'DELIVERED' }), 'stale'],
     ['finished', answer({ ...mine, status: 'FINISHED' }), 'stale'],

@@ -77,8 +77,12 @@ export type StoredOrderVerdict =
   /** No answer to go by (the network, a server error): keep the id. */
   | { kind: 'unknown' };
 
-const driverOf = (order: object): unknown =>
-  (order as { driver?: { id?: unknown } | null }).driver?.id;
+// The driver the order names: absent when the record leaves the field out; null when it says
+// that no driver holds the order.
+const driverOf = (order: object): unknown => {
+  const { driver } = order as { driver?: { id?: unknown } | null };
+  return driver === null ? null : driver?.id;
+};
 
 export function judgeStoredOrder(
   response: { ok: boolean; status?: number | null; data?: unknown },
@@ -91,8 +95,10 @@ export function judgeStoredOrder(
   if (!order || typeof order !== 'object' || String(order.id) !== String(orderId))
     return { kind: 'unknown' };
   const holder = driverOf(order);
-  if (holder != null && driverId != null && String(holder) !== String(driverId))
-    return { kind: 'stale', canceled: false };
+  const notHis =
+    holder === null ||
+    (holder !== undefined && driverId != null && String(holder) !== String(driverId));
+  if (notHis) return { kind: 'stale', canceled: false };
   if (isEndedOrder(order))
     return { kind: 'stale', canceled: order.status === OrderStatusEnum.CANCELED };
   return { kind: 'current', order };
