@@ -88,6 +88,18 @@ describe('location row', () => {
       action,
     });
   });
+
+  // Updates count as started with the switch off, yet no position ever comes.
+  it.each([
+    ['services off, updates "running"', value(false), running, 'fix', 'openLocationSettings'],
+    ['services off, updates stopped', value(false), value(false), 'fix', 'openLocationSettings'],
+    ['services on', value(true), running, 'ok', undefined],
+    ['the switch unreadable', thrown, running, 'ok', undefined],
+  ])('%s', (_, servicesOn, updatesRunning, state, action) => {
+    expect(
+      keep(locationRow({ foreground: granted, background: granted, updatesRunning, servicesOn })),
+    ).toEqual({ state, action });
+  });
 });
 
 describe('rows the app cannot read itself', () => {
@@ -174,12 +186,14 @@ describe('readOfferRows', () => {
     foregroundLocation: async () => granted,
     backgroundLocation: async () => granted,
     updatesRunning: async () => value(true),
+    locationServicesOn: async () => value(true),
     requestNotifications: async () => {},
     requestLocation: async () => {},
     requestBackgroundLocation: async () => {},
     openNotificationSettings: async () => {},
     openChannelSettings: async () => {},
     openAppSettings: async () => {},
+    openLocationSettings: async () => {},
     openBatterySettings: async () => {},
     supports: () => true,
     ...over,

@@ -41,6 +41,7 @@ export type RowAction =
   | 'requestBackgroundLocation'
   | 'openAppSettings'
   | 'startBackgroundUpdates'
+  | 'openLocationSettings'
   | 'openOverlaySettings'
   | 'openBatterySettings'
   | 'goOnline'
@@ -161,9 +162,16 @@ export interface LocationAnswers {
   foreground: Probe<PermissionAnswer>;
   background: Probe<PermissionAnswer>;
   updatesRunning: Probe<boolean>;
+  /** The phone's location services switch: off, the task is started but nothing ever comes. */
+  servicesOn?: Probe<boolean>;
 }
 
-export function locationRow({ foreground, background, updatesRunning }: LocationAnswers): Row {
+export function locationRow({
+  foreground,
+  background,
+  updatesRunning,
+  servicesOn = unavailable,
+}: LocationAnswers): Row {
   if (foreground.kind === 'unavailable') return phoneOnly('location');
   if (foreground.kind === 'error')
     return notAnswered(
@@ -208,6 +216,14 @@ export function locationRow({ foreground, background, updatesRunning }: Location
       actionText: canAsk ? 'Allow always' : 'Open settings',
     };
   }
+  if (servicesOn.kind === 'value' && !servicesOn.value)
+    return {
+      id: 'location',
+      state: 'fix',
+      text: 'Location services are off: no position is reported.',
+      action: 'openLocationSettings',
+      actionText: 'Open settings',
+    };
   if (updatesRunning.kind === 'error')
     return notAnswered(
       'location',
@@ -348,20 +364,30 @@ export async function readOfferRows(
   inputs: ReadInputs,
 ): Promise<Row[]> {
   const none = async <T>(): Promise<Probe<T>> => unavailable;
-  const [notifications, channel, foreground, background, updates, overlay, registration, platform] =
-    await Promise.all([
-      service.notificationPermission(),
-      service.rows.channel ? service.offerChannel(OFFER_CHANNEL) : none<null>(),
-      service.foregroundLocation(),
-      service.backgroundLocation(),
-      service.updatesRunning(POSITION_TASK),
-      service.phone ? probe(inputs.overlayFlag) : none<string | null>(),
-      probe(inputs.registration),
-      probe(inputs.platformAnswers),
-    ]);
+  const [
+    notifications,
+    channel,
+    foreground,
+    background,
+    updates,
+    servicesOn,
+    overlay,
+    registration,
+    platform,
+  ] = await Promise.all([
+    service.notificationPermission(),
+    service.rows.channel ? service.offerChannel(OFFER_CHANNEL) : none<null>(),
+    service.foregroundLocation(),
+    service.backgroundLocation(),
+    service.updatesRunning(POSITION_TASK),
+    service.locationServicesOn(),
+    service.phone ? probe(inputs.overlayFlag) : none<string | null>(),
+    probe(inputs.registration),
+    probe(inputs.platformAnswers),
+  ]);
   const rows: Row[] = [notificationsRow(notifications)];
   if (service.rows.channel) rows.push(channelRow(channel));
-  rows.push(locationRow({ foreground, background, updatesRunning: updates }));
+  rows.push(locationRow({ foreground, background, updatesRunning: updates, servicesOn }));
   if (service.rows.overlay) rows.push(overlayRow(overlay));
   if (service.rows.battery) rows.push(batteryRow(service.phone ? value(true) : unavailable));
   rows.push(onlineRow(inputs.driver));

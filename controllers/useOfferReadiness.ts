@@ -91,6 +91,9 @@ export function useOfferReadiness(service: OfferCheckService = offerChecks) {
           case 'openAppSettings':
             await service.openAppSettings();
             break;
+          case 'openLocationSettings':
+            await service.openLocationSettings();
+            break;
           case 'startBackgroundUpdates':
             if (await location.ensureServicesOn()) await location.startUpdates(POSITION_TASK);
             break;

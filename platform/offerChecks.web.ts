@@ -39,6 +39,7 @@ export const offerChecks: OfferCheckService = {
     }),
   backgroundLocation: async () => unavailable,
   updatesRunning: async () => unavailable,
+  locationServicesOn: async () => unavailable,
   async requestNotifications() {
     if (typeof Notification !== 'undefined') await Notification.requestPermission();
   },
@@ -56,6 +57,7 @@ export const offerChecks: OfferCheckService = {
   openNotificationSettings: async () => {},
   openChannelSettings: async () => {},
   openAppSettings: async () => {},
+  openLocationSettings: async () => {},
   openBatterySettings: async () => {},
   supports: (action) => BROWSER_ACTIONS.includes(action),
 };

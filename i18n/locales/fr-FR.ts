@@ -110,6 +110,8 @@ const frFR = {
   'The phone did not say whether background reports run.':
     "Le téléphone n'a pas indiqué si l'envoi en arrière-plan fonctionne.",
   'Start reports': "Démarrer l'envoi",
+  'Location services are off: no position is reported.':
+    "Les services de localisation sont désactivés : aucune position n'est envoyée.",
   'Background location reports are not running.':
     "L'envoi de la position en arrière-plan ne fonctionne pas.",
   'Location is allowed always and reported in the background.':
