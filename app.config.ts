@@ -190,6 +190,8 @@ export default ({ config, projectRoot = process.cwd() }: ConfigContext): ExpoCon
           sounds: ['./assets/sounds/alert.wav'],
           color: '#FE770C',
           enableBackgroundRemoteNotifications: true,
+          // Store builds get their pushes from APNs' production service, others from its sandbox.
+          mode: isRelease(env) ? 'production' : 'development',
         },
       ],
       [

@@ -95,22 +95,23 @@ describe('native configuration', () => {
   });
 });
 
-describe('build settings that stop a build', () => {
-  const release = () => ({
-    APP_VARIANT: 'release',
-    APP_BUILD_NUMBER: '7',
-    GOOGLE_SERVICES_JSON: fcmFile,
-    EXPO_PUBLIC_GOOGLE_MAPS_KEY: 'maps-key',
-    ...Object.fromEntries(
-      ['DRIVER', 'CLIENT', 'ORDER', 'BACKEND'].map((s) => [
-        `EXPO_PUBLIC_VELORA_${s}_URL`,
-        `https://api.velora.example/${s.toLowerCase()}`,
-      ]),
-    ),
-    EXPO_PUBLIC_PYLON_STORE_URL: 'https://api.velora.example/store',
-    EXPO_PUBLIC_REFERENTIAL_DATA_URL: 'https://api.velora.example/referential',
-  });
+/** Every setting a release needs. */
+const release = () => ({
+  APP_VARIANT: 'release',
+  APP_BUILD_NUMBER: '7',
+  GOOGLE_SERVICES_JSON: fcmFile,
+  EXPO_PUBLIC_GOOGLE_MAPS_KEY: 'maps-key',
+  ...Object.fromEntries(
+    ['DRIVER', 'CLIENT', 'ORDER', 'BACKEND'].map((s) => [
+      `EXPO_PUBLIC_VELORA_${s}_URL`,
+      `https://api.velora.example/${s.toLowerCase()}`,
+    ]),
+  ),
+  EXPO_PUBLIC_PYLON_STORE_URL: 'https://api.velora.example/store',
+  EXPO_PUBLIC_REFERENTIAL_DATA_URL: 'https://api.velora.example/referential',
+});
 
+describe('build settings that stop a build', () => {
   it('a release with every setting builds', () => {
     expect(build(release()).android?.versionCode).toBe(7);
   });
@@ -168,25 +169,26 @@ describe('the generated native project', () => {
   let manifest: Manifest;
   let gradle: { key?: string; value?: string }[];
   let plist: Record<string, unknown>;
+  let entitlements: Record<string, unknown>;
   let podfile: Record<string, string>;
   let config: { android: { versionCode: number } };
 
-  beforeAll(() => {
-    const out = execFileSync(
-      process.execPath,
-      [require.resolve('expo/bin/cli'), 'config', '--type', 'introspect', '--json'],
-      {
-        cwd: ROOT,
-        env: cleanEnv({ APP_BUILD_NUMBER: '42', GOOGLE_SERVICES_JSON: fcmFile }),
-        encoding: 'utf8',
-        maxBuffer: 64 * 1024 * 1024,
-      },
+  const introspect = (env: Record<string, string>) =>
+    JSON.parse(
+      execFileSync(
+        process.execPath,
+        [require.resolve('expo/bin/cli'), 'config', '--type', 'introspect', '--json'],
+        { cwd: ROOT, env: cleanEnv(env), encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+      ),
     );
-    const introspected = JSON.parse(out);
+
+  beforeAll(() => {
+    const introspected = introspect({ APP_BUILD_NUMBER: '42', GOOGLE_SERVICES_JSON: fcmFile });
     const mods = introspected._internal.modResults;
     manifest = mods.android.manifest.manifest;
     gradle = mods.android.gradleProperties;
     plist = mods.ios.infoPlist;
+    entitlements = mods.ios.entitlements;
     podfile = mods.ios.podfileProperties;
     config = introspected;
   }, 120_000);
@@ -256,6 +258,12 @@ describe('the generated native project', () => {
     for (const key of usages) expect(String(plist[key])).toMatch(/^Velora Driver /);
     expect(plist.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(['tel', 'mailto']));
   });
+
+  it("takes iOS pushes from APNs' sandbox locally and from its production service in a release", () => {
+    expect(entitlements['aps-environment']).toBe('development');
+    const released = introspect(release())._internal.modResults.ios.entitlements;
+    expect(released['aps-environment']).toBe('production');
+  }, 120_000);
 
   it('numbers the build from its setting on both phones', () => {
     expect(plist.CFBundleVersion).toBe('42');
