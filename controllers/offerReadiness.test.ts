@@ -1,3 +1,5 @@
+import { AndroidImportance } from 'expo-notifications';
+
 import arAR from '@/i18n/locales/ar-AR';
 import frFR from '@/i18n/locales/fr-FR';
 import type { OfferCheckService } from '@/platform/offerChecks.types';
@@ -63,6 +65,19 @@ describe('offer channel row', () => {
     ['the service throwing', thrown, 'unknown', 'openChannelSettings'],
   ])('%s', (_, answer, state, action) => {
     expect(keep(channelRow(answer))).toEqual({ state, action });
+  });
+
+  // The module's own levels, as the phone reports them: from DEFAULT up an offer rings.
+  it.each([
+    ['MAX', 'ok'],
+    ['HIGH', 'ok'],
+    ['DEFAULT', 'ok'],
+    ['LOW', 'fix'],
+    ['MIN', 'fix'],
+    ['NONE', 'fix'],
+  ] as const)("the module's %s", (level, state) => {
+    const row = channelRow(value({ importance: AndroidImportance[level], sound: 'custom' }));
+    expect(row.state).toBe(state);
   });
 });
 
