@@ -63,6 +63,8 @@ export enum DataKey {
   shownOffers = 'shownOffers',
   /** A background position that could not be sent without a session token, sent with the next. */
   keptPosition = 'keptPosition',
+  /** When the background position task last delivered a fix (ISO time), for the offer check. */
+  lastBackgroundFix = 'lastBackgroundFix',
 }
 
 export const genders = [

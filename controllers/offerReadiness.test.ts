@@ -104,6 +104,22 @@ describe('location row', () => {
     });
   });
 
+  it.each([
+    ['never delivered', value(null), 'unknown', undefined],
+    ['delivered', value('2026-12-25T08:00:00Z'), 'ok', 'at 2026-12-25T08:00:00Z'],
+    ['not known', thrown, 'ok', undefined],
+  ])('started, the task %s', (_, lastFix, state, detail) => {
+    const row = locationRow({
+      foreground: granted,
+      background: granted,
+      updatesRunning: running,
+      servicesOn: value(true),
+      lastFix,
+      formatTime: (iso) => `at ${iso}`,
+    });
+    expect([row.state, row.detail]).toEqual([state, detail]);
+  });
+
   // Updates count as started with the switch off, yet no position ever comes.
   it.each([
     ['services off, updates "running"', value(false), running, 'fix', 'openLocationSettings'],

@@ -11,7 +11,7 @@ import { initialSession } from '@/state/reducers';
 import * as secure from '@/storage/secure';
 import { renderHookWithState } from '@/test/render';
 
-import { POSITION_TASK, reportPositionBatch } from './positionTask';
+import { lastBackgroundFix, POSITION_TASK, reportPositionBatch } from './positionTask';
 import { useBgLocation } from './useBgLocation';
 import { useCurrentPosition } from './useCurrentPosition';
 
@@ -192,6 +192,7 @@ describe('background position task', () => {
       [{ latitude: 25.2, longitude: 55.27 }],
       [{ latitude: 1, longitude: 2 }],
     ]);
+    expect(await lastBackgroundFix()).not.toBeNull();
     // Sent once: the next report carries only its own fix.
     report.mockClear();
     await reportPositionBatch({ data: { locations: [{ coords: { latitude: 3, longitude: 4 } }] } });

@@ -29,7 +29,14 @@ async function keptFix(): Promise<Fix | null> {
  * Sends the fix, after any kept one. Without a token (iOS before the first unlock reads none) a
  * report would go without Authorization and be lost: the fix is kept for the next report.
  */
+/** When the task last delivered a position on this phone, for the offer check. */
+export async function lastBackgroundFix(): Promise<string | null> {
+  const at = await getData(DataKey.lastBackgroundFix);
+  return at && !Number.isNaN(Date.parse(at)) ? at : null;
+}
+
 export async function sendPosition(fix: Fix): Promise<void> {
+  await storeData(DataKey.lastBackgroundFix, new Date().toISOString());
   if (!(await readSessionToken())) {
     log.debug('background position kept: no session token readable yet');
     await storeData(DataKey.keptPosition, JSON.stringify(fix));

@@ -18,7 +18,7 @@ import {
   type Row,
   type RowAction,
 } from './offerReadiness';
-import { POSITION_TASK } from './positionTask';
+import { lastBackgroundFix, POSITION_TASK } from './positionTask';
 import { useDriverStatus } from './useDriverStatus';
 import { useFullNotificationPermission } from './useFullNotificationPermission';
 
@@ -39,6 +39,7 @@ export function useOfferReadiness(service: OfferCheckService = offerChecks) {
       driver: null,
       overlayFlag: () => getData(DataKey.overLayGranted),
       registration: lastRegistration,
+      lastBackgroundFix,
       platformAnswers: async () => {
         const response = await initAppConfig();
         const body: unknown = response.data;
