@@ -58,7 +58,11 @@ export type PushPath = 'front' | 'tap' | 'background';
  * What every path does with a message: an offer opens (once, however many paths bring it), a
  * withdrawal closes its offer. A tap only acts; its notification has left the tray already.
  */
-export function actOnPush(payload: PushPayload, trayId: string | null | undefined, path: PushPath) {
+export async function actOnPush(
+  payload: PushPayload,
+  trayId: string | null | undefined,
+  path: PushPath,
+): Promise<void> {
   const { type, orderId } = payload;
   if (type === NotificationTypeEnum.DISMISS_ORDER) {
     if (orderId !== undefined) noteWithdrawal(orderId);
@@ -70,18 +74,17 @@ export function actOnPush(payload: PushPayload, trayId: string | null | undefine
   // A new message offers the order again; a tap on an old one does not undo a withdrawal.
   if (path !== 'tap') noteOffer(orderId);
   // Out of the tray only once the offer is up: a failed launch keeps the notification.
-  void openFullScreenNotif(orderId).then(
-    (opened) => opened && path !== 'tap' && removeFromTrayLater(trayId),
-  );
+  if ((await openFullScreenNotif(orderId)) && path !== 'tap') removeFromTrayLater(trayId);
 }
 
-export const handleBackgroundNotification: BackgroundPushHandler = ({ data, error }) => {
+// Awaited to its end: a headless run may be stopped once the task's promise settles.
+export const handleBackgroundNotification: BackgroundPushHandler = async ({ data, error }) => {
   if (error) {
     log.debug('background notification', error);
     return;
   }
   const { payload, id } = readBackgroundMessage(data);
-  if (payload) actOnPush(payload, id, 'background');
+  if (payload) await actOnPush(payload, id, 'background');
 };
 
 /** Set once when the code loads, also when the system starts it only to run the task. */

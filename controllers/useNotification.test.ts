@@ -424,11 +424,18 @@ describe('background task', () => {
           openLink = (ok) => (ok ? resolve(true) : reject(new Error('no activity')));
         }),
     );
-    const run = handleBackgroundNotification({
-      data: android('{"type":"AVAILABLE_ORDER","orderId":8}'),
+    let settled = false;
+    const run = Promise.resolve(
+      handleBackgroundNotification({
+        data: android('{"type":"AVAILABLE_ORDER","orderId":8}'),
+      }),
+    ).then(() => {
+      settled = true;
     });
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect(Notifications.dismissNotificationAsync).not.toHaveBeenCalled();
+    // The task's run lasts until the link has opened: a headless run may end with it.
+    expect(settled).toBe(false);
     openLink(false);
     await act(async () => {
       await run;

@@ -75,7 +75,7 @@ export function useNotification(): void {
       const payload = parsePushData(message.data);
       if (!payload) return;
       updateLastNotification(payload);
-      actOnPush(payload, message.id, 'front');
+      void actOnPush(payload, message.id, 'front');
     });
   }, [driverId, updateLastNotification]);
 
@@ -88,7 +88,7 @@ export function useNotification(): void {
     if (driverId === undefined || driverId === null) return;
     return addPushTappedListener((message: PushMessage) => {
       const payload = parsePushData(message.data);
-      if (payload) actOnPush(payload, message.id, 'tap');
+      if (payload) void actOnPush(payload, message.id, 'tap');
     });
   }, [driverId]);
 }
