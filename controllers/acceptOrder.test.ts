@@ -120,7 +120,6 @@ describe('the outcome of an accept', () => {
     ['the offer, with an id remembered', '1999', null, false, true],
     ['the list, the platform holds another order', null, ok(other), true, false],
     ['the list, a stale id the platform does not hold', '1999', empty(), true, true],
-    ['the list, an id and {} from the platform', '1999', ok({}), true, true],
     [
       'the list, the platform holds an ended order',
       null,

@@ -1,15 +1,13 @@
 import { useCallback } from 'react';
 
 import type { ApiResponse } from '@/api/client';
-import { isOrder } from '@/api/guards';
 import { OrderApi } from '@/api/OrderApi';
 import type { AcceptBody, TankerOrder } from '@/api/types';
 import { IMLocalized } from '@/i18n';
 import { log } from '@/platform/log';
 
-import { Toast } from './toast';
-
 import { isEndedOrder } from './homeOrder';
+import { Toast } from './toast';
 import { readStoredOrderId, rememberAcceptedOrder } from './useCurrentOrder';
 import { useLoader } from './useLoader';
 
@@ -33,13 +31,12 @@ export interface AcceptAttempt {
   body: (driverId: number) => AcceptBody | Promise<AcceptBody>;
 }
 
-// A minimal record check until the platform's records are checked where they enter the app.
-const sameId = (a: unknown, b: unknown) => String(a) === String(b);
-
-const orderOf = (response: ApiResponse<unknown>, orderId: number): TankerOrder | undefined =>
-  response.ok && isOrder(response.data) && sameId(response.data.id, orderId)
-    ? response.data
-    : undefined;
+// The answers are checked records already (api/guards.ts): only the order asked for counts.
+const orderOf = (
+  response: ApiResponse<TankerOrder | ''>,
+  orderId: number,
+): TankerOrder | undefined =>
+  response.ok && response.data && response.data.id === orderId ? response.data : undefined;
 
 // One accept at a time, whichever screen started it: a second would race the first's guard.
 let running = false;
@@ -51,8 +48,8 @@ let running = false;
 async function holdsAnotherOrder(driverId: number, orderId: number): Promise<boolean> {
   const check = await OrderApi.getCurrentOrders(driverId);
   if (!check.ok) return (await readStoredOrderId()) !== undefined;
-  const current = isOrder(check.data) ? check.data : undefined;
-  return !!current && !sameId(current.id, orderId) && !isEndedOrder(current);
+  const current = check.data || undefined;
+  return !!current && current.id !== orderId && !isEndedOrder(current);
 }
 
 /**

@@ -1,13 +1,12 @@
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
-import { offerLink } from '@/app/navigation/linking';
-import { navigate, navigationRef, whenNavigationReady } from '@/app/navigation/navigationRef';
-import { Routes } from '@/app/navigation/routes';
+import { Routes } from '@/constants/routes';
 import { log } from '@/platform/log';
 import { isAppInBackground, startAppNotificationSettings } from '@/platform/intents';
 import { isWholeId } from '@/utils';
 
+import { navigate, navigationRef, offerLink, whenNavigationReady } from './navigationRef';
 import { offerMayShow } from './offerMemory';
 
 export { APP_NOTIFICATION_SETTINGS } from '@/platform/intents';

@@ -1,5 +1,5 @@
-import { isRecord } from '@/api/guards';
 import { DataKey } from '@/constants/Enums';
+import { isRecord } from '@/constants/records';
 import { log } from '@/platform/log';
 import { getData, storeData } from '@/storage/keyValue';
 

@@ -8,7 +8,6 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import { OrderApi } from '@/api/OrderApi';
-import { navigationRef } from '@/app/navigation/navigationRef';
 import { nativePush } from '@/jest/pushNative';
 import * as intents from '@/platform/intents';
 import { log } from '@/platform/log';
@@ -24,6 +23,7 @@ import { FullScreenNotifScreen } from '@/screens/order/FullScreenNotifScreen';
 import { AppStateProvider } from '@/state/AppStateProvider';
 import { initialSession } from '@/state/reducers';
 
+import { navigationRef } from './navigationRef';
 import { handleBackgroundNotification } from './notificationTask';
 import { resetOpenedOffers } from './offerLaunch';
 import { resetWithdrawals } from './offerWithdrawals';

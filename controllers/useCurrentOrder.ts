@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isOrder } from '@/api/guards';
 import { OrderApi } from '@/api/OrderApi';
 import type { TankerOrder } from '@/api/types';
 import { DataKey } from '@/constants/Enums';
@@ -51,7 +50,8 @@ async function platformCurrentOrder(driverId: number): Promise<TankerOrder | und
     log.debug('current order: the platform did not answer');
     return undefined;
   }
-  return isOrder(response.data) && !isEndedOrder(response.data) ? response.data : undefined;
+  // A checked record already (api/guards.ts): an order with its id, or '' for none.
+  return response.data && !isEndedOrder(response.data) ? response.data : undefined;
 }
 
 export interface TrackerOptions {
@@ -67,16 +67,9 @@ export interface TrackerOptions {
 export function useCurrentOrder({ adopt = false }: TrackerOptions = {}) {
   const driverId = SessionContainer.use().state.connectedUser?.id;
   const [persistedOrder, setPersistedOrder] = useState<TankerOrder | undefined>(undefined);
-  const { request } = useApi<TankerOrder | undefined>(
-    OrderApi.getOrderById,
-    false,
-    undefined,
-    'Error while getting order',
-  );
+  const { request } = useApi(OrderApi.getOrderById, { errorMessage: 'Error while getting order' });
   // The platform is asked once per showing of the home, not at every focus.
   const adopted = useRef(false);
-
-  const getStoredOrder = readStoredOrderId;
 
   const adoptPlatformOrder = useCallback(async () => {
     if (!adopt || adopted.current || driverId == null) return;
@@ -130,7 +123,6 @@ export function useCurrentOrder({ adopt = false }: TrackerOptions = {}) {
   return {
     persistedOrder,
     setCurrentOrder,
-    getStoredOrder,
     clearCurrentOrder,
     refreshCurrentOrder,
   };

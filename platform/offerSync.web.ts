@@ -1,5 +1,7 @@
 // Web twin of offerSync.ts: two tabs of the app share one driver and one push device, so an
 // offer accepted, refused or withdrawn in one is over in the other too (a BroadcastChannel).
+import { isWholeId } from '@/constants/records';
+
 const CHANNEL = 'velora.offers';
 
 let channel: BroadcastChannel | null | undefined;
@@ -19,7 +21,7 @@ export function onOfferClosedElsewhere(listener: (orderId: string) => void): () 
   // Another tab's message is outside input like any: only a whole id goes on.
   const heard = (event: MessageEvent) => {
     const id = (event.data as { closed?: unknown } | null)?.closed;
-    if (typeof id === 'string' && /^\d{1,15}$/.test(id)) listener(id);
+    if (typeof id === 'string' && isWholeId(id)) listener(id);
   };
   ch.addEventListener('message', heard);
   return () => ch.removeEventListener('message', heard);

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Routes } from '@/app/navigation/routes';
+import { Routes } from '@/constants/routes';
 
 /**
  * Leaving the offer for the home tab, once. Left through state, so that an offer ended as it

@@ -25,7 +25,7 @@ export function useOfferOrder({ orderId, known, isOver, leave }: OfferOrderInput
   const [order, setOrder] = useState<TankerOrder | undefined>(undefined);
   // When the offer's time is over; set once the phone has let it show.
   const [availableTo, setAvailableTo] = useState<number | undefined>(undefined);
-  const { request } = useApi(OrderApi.getOrderById, false, undefined, LOAD_ERROR);
+  const { request } = useApi(OrderApi.getOrderById, { errorMessage: LOAD_ERROR });
   // The order the link names now: an answer or a withdrawal for any other one is stale.
   const wanted = useRef<string | undefined>(undefined);
 
