@@ -221,6 +221,9 @@ export default ({ config, projectRoot = process.cwd() }: ConfigContext): ExpoCon
           sounds: ['./assets/sounds/alert.wav'],
           color: '#FE770C',
           enableBackgroundRemoteNotifications: true,
+          // Signed builds (ad hoc and store) get their pushes from APNs' production service,
+          // development builds from its sandbox.
+          mode: ['preview', 'release'].includes(variantOf(env)) ? 'production' : 'development',
         },
       ],
       [

@@ -150,9 +150,10 @@ describe('the EAS profiles', () => {
   });
 });
 
-describe('build settings that stop a build', () => {
-  const release = () => ({ ...eas.build.production!.env, ...productionEnvironment() });
+/** The production profile with its environment: every setting a release needs. */
+const release = () => ({ ...eas.build.production!.env, ...productionEnvironment() });
 
+describe('build settings that stop a build', () => {
   it('the production profile with its environment builds a store release', () => {
     const config = build(release());
     expect(config.android?.versionCode).toBe(7);
@@ -236,27 +237,28 @@ describe('the generated native project', () => {
   let manifest: Manifest;
   let gradle: { key?: string; value?: string }[];
   let plist: Record<string, unknown>;
+  let entitlements: Record<string, unknown>;
   let podfile: Record<string, string>;
   let config: { version: string; android: { versionCode: number } };
   let strings: { $: { name: string }; _: string }[];
   let expoPlist: Record<string, unknown>;
 
-  beforeAll(() => {
-    const out = execFileSync(
-      process.execPath,
-      [require.resolve('expo/bin/cli'), 'config', '--type', 'introspect', '--json'],
-      {
-        cwd: ROOT,
-        env: cleanEnv({ APP_BUILD_NUMBER: '42', GOOGLE_SERVICES_JSON: fcmFile }),
-        encoding: 'utf8',
-        maxBuffer: 64 * 1024 * 1024,
-      },
+  const introspect = (env: Record<string, string>) =>
+    JSON.parse(
+      execFileSync(
+        process.execPath,
+        [require.resolve('expo/bin/cli'), 'config', '--type', 'introspect', '--json'],
+        { cwd: ROOT, env: cleanEnv(env), encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+      ),
     );
-    const introspected = JSON.parse(out);
+
+  beforeAll(() => {
+    const introspected = introspect({ APP_BUILD_NUMBER: '42', GOOGLE_SERVICES_JSON: fcmFile });
     const mods = introspected._internal.modResults;
     manifest = mods.android.manifest.manifest;
     gradle = mods.android.gradleProperties;
     plist = mods.ios.infoPlist;
+    entitlements = mods.ios.entitlements;
     podfile = mods.ios.podfileProperties;
     strings = mods.android.strings.resources.string;
     expoPlist = mods.ios.expoPlist;
@@ -333,6 +335,12 @@ describe('the generated native project', () => {
     const runtime = strings.find((s) => s.$.name === 'expo_runtime_version')?._;
     expect([runtime, expoPlist.EXUpdatesRuntimeVersion]).toEqual([config.version, config.version]);
   });
+
+  it("takes iOS pushes from APNs' sandbox locally and from its production service in a release", () => {
+    expect(entitlements['aps-environment']).toBe('development');
+    const released = introspect(release())._internal.modResults.ios.entitlements;
+    expect(released['aps-environment']).toBe('production');
+  }, 120_000);
 
   it('numbers the build from its setting on both phones', () => {
     expect(plist.CFBundleVersion).toBe('42');
