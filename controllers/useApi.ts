@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { refused, type ApiResponse } from '@/api/client';
+import { failureText } from '@/api/failureText';
 
 import { Toast } from './toast';
 import { useLoader } from './useLoader';
@@ -53,12 +54,14 @@ export function useApi<T = any, A extends unknown[] = any[]>(
       setIsLoading(true);
       if (showLoader) setLoader();
       let response: ApiResponse<unknown>;
+      let thrown = '';
       try {
         response = paging ? await apiFunc(atPage, ...args) : await apiFunc(...args);
       } catch (e) {
         // A wrapped function that throws (a picture that cannot be read, say) ends like a
         // failed request: loader down, error toast, nothing thrown into the screen.
-        response = refused(e instanceof Error ? e.message : '', '');
+        thrown = e instanceof Error ? e.message : '';
+        response = refused(thrown, '');
       }
       if (showLoader) removeLoader();
       setIsLoading(false);
@@ -67,7 +70,7 @@ export function useApi<T = any, A extends unknown[] = any[]>(
       setResponseApi(response);
       // The client has already written the failure to the debug log.
       if (!response.ok) {
-        if (showErrorToast) Toast(errorMessage || response.originalError?.message);
+        if (showErrorToast) Toast(errorMessage || thrown || failureText(response));
         setError(true);
         return response;
       }
