@@ -190,6 +190,11 @@ export function asOrder(value: unknown): TankerOrder | null {
   return hasWholeId(value) ? (mendRecord(value, orderFields) as unknown as TankerOrder) : null;
 }
 
+/** A driver record kept on the phone, checked as an answer would be. */
+export function asDriver(value: unknown): ConnectedUser | null {
+  return hasWholeId(value) ? (mendRecord(value, driverFields) as unknown as ConnectedUser) : null;
+}
+
 export const orderReply = recordCheck<TankerOrder>(orderFields, { id: true });
 export const currentOrderReply = recordCheck<TankerOrder | ''>(orderFields, {
   id: true,

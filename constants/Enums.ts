@@ -59,6 +59,8 @@ export enum DataKey {
   offerCheckShown = 'offerCheckShown',
   /** The driver's contrast choice, "true" or "false"; absent: the phone's setting. Kept by log-out. */
   highContrast = 'highContrast',
+  /** The driver record of the last successful load, shown while the platform cannot be reached. */
+  keptDriver = 'keptDriver',
 }
 
 export const genders = [

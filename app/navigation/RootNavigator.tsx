@@ -2,6 +2,7 @@ import { PortalProvider } from '@gorhom/portal';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useStartupLoading } from '@/app/useStartupLoading';
 import { BgLocationModal } from '@/components/BgLocationModal';
@@ -16,13 +17,19 @@ import { NotFoundScreen } from '@/screens/NotFoundScreen';
 import { FullScreenNotifScreen } from '@/screens/order/FullScreenNotifScreen';
 import { setCrashUser } from '@/platform/crashReporting';
 import { useAuth } from '@/state/useAuth';
+import { onSessionEnd } from '@/state/sessionEnd';
+import { useSessionRecovery } from '@/state/useSessionRecovery';
 
 import { BottomTabs } from './BottomTabs';
-import { lazyScreen } from './lazy';
+import { lazyScreen, restartChatIfLoaded } from './lazy';
 import { linking } from './linking';
 import { markNavigationReady, navigationRef } from './navigationRef';
 import { Routes } from './routes';
 import { screenBoundary } from './screenBoundary';
+import { UnreachableBanner, UnreachableScreen } from './Unreachable';
+
+// The chat's next session starts on a fresh connection.
+onSessionEnd(restartChatIfLoaded);
 
 const SignInStack = createNativeStackNavigator();
 const MainStack = createNativeStackNavigator();
@@ -95,8 +102,9 @@ function Shell() {
   useNotification();
   const { bgModalVisible, modalResponse } = useBgLocation();
   const overlay = useFullNotificationPermission();
-  const { token, connectedUser } = useAuth();
+  const { token, connectedUser, unreachable } = useAuth();
   const driverId = connectedUser?.id;
+  useSessionRecovery();
 
   React.useEffect(() => {
     if (driverId === undefined || driverId === null) return;
@@ -110,9 +118,19 @@ function Shell() {
   }, [driverId]);
 
   const signedIn = Boolean(token) && driverId !== undefined && driverId !== null;
+  // A stored session the platform has not refused is never shown as signed out.
+  const waiting = !signedIn && Boolean(token) && unreachable;
+  const stack = signedIn ? (
+    <MainNavigator />
+  ) : waiting ? (
+    <UnreachableScreen />
+  ) : (
+    <SignInNavigator />
+  );
 
   return (
-    <>
+    <View style={styles.shell}>
+      {ready && signedIn && unreachable ? <UnreachableBanner /> : null}
       <NavigationContainer
         ref={navigationRef}
         linking={linking}
@@ -120,7 +138,7 @@ function Shell() {
         documentTitle={{ formatter: () => IMLocalized('Velora Driver') }}
         onReady={markNavigationReady}
       >
-        {ready ? signedIn ? <MainNavigator /> : <SignInNavigator /> : null}
+        {ready ? stack : null}
       </NavigationContainer>
       {ready ? (
         <>
@@ -132,6 +150,8 @@ function Shell() {
           />
         </>
       ) : null}
-    </>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ shell: { flex: 1 } });
