@@ -144,7 +144,7 @@ async function startFirestore() {
   return FIRESTORE_HOST;
 }
 
-async function startSim(firestoreHost) {
+async function startSim(firestoreHost, webPort) {
   mkdirSync(ARTIFACTS, { recursive: true });
   const log = createWriteStream(path.join(ARTIFACTS, 'sim.log'));
   // One process (tsx as a loader), so stopping it stops the simulator itself.
@@ -157,6 +157,8 @@ async function startSim(firestoreHost) {
       env: {
         ...process.env,
         SIM_PORT: String(SIM_PORT),
+        // The only page besides its console that the simulator answers across origins.
+        SIM_APP_ORIGINS: `http://localhost:${webPort},http://127.0.0.1:${webPort}`,
         ...(firestoreHost ? { FIRESTORE_EMULATOR_HOST: firestoreHost } : {}),
       },
     },
@@ -215,9 +217,9 @@ async function main() {
   }
   await build();
   const firestoreHost = await startFirestore();
-  await startSim(firestoreHost);
   staticServer = await startStaticServer(APP_DIR, WEB_PORT);
   const webPort = staticServer.port;
+  await startSim(firestoreHost, webPort);
   console.log(
     `e2e: app on http://localhost:${webPort}, simulator on http://localhost:${SIM_PORT}, chromium ${executablePath}`,
   );
