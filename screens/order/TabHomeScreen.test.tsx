@@ -32,6 +32,8 @@ jest.mock('@/platform/location', () => ({
   },
 }));
 jest.mock('@/controllers/useCurrentOrderNotif', () => ({ useCurrentOrderNotif: () => {} }));
+// The card fetches the chat's chunk ahead (the chat kit, Firestore): nothing the home draws.
+jest.mock('@/app/navigation/lazyScreens', () => ({ ChatWarmUp: () => null }));
 jest.mock('@/utils/scalePicture', () => ({
   ...jest.requireActual('@/utils/scalePicture'),
   picturesToBase64: jest.fn(),
