@@ -243,6 +243,23 @@ describe('refreshUser', () => {
       expect(await AsyncStorage.getItem(DataKey.keptDriver)).toBeNull();
     });
 
+    it('a log-out while a load runs: its answer brings nothing back', async () => {
+      const { result } = await startWith(down, driver);
+      let answer: (r: ApiResponse<never>) => void = () => {};
+      getMe.mockImplementation(() => new Promise((r) => (answer = r)));
+      let loading: Promise<unknown> | undefined;
+      act(() => {
+        loading = result.current.refreshUser();
+      });
+      await act(() => result.current.logOut());
+      await act(async () => {
+        answer(ok(driver) as ApiResponse<never>);
+        await loading;
+      });
+      expect(result.current.connectedUser).toBeNull();
+      expect(await AsyncStorage.getItem(DataKey.keptDriver)).toBeNull();
+    });
+
     it('a load that succeeds later keeps the new record and ends the unreachable state', async () => {
       const { result } = await startWith(down, driver);
       const renamed = { ...driver, isOnline: true };

@@ -133,6 +133,8 @@ export function useAuth() {
         return undefined;
       }
       const response = await UserApi.getMe();
+      // A log-out while the load ran has the last word: nothing of this session comes back.
+      if (current.value.token !== session.token) return response;
       const loaded = response.ok ? asDriver(response.data) : null;
       if (loaded) {
         dispatch({ type: ActionType.SET_CONNECTED_USER, payload: loaded });
