@@ -175,7 +175,7 @@ describe('MyTankerScreen', () => {
     fireEvent.press(refresh()!);
     fireEvent.press(screen.getByTestId('zones.item.2.press'));
     await act(async () => fireEvent.press(screen.getByTestId('zones.confirm')));
-    expect(toasts()).toEqual(['Request refused']);
+    expect(toasts()).toEqual(['La plateforme a répondu par une erreur']);
     expect(currentRequest).toHaveBeenCalledTimes(1);
     expect(refresh()).toBeTruthy();
 
