@@ -1,5 +1,6 @@
+import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
 import type { ApiResponse } from '@/api/client';
@@ -14,8 +15,8 @@ import { renderHookWithState } from '@/test/render';
 import { makeToken } from '@/test/tokens';
 
 import { ActionType } from './actions';
-import { NotificationContainer } from './AppStateProvider';
-import { onSessionEnd } from './sessionEnd';
+import { AppStateProvider, NotificationContainer } from './AppStateProvider';
+import { noSessionEffects } from './sessionEffects';
 import { SessionError, useAuth } from './useAuth';
 
 const ok = <T>(data: T) => ({ ok: true, status: 200, data }) as ApiResponse<T>;
@@ -136,13 +137,22 @@ describe('logOut', () => {
   it.each([
     ['still running', () => new Promise<void>(() => {})],
     ['failing', () => Promise.reject(new Error('offline'))],
-  ])('starts the session-end work once and finishes with it %s', async (_, work) => {
-    const listener = jest.fn(work);
-    const off = onSessionEnd(listener);
-    const { result } = renderHookWithState(useAuth, { connectedUser: driver, token: 't' });
+  ])('restarts the chat once and finishes with the restart %s', async (_, restart) => {
+    const restartChat = jest.fn(restart);
+    const effects = { ...noSessionEffects, restartChat };
+    const { result } = renderHook(useAuth, {
+      wrapper: ({ children }: { children: React.ReactNode }) =>
+        React.createElement(
+          AppStateProvider,
+          {
+            initialSessionState: { connectedUser: driver, token: 't' },
+            effects,
+          } as unknown as React.ComponentProps<typeof AppStateProvider>,
+          children,
+        ),
+    });
     await act(() => result.current.logOut());
-    off();
-    expect(listener).toHaveBeenCalledTimes(1);
+    expect(restartChat).toHaveBeenCalledTimes(1);
     expect(result.current.connectedUser).toBeNull();
   });
 

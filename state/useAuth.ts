@@ -6,7 +6,7 @@ import { asDriver } from '@/api/guards';
 import type { ConnectedUser, DeviceRecord } from '@/api/types';
 import { UserApi } from '@/api/UserApi';
 import { DataKey } from '@/constants/Enums';
-import { recordRegistration } from '@/controllers/deviceRegistration';
+import { isRecord } from '@/constants/records';
 import { clearCrashUser } from '@/platform/crashReporting';
 import { IMLocalized } from '@/i18n';
 import { log } from '@/platform/log';
@@ -17,11 +17,7 @@ import { endStoredSession, writeSessionToken } from '@/storage/secure';
 
 import { ActionType } from './actions';
 import { NotificationContainer, SessionContainer } from './AppStateProvider';
-import { sessionEnded } from './sessionEnd';
-
-// A list or a text body is not a driver profile: the driver held so far stays.
-const isRecord = (value: unknown): value is object =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { useSessionEffects } from './sessionEffects';
 
 /** Only these answers refuse the token; any other failure leaves the session as it stands. */
 export const refusesToken = (response: ApiResponse<unknown>) =>
@@ -54,6 +50,7 @@ const loggingOut = new WeakMap<object, Promise<void>>();
 export function useAuth() {
   const { state, dispatch, current } = SessionContainer.use();
   const notif = NotificationContainer.use();
+  const effects = useSessionEffects();
 
   const unSkip = useCallback(async () => {
     await storeData(DataKey.isSkipped, 'false');
@@ -74,9 +71,9 @@ export function useAuth() {
       const body = device ? { userId: user.id, ...device } : { userId: user.id, token: null };
       const response = await UserApi.saveUserDevice(body);
       // The offer check shows when the platform last took this phone's token.
-      if (device?.token) await recordRegistration(response.ok && isRecord(response.data));
+      if (device?.token) await effects.recordRegistration(response.ok && isRecord(response.data));
     },
-    [current],
+    [current, effects],
   );
 
   const endSession = useCallback(async () => {
@@ -89,7 +86,9 @@ export function useAuth() {
       );
     }
     // The chat's next session starts on a fresh connection; log-out does not wait for it.
-    sessionEnded();
+    void effects
+      .restartChat()
+      .catch((e: unknown) => log.debug('chat restart', e instanceof Error ? e.message : ''));
     const lang = await getData(DataKey.currentLang);
     const overlay = await getData(DataKey.overLayGranted);
     const checkShown = await getData(DataKey.offerCheckShown);
@@ -106,7 +105,7 @@ export function useAuth() {
     await dismissAllNotifications();
     clearCrashUser();
     dispatch({ type: ActionType.LOG_OUT });
-  }, [current, dispatch, unSkip]);
+  }, [current, dispatch, effects, unSkip]);
 
   const logOut = useCallback(() => {
     const pending = loggingOut.get(current);

@@ -17,19 +17,15 @@ import { NotFoundScreen } from '@/screens/NotFoundScreen';
 import { FullScreenNotifScreen } from '@/screens/order/FullScreenNotifScreen';
 import { setCrashUser } from '@/platform/crashReporting';
 import { useAuth } from '@/state/useAuth';
-import { onSessionEnd } from '@/state/sessionEnd';
 import { useSessionRecovery } from '@/state/useSessionRecovery';
 
 import { BottomTabs } from './BottomTabs';
-import { lazyScreen, restartChatIfLoaded } from './lazy';
+import { lazyScreen } from './lazy';
 import { linking } from './linking';
-import { markNavigationReady, navigationRef } from './navigationRef';
-import { Routes } from './routes';
+import { markNavigationReady, navigationRef } from '@/controllers/navigationRef';
+import { Routes } from '@/constants/routes';
 import { screenBoundary } from './screenBoundary';
 import { UnreachableBanner, UnreachableScreen } from './Unreachable';
-
-// The chat's next session starts on a fresh connection.
-onSessionEnd(restartChatIfLoaded);
 
 const SignInStack = createNativeStackNavigator();
 const MainStack = createNativeStackNavigator();
@@ -106,16 +102,12 @@ function Shell() {
   const driverId = connectedUser?.id;
   useSessionRecovery();
 
+  const email = connectedUser?.user?.email;
+  const username = connectedUser?.user?.username;
   React.useEffect(() => {
     if (driverId === undefined || driverId === null) return;
-    setCrashUser({
-      id: String(driverId),
-      email: connectedUser?.user?.email,
-      username: connectedUser?.user?.username,
-    });
-    // Only a new driver id changes the reported user.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [driverId]);
+    setCrashUser({ id: String(driverId), email, username });
+  }, [driverId, email, username]);
 
   const signedIn = Boolean(token) && driverId !== undefined && driverId !== null;
   // A stored session the platform has not refused is never shown as signed out.
