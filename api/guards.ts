@@ -189,6 +189,11 @@ function listCheck<T>(kind: string, fields: Fields) {
 /** An order record: a JSON object with a whole `id`. */
 export const isOrder = (value: unknown): value is TankerOrder => hasWholeId(value);
 
+/** A driver record kept on the phone, checked as an answer would be. */
+export function asDriver(value: unknown): ConnectedUser | null {
+  return hasWholeId(value) ? (mendRecord(value, driverFields) as unknown as ConnectedUser) : null;
+}
+
 export const orderReply = recordCheck<TankerOrder>(orderFields, { id: true });
 export const currentOrderReply = recordCheck<TankerOrder | ''>(orderFields, {
   id: true,

@@ -65,6 +65,8 @@ export enum DataKey {
   keptPosition = 'keptPosition',
   /** When the background position task last delivered a fix (ISO time), for the offer check. */
   lastBackgroundFix = 'lastBackgroundFix',
+  /** The driver record of the last successful load, shown while the platform cannot be reached. */
+  keptDriver = 'keptDriver',
 }
 
 export const genders = [

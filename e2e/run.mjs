@@ -100,7 +100,7 @@ async function distinctPort(taken) {
   }
 }
 
-async function startSim(worker, firestoreHost) {
+async function startSim(worker, firestoreHost, webPort) {
   const log = createWriteStream(path.join(ARTIFACTS, `sim-${worker.n}.log`));
   // One process (tsx as a loader), so stopping it stops the simulator itself.
   const child = spawn(
@@ -112,6 +112,8 @@ async function startSim(worker, firestoreHost) {
       env: {
         ...process.env,
         SIM_PORT: String(worker.simPort),
+        // The only page besides its console that the simulator answers across origins.
+        SIM_APP_ORIGINS: `http://localhost:${webPort},http://127.0.0.1:${webPort}`,
         ...(firestoreHost ? { FIRESTORE_EMULATOR_HOST: firestoreHost } : {}),
       },
     },
@@ -162,8 +164,8 @@ async function startWorker(n, withEmulator, taken) {
       // Several start at once, and java starts slowly on a busy machine.
       timeoutMs: 120_000,
     });
-  await startSim(worker, firestoreHost);
   worker.staticServer = await startStaticServer(APP_DIR, setting('E2E_WEB_PORT') ?? 0);
+  await startSim(worker, firestoreHost, worker.staticServer.port);
   worker.env = {
     E2E_APP_URL: `http://localhost:${worker.staticServer.port}`,
     E2E_SIM_URL: `http://localhost:${worker.simPort}`,

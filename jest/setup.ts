@@ -16,6 +16,7 @@ jest.mock('@/platform/secureStore', () => {
       deleteItem: jest.fn(async (key: string) => {
         values.delete(key);
       }),
+      forgetKey: jest.fn(async () => {}),
     },
   };
 });

@@ -140,6 +140,8 @@ const arAR = {
   'email must be a valid email': 'البريد الإلكتروني غير صالح',
   'Picture %{number} could not be read': 'تعذّرت قراءة الصورة %{number}',
   'The server did not answer in time': 'لم يُجب الخادم في الوقت المحدد',
+  'The platform cannot be reached': 'تعذّر الوصول إلى المنصة حاليًا',
+  'The platform answered with an error': 'ردّت المنصة بخطأ',
   CASH: 'نقدًا',
   CARD: 'بطاقة',
   'Search a country': 'ابحث عن بلد',

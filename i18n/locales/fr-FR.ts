@@ -152,6 +152,8 @@ const frFR = {
   'email must be a valid email': "L'adresse e-mail n'est pas valide",
   'Picture %{number} could not be read': "La photo %{number} n'a pas pu être lue",
   'The server did not answer in time': "Le serveur n'a pas répondu à temps",
+  'The platform cannot be reached': 'La plateforme est injoignable pour le moment',
+  'The platform answered with an error': 'La plateforme a répondu par une erreur',
   CASH: 'Espèces',
   CARD: 'Carte',
   'Search a country': 'Rechercher un pays',

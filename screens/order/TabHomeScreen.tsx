@@ -104,6 +104,7 @@ export function TabHomeScreen() {
 
   const { photos, keepPhotos, deliver, delivery } = useDelivery({
     orderId: persistedOrder && !isEndedOrder(persistedOrder) ? persistedOrder.id : undefined,
+    endedOrderId: persistedOrder && isEndedOrder(persistedOrder) ? persistedOrder.id : undefined,
     driverId: driver?.id ?? undefined,
     onDelivered: async () => {
       await clearCurrentOrder();
