@@ -53,6 +53,7 @@ const newQueue = () =>
     server: {
       deliver: (body) => OrderApi.deliveredOrder(body),
       readOrder: (id) => OrderApi.getOrderById(id),
+      stepDone: (id, name) => OrderApi.setStepAsDone(id, name),
     },
   }));
 jest.mock('@/controllers/deliveryQueue', () => ({
