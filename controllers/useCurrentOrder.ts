@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isOrder } from '@/api/guards';
 import { OrderApi } from '@/api/OrderApi';
@@ -6,6 +6,7 @@ import type { TankerOrder } from '@/api/types';
 import { DataKey } from '@/constants/Enums';
 import { clearSingleData, getData, storeData } from '@/storage/keyValue';
 
+import { forgetOrderCopy, keepOrderCopy, readOrderCopy } from './keptOrder';
 import { useApi } from './useApi';
 
 /** The stored current-order id: absent, empty, not a number or 0 all mean none. */
@@ -25,6 +26,7 @@ const trackers = new Set<(order: TankerOrder) => void>();
  */
 export async function rememberAcceptedOrder(order: TankerOrder): Promise<void> {
   await storeData(DataKey.currentOrder, String(order.id));
+  await keepOrderCopy(order);
   trackers.forEach((hold) => hold(order));
 }
 
@@ -34,6 +36,17 @@ export async function rememberAcceptedOrder(order: TankerOrder): Promise<void> {
  */
 export function useCurrentOrder() {
   const [persistedOrder, setPersistedOrder] = useState<TankerOrder | undefined>(undefined);
+  // The id of the order last read from the platform: a kept copy is not confirmed until then.
+  const [confirmedId, setConfirmedId] = useState<number | undefined>(undefined);
+  const held = useRef(persistedOrder);
+  useEffect(() => {
+    held.current = persistedOrder;
+  });
+  const hold = useCallback((order: TankerOrder) => {
+    held.current = order;
+    setPersistedOrder(order);
+    setConfirmedId(order.id);
+  }, []);
   const { request } = useApi<TankerOrder | undefined>(
     OrderApi.getOrderById,
     false,
@@ -47,9 +60,20 @@ export function useCurrentOrder() {
   const refreshCurrentOrder = useCallback(async () => {
     const orderId = await readStoredOrderId();
     if (orderId === undefined) return;
+    // With nothing held yet, the copy kept on the phone draws at once, network or not.
+    if (!held.current) {
+      const copy = await readOrderCopy(orderId);
+      if (copy && !held.current) {
+        held.current = copy;
+        setPersistedOrder(copy);
+      }
+    }
     const response = await request(orderId);
-    if (response.ok && isOrder(response.data)) setPersistedOrder(response.data);
-  }, [request]);
+    if (response.ok && isOrder(response.data)) {
+      hold(response.data);
+      await keepOrderCopy(response.data);
+    }
+  }, [request, hold]);
 
   const setCurrentOrder = useCallback(async (order?: Pick<TankerOrder, 'id'> | null) => {
     if (!order || order.id == null) return;
@@ -58,15 +82,17 @@ export function useCurrentOrder() {
 
   const clearCurrentOrder = useCallback(async () => {
     await clearSingleData(DataKey.currentOrder);
+    await forgetOrderCopy();
+    held.current = undefined;
     setPersistedOrder(undefined);
   }, []);
 
   useEffect(() => {
-    trackers.add(setPersistedOrder);
+    trackers.add(hold);
     return () => {
-      trackers.delete(setPersistedOrder);
+      trackers.delete(hold);
     };
-  }, []);
+  }, [hold]);
 
   // Loads once when the screen holding the tracker is first shown.
   useEffect(() => {
@@ -78,6 +104,8 @@ export function useCurrentOrder() {
 
   return {
     persistedOrder,
+    /** Whether the held order was read from the platform in this run, not only kept on the phone. */
+    confirmed: persistedOrder !== undefined && persistedOrder.id === confirmedId,
     setCurrentOrder,
     getStoredOrder,
     clearCurrentOrder,
