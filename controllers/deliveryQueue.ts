@@ -57,7 +57,7 @@ export interface OrderWork {
   delivery: KeptDelivery | undefined;
   /** When the oldest waiting item was kept. */
   since: number;
-  /** When the next try goes by itself; nothing while one is on its way. */
+  /** When the next try goes by itself; nothing while none is planned. */
   nextTryAt: number | undefined;
 }
 
@@ -265,8 +265,8 @@ export function createDeliveryQueue({
       }
       if (outcome) return outcome;
       w.tries += 1;
-      emit(orderId, 'waiting');
       later(orderId, w);
+      emit(orderId, 'waiting');
       return 'waiting';
     }
   }
@@ -359,7 +359,7 @@ export function createDeliveryQueue({
         steps: w.steps.map(({ name, title, keptAt }) => ({ name, title, keptAt })),
         delivery: w.delivery,
         since: Math.min(...kept),
-        nextTryAt: inFlight.has(orderId) ? undefined : w.nextTryAt,
+        nextTryAt: w.nextTryAt,
       };
     },
 

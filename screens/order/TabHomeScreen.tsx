@@ -32,7 +32,7 @@ const ONLINE_COLOR = AppColors.online;
 /** The home tab: the map, the driver's two switches and the card of the current order. */
 export function TabHomeScreen() {
   useCurrentOrderNotif();
-  const { persistedOrder, refreshCurrentOrder, clearCurrentOrder } = useCurrentOrder();
+  const { persistedOrder, confirmed, refreshCurrentOrder, clearCurrentOrder } = useCurrentOrder();
   const { connectedUser: driver } = useAuth();
   const { appConfig } = useAppConfig();
   const focused = useIsFocused();
@@ -105,14 +105,15 @@ export function TabHomeScreen() {
     else setCameraVisible(true);
   }, [appConfig.isNearbyConfirmationEnabled, arrived, persistedOrder]);
 
-  const { photos, keepPhotos, deliver, delivery } = useDelivery({
-    orderId: persistedOrder && !isEndedOrder(persistedOrder) ? persistedOrder.id : undefined,
+  const { photos, keepPhotos, deliver, delivery, steps, nextStep, pending, sendNow } = useDelivery({
+    order: persistedOrder && !isEndedOrder(persistedOrder) ? persistedOrder : undefined,
     driverId: driver?.id ?? undefined,
     onDelivered: async () => {
       await clearCurrentOrder();
       void locate(true);
       Toast('Your order was delivered');
     },
+    reloadOrder: refreshCurrentOrder,
   });
 
   const transport = persistedOrder?.tankerModelType === TankerModelTypeEnum.TRANSPORT;
@@ -195,7 +196,16 @@ export function TabHomeScreen() {
             style={styles.cardError}
             onRetry={refreshCurrentOrder}
           >
-            <AcceptedOrderBox order={persistedOrder} onFinished={onFinished} delivery={delivery} />
+            <AcceptedOrderBox
+              order={persistedOrder}
+              onFinished={onFinished}
+              steps={steps}
+              onNextStep={() => void nextStep()}
+              delivery={delivery}
+              pending={pending}
+              onSendNow={sendNow}
+              unconfirmed={!confirmed}
+            />
           </ErrorBoundary>
         ) : null}
       </View>
