@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -22,6 +23,7 @@ import { useDriverStatus } from '@/controllers/useDriverStatus';
 import { useCurrentOrder } from '@/controllers/useCurrentOrder';
 import { useCurrentOrderNotif } from '@/controllers/useCurrentOrderNotif';
 import { useCurrentPosition, type MapHandle } from '@/controllers/useCurrentPosition';
+import { log } from '@/platform/log';
 import { useAuth } from '@/state/useAuth';
 
 import { useArrival } from './useArrival';
@@ -47,6 +49,12 @@ export function TabHomeScreen() {
 
   const tanker = useApi(UserApi.getMyTanker);
   const { updateStatus } = useDriverStatus();
+
+  // The camera's icons are first drawn when it opens, maybe out of coverage: on the web their font
+  // comes from the server, so it is loaded with the home, and a failure is only logged.
+  useEffect(() => {
+    Ionicons.loadFont().catch((e: unknown) => log.debug('camera icons', e));
+  }, []);
 
   useEffect(() => {
     void tanker.request();
