@@ -13,6 +13,7 @@ import {
   eventually,
   loginViaApi,
   openApp,
+  screenshot,
   shoot,
   SIM_URL,
   simState,
@@ -114,6 +115,7 @@ describe('a whole delivery with no network', () => {
       assert.ok(what.startsWith(since) && what.includes('On site'), what);
       await card(b.page).getByTestId('home.pending.next').waitFor();
       assert.deepEqual(await axeCheck(b.page, `delivery offline ${lang}`), [], 'names and roles');
+      await screenshot(b.page, `delivery-offline-waiting-${lang}`);
       assert.deepEqual(await taken(order.id), []);
 
       // The browser's "online" sends the queue at once.

@@ -151,7 +151,7 @@ export function AcceptedOrderBox({
           {pending ? (
             <View style={styles.pending} testID="home.pending" accessibilityLiveRegion="polite">
               <Text style={styles.pendingText} testID="home.pending.what">
-                {`${IMLocalized('waiting to be sent since', { time: clock(pending.since) })} ${pending.items.join(', ')}`}
+                {`${IMLocalized('waiting to be sent since', { time: clock(pending.since) })} ${pending.items.join(IMLocalized('list separator'))}`}
               </Text>
               {pending.cashReceived ? (
                 <Text style={styles.pendingText} testID="home.pending.cash">

@@ -146,6 +146,7 @@ const arAR = {
   'message pending': 'في انتظار الإرسال',
   'not yet confirmed': 'نسخة محفوظة على الهاتف: لم تؤكدها المنصة بعد',
   'waiting to be sent since': 'في انتظار الإرسال منذ %{time}:',
+  'list separator': '، ',
   'the delivery': 'التسليم',
   'cash received': 'تم استلام المبلغ نقدًا: %{amount} AED',
   'next try at': 'المحاولة التالية في %{time}',

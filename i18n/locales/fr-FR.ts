@@ -158,6 +158,7 @@ const frFR = {
   'message pending': "En attente d'envoi",
   'not yet confirmed': 'Copie gardée sur le téléphone : pas encore confirmée par la plateforme',
   'waiting to be sent since': "En attente d'envoi depuis %{time} :",
+  'list separator': ', ',
   'the delivery': 'la livraison',
   'cash received': 'Espèces reçues : %{amount} AED',
   'next try at': 'Prochain essai à %{time}',
