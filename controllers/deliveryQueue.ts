@@ -1,8 +1,8 @@
 import type { ApiResponse } from '@/api/client';
-import { isRecord, isWholeId } from '@/api/guards';
 import { OrderApi } from '@/api/OrderApi';
 import type { DeliveredBody } from '@/api/types';
 import { OrderStatusEnum } from '@/constants/Enums';
+import { isRecord, isWholeId } from '@/constants/records';
 import { keptStore, type KeptStoreLayer } from '@/platform/keptStore';
 import { log } from '@/platform/log';
 
@@ -251,7 +251,9 @@ export function createDeliveryQueue({
       if (work.get(orderId) !== w) return states.get(orderId) ?? 'waiting';
       const taken = step
         ? response?.ok === true && hasBody(response.data)
-        : response?.ok === true && isRecord(response.data) && isWholeId(response.data.id);
+        : response?.ok === true &&
+          isRecord(response.data) &&
+          isWholeId(response.data.id, { text: false });
       let outcome: DeliveryState | 'taken' | undefined = taken ? 'taken' : undefined;
       if (!taken && response && isRefusal(response)) outcome = await afterRefusal(orderId, w);
       if (outcome === 'taken') {
@@ -382,7 +384,7 @@ export type DeliveryQueue = ReturnType<typeof createDeliveryQueue>;
 const DELIVERY = 'delivery-';
 const STEPS = 'steps-';
 
-const isId = (value: unknown): value is number => isWholeId(value) && value > 0;
+const isId = (value: unknown): value is number => isWholeId(value, { text: false }) && value > 0;
 const keptAtOf = (value: unknown) => (typeof value === 'number' ? value : 0);
 
 function asKept(value: unknown): KeptDelivery | null {

@@ -1,4 +1,5 @@
-import { asOrder } from '@/api/guards';
+import type { ApiResponse } from '@/api/client';
+import { orderReply } from '@/api/guards';
 import type { TankerOrder } from '@/api/types';
 import { DataKey } from '@/constants/Enums';
 import { log } from '@/platform/log';
@@ -19,7 +20,13 @@ export async function readOrderCopy(orderId: number): Promise<TankerOrder | unde
   const text = await getData(DataKey.currentOrderCopy);
   if (!text) return undefined;
   try {
-    const order = asOrder(JSON.parse(text));
+    // The same check as the order service's answer: a copy is mended or refused like one.
+    const checked = orderReply({
+      ok: true,
+      data: JSON.parse(text),
+      config: { url: DataKey.currentOrderCopy },
+    } as ApiResponse<unknown>);
+    const order = checked.ok ? checked.data : undefined;
     if (order && order.id === orderId && !isEndedOrder(order)) return order;
   } catch (e) {
     log.debug('reading', e);

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { isOrder } from '@/api/guards';
 import { OrderApi } from '@/api/OrderApi';
 import type { TankerOrder } from '@/api/types';
 import { DataKey } from '@/constants/Enums';
@@ -47,14 +46,7 @@ export function useCurrentOrder() {
     setPersistedOrder(order);
     setConfirmedId(order.id);
   }, []);
-  const { request } = useApi<TankerOrder | undefined>(
-    OrderApi.getOrderById,
-    false,
-    undefined,
-    'Error while getting order',
-  );
-
-  const getStoredOrder = readStoredOrderId;
+  const { request } = useApi(OrderApi.getOrderById, { errorMessage: 'Error while getting order' });
 
   // Every answer counts as new: a reload replaces the held copy even when nothing changed.
   const refreshCurrentOrder = useCallback(async () => {
@@ -69,7 +61,7 @@ export function useCurrentOrder() {
       }
     }
     const response = await request(orderId);
-    if (response.ok && isOrder(response.data)) {
+    if (response.ok && response.data) {
       hold(response.data);
       await keepOrderCopy(response.data);
     }
@@ -99,6 +91,7 @@ export function useCurrentOrder() {
     // The load is asynchronous: state changes only when its answer arrives.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void refreshCurrentOrder();
+    // The first showing alone: a new load function (a new session) must not load again here.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -107,7 +100,6 @@ export function useCurrentOrder() {
     /** Whether the held order was read from the platform in this run, not only kept on the phone. */
     confirmed: persistedOrder !== undefined && persistedOrder.id === confirmedId,
     setCurrentOrder,
-    getStoredOrder,
     clearCurrentOrder,
     refreshCurrentOrder,
   };

@@ -15,8 +15,8 @@ import {
 } from 'react-native';
 
 import type { TankerOrder } from '@/api/types';
-import { ChatPrefetch } from '@/app/navigation/lazy';
-import { Routes } from '@/app/navigation/routes';
+import { Routes } from '@/constants/routes';
+import { ChatPrefetch } from '@/components/ChatPrefetch';
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { DoneBtn } from '@/components/DoneBtn';
 import { SecondeBtn } from '@/components/SecondeBtn';
