@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Alert } from 'react-native';
+import { Alert, AppState } from 'react-native';
 
 import { OrderApi } from '@/api/OrderApi';
 import type { AppConfig, ConnectedUser, TankerOrder } from '@/api/types';
@@ -438,6 +438,24 @@ describe('the steps of the current order', () => {
     expect(screen.queryByTestId('home.pending')).toBeNull();
     expect(reached()).toEqual([true, true, false]);
     expect(mockKept.size).toBe(0);
+  });
+
+  it('the app back at the front sends what waits at once, without waiting for the timer', async () => {
+    const changes: ((state: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
+      if (type === 'change') changes.push(listener as (state: string) => void);
+      return { remove: () => {} };
+    });
+    stepDone.mockResolvedValue(cut());
+    await showHome(stepped([false, false]));
+    await next();
+    expect(screen.getByTestId('home.pending')).toBeTruthy();
+
+    stepDone.mockResolvedValue(ok({ id: 42 }));
+    jest.spyOn(OrderApi, 'getOrderById').mockResolvedValue(ok(stepped([false, false])));
+    await act(async () => changes.forEach((change) => change('active')));
+    expect(stepDone).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('home.pending')).toBeNull();
   });
 
   it('an answer lost after the platform marked the step: not sent again, the card shows it done', async () => {
