@@ -132,6 +132,8 @@ const arAR = {
   'password not changed': 'تعذّر تغيير كلمة المرور. حاول مرة أخرى لاحقًا.',
   'stats loading': 'جارٍ قراءة السجل…',
   'stats failed': 'تعذّرت قراءة السجل: لا تُعرض المجاميع.',
+  'stats period': 'الفترة: من %{from} إلى %{to}',
+  'stats start after end': 'يجب أن يسبق تاريخ البداية تاريخ النهاية',
   'Change the number': 'تغيير الرقم',
   'capacity must be a number': 'يجب أن تكون السعة رقمًا',
   'email must be a valid email': 'البريد الإلكتروني غير صالح',
