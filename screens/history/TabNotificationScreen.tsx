@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { NotificationApi } from '@/api/NotificationApi';
@@ -12,6 +12,7 @@ import { AppColors } from '@/constants/Colors';
 import { useApi } from '@/controllers/useApi';
 import { SessionContainer } from '@/state/AppStateProvider';
 
+import { useEndingReads } from './useEndingReads';
 import { sameContent, useSameList } from './useSameList';
 
 const NONE: DriverNotification[] = [];
@@ -29,17 +30,15 @@ export function TabNotificationScreen() {
   const driverId = SessionContainer.use().state.connectedUser?.id;
   const list = useApi<DriverNotification[]>(NotificationApi.getNotifications, false, NONE);
 
-  const { onRefresh } = list;
+  // Each read replaces the list; one that brings no new notification ends the reads at the
+  // list's end until the tab comes back or the list is pulled.
+  const reads = useEndingReads(list, driverId);
+  const { onRefresh } = reads;
   useFocusEffect(
     useCallback(() => {
       onRefresh();
     }, [onRefresh]),
   );
-
-  const { shouldFetch, request } = list;
-  useEffect(() => {
-    if (shouldFetch && driverId != null) void request(driverId);
-  }, [shouldFetch, request, driverId]);
 
   const rows = useSameList(notificationRows(list.data), sameContent);
   return (
@@ -54,12 +53,12 @@ export function TabNotificationScreen() {
           data={rows}
           keyExtractor={keyOf}
           renderItem={({ item }) => <NotificationItem notification={item} />}
-          onEndReached={list.needMore}
+          onEndReached={reads.needMore}
           onEndReachedThreshold={0.7}
           refreshControl={
             <RefreshControl
               refreshing={list.refreshing}
-              onRefresh={list.onRefresh}
+              onRefresh={reads.onRefresh}
               colors={[AppColors.primary]}
               tintColor={AppColors.primary}
             />
