@@ -134,6 +134,7 @@ const arAR = {
   'stats failed': 'تعذّرت قراءة السجل: لا تُعرض المجاميع.',
   'stats period': 'الفترة: من %{from} إلى %{to}',
   'stats start after end': 'يجب أن يسبق تاريخ البداية تاريخ النهاية',
+  Today: 'اليوم',
   'Change the number': 'تغيير الرقم',
   'capacity must be a number': 'يجب أن تكون السعة رقمًا',
   'email must be a valid email': 'البريد الإلكتروني غير صالح',

@@ -145,6 +145,7 @@ const frFR = {
   'stats failed': "L'historique n'a pas pu être lu : les totaux ne sont pas affichés.",
   'stats period': 'Période : du %{from} au %{to}',
   'stats start after end': 'La date de début doit précéder la date de fin',
+  Today: "Aujourd'hui",
   'Change the number': 'Modifier le numéro',
   'capacity must be a number': 'La capacité doit être un nombre',
   'email must be a valid email': "L'adresse e-mail n'est pas valide",
