@@ -144,9 +144,10 @@ describe('the statistics screen', () => {
   it('offers no day after today, and clearing an unset date changes nothing', async () => {
     await show();
     const picker = fromPicker();
+    // The platform's today, which may be the phone's tomorrow or yesterday.
     const latest: Date = picker.props.datePickerProps.maximumDate;
-    expect(latest.getTime()).toBeGreaterThanOrEqual(Date.now());
-    expect(latest.getTime() - Date.now()).toBeLessThan(24 * 3600 * 1000);
+    expect(pickedDay(latest)).toBe(platformToday());
+    expect(pickedDay(new Date(latest.getTime() + 1))).not.toBe(platformToday());
     await act(async () => fireEvent.press(screen.getByTestId('stats.from.clear')));
     expect(screen.getByTestId('stats.from.text')).toHaveTextContent('DD/MM/YY');
     expect(count('delivered')).toBe('12');
