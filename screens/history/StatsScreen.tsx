@@ -102,7 +102,7 @@ export function StatsScreen() {
     setRange(next);
   };
   const period = statsPeriod(range, today);
-  const ratio = useApi<unknown>(StatsApi.getRatio, false, undefined);
+  const ratio = useApi(StatsApi.getRatio);
   const { shouldFetch: fetchRatio, request: requestRatio } = ratio;
   useEffect(() => {
     if (fetchRatio) void requestRatio();
