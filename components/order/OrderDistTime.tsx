@@ -24,7 +24,11 @@ function Figure({ value, unit, testID }: { value: string; unit: string; testID: 
     if (Math.abs(width - natural) > 0.5) setNatural(width);
   };
   return (
-    <View style={styles.room} onLayout={(e) => setRoom(e.nativeEvent.layout.width)}>
+    <View
+      style={styles.room}
+      onLayout={(e) => setRoom(e.nativeEvent.layout.width)}
+      testID={`${testID}.room`}
+    >
       <Text
         style={[styles.value, scale < 1 && { fontSize: textSize(VALUE_SIZE) * scale }]}
         onLayout={measure}
