@@ -4,12 +4,12 @@ import React, { type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { Text } from '@/components/LangText';
 
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { useLineLimit } from '@/components/useLineLimit';

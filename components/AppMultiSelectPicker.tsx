@@ -12,13 +12,13 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { Text } from '@/components/LangText';
 
 import { DoneBtn } from '@/components/DoneBtn';
 import { useLineLimit } from '@/components/useLineLimit';

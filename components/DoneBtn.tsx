@@ -2,17 +2,17 @@ import { LinearGradient, type LinearGradientProps } from 'expo-linear-gradient';
 import React from 'react';
 import {
   StyleSheet,
-  Text,
   TouchableOpacity,
   type StyleProp,
   type TextStyle,
   type TouchableOpacityProps,
 } from 'react-native';
+import { Text } from '@/components/LangText';
 
 import { useLineLimit } from '@/components/useLineLimit';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
-import { namedAs } from '@/i18n/a11y';
+import { spokenAs } from '@/i18n/a11y';
 import { textSize } from '@/platform/textScale';
 
 const ACTIVE_COLORS = [AppColors.primaryClair, AppColors.primary] as const;
@@ -43,7 +43,7 @@ export function DoneBtn({
       accessibilityRole="button"
       accessibilityState={{ disabled: !!disabled }}
       {...props}
-      accessibilityLabel={namedAs(title, props.accessibilityLabel)}
+      accessibilityLabel={spokenAs(title, props.accessibilityLabel)}
       testID={testID}
       disabled={disabled}
       style={[styles.button, style]}

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { ListEmptyComponent } from '@/components/ListEmptyComponent';
 
-jest.mock('@/i18n', () => ({ IMLocalized: (key: string) => key }));
+jest.mock('@/i18n', () => ({ IMLocalized: (key: string) => key, currentLanguage: () => 'fr-FR' }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 describe('ListEmptyComponent', () => {

@@ -1,6 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React from 'react';
-import { StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { StyleSheet, View, type ViewProps } from 'react-native';
+import { Text } from '@/components/LangText';
 
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { DoneBtn } from '@/components/DoneBtn';

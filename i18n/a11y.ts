@@ -1,6 +1,7 @@
 import { LangEnum } from '@/constants/Enums';
 
 import { currentLanguage } from './index';
+import { isShownAsWritten, languageOf, type TextLanguage } from './shownAsWritten';
 
 // What a screen reader says on controls whose visible text stays as written. Kept apart from the
 // two translation tables, which hold the platform's own fixed set of keys.
@@ -65,6 +66,20 @@ const labels = {
     tabHome: 'Accueil',
     tabNotifications: 'Notifications',
     tabAccount: 'Mon compte',
+    homeFull: 'Camion plein',
+    homeOnline: 'En ligne',
+    itinerary: 'Itinéraire',
+    nextStep: 'Étape suivante',
+    deliver: 'Confirmer la livraison',
+    confirm: 'Confirmer',
+    cancel: 'Annuler',
+    next: 'Suivant',
+    gallery: 'Galerie',
+    refuse: 'Refuser',
+    refresh: 'Actualiser',
+    goToSettings: 'Ouvrir les réglages',
+    notNow: 'Pas maintenant',
+    ok: 'OK',
   },
   [LangEnum.ar_AR]: {
     offerTitle: 'طلب جديد:',
@@ -126,6 +141,20 @@ const labels = {
     tabHome: 'الرئيسية',
     tabNotifications: 'الإشعارات',
     tabAccount: 'حسابي',
+    homeFull: 'الشاحنة ممتلئة',
+    homeOnline: 'متصل',
+    itinerary: 'خط السير',
+    nextStep: 'الخطوة التالية',
+    deliver: 'تأكيد التسليم',
+    confirm: 'تأكيد',
+    cancel: 'إلغاء',
+    next: 'التالي',
+    gallery: 'المعرض',
+    refuse: 'رفض',
+    refresh: 'تحديث',
+    goToSettings: 'فتح الإعدادات',
+    notNow: 'ليس الآن',
+    ok: 'موافق',
   },
 } as const satisfies Record<LangEnum, Record<string, string>>;
 
@@ -158,4 +187,60 @@ export function namedAs(
   for (let i = 0; i + want.length <= have.length; i += 1)
     if (want.every((w, j) => have[i + j] === w)) return spoken;
   return `${shown}, ${spoken}`;
+}
+
+/** The screen's own language, as a tag. */
+export const screenLanguage = (): TextLanguage =>
+  currentLanguage() === LangEnum.ar_AR ? 'ar' : 'fr';
+
+/**
+ * The language of `text` when a screen reader must switch voice for it, else undefined. A French
+ * screen leaves unknown Latin texts in its own voice: the platform's texts there are French.
+ */
+export function otherLanguage(text: string): TextLanguage | undefined {
+  const screen = screenLanguage();
+  const shown = text.trim();
+  const lang =
+    screen === 'fr' && !isShownAsWritten(shown) && languageOf(shown) !== 'ar'
+      ? undefined
+      : languageOf(shown);
+  return lang && lang !== screen ? lang : undefined;
+}
+
+/** What marks a text's language: `lang` on the web, `accessibilityLanguage` on the phones. */
+export type LanguageMark = { lang?: string; accessibilityLanguage?: string };
+
+export function languageMark(text: string | undefined | null): LanguageMark {
+  const lang = text ? otherLanguage(text) : undefined;
+  return lang ? { lang, accessibilityLanguage: lang } : {};
+}
+
+// The screen's own word for a control's text shown as written, by that text.
+const spokenFor: Partial<Record<string, A11yKey>> = {
+  Full: 'homeFull',
+  Online: 'homeOnline',
+  Itinerary: 'itinerary',
+  'Next step': 'nextStep',
+  'Delivery confirmation': 'deliver',
+  Confirm: 'confirm',
+  Cancel: 'cancel',
+  next: 'next',
+  gallery: 'gallery',
+  Accept: 'listAccept',
+  Refuse: 'refuse',
+  Close: 'close',
+  'Resend code': 'resendCode',
+  Actualiser: 'refresh',
+  'Go to settings': 'goToSettings',
+  'Not now': 'notNow',
+  OK: 'ok',
+};
+
+/**
+ * A control's spoken name: its visible text and, when that stays as written, the screen's own
+ * word for it (or the caller's `spoken`), so both a listener and a voice-control user find it.
+ */
+export function spokenAs(visible: string | undefined, spoken?: string): string | undefined {
+  const own = visible ? spokenFor[visible.trim()] : undefined;
+  return namedAs(visible, spoken ?? (own ? a11yLabel(own) : undefined));
 }

@@ -1,13 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
-import {
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '@/components/LangText';
 
 import { UserApi } from '@/api/UserApi';
 import { FullScreenPermissionModal } from '@/components/FullScreenPermissionModal';

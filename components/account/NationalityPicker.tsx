@@ -1,6 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React, { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '@/components/LangText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CostumeIcon } from '@/components/CostumeIcon';

@@ -5,11 +5,11 @@ import {
   Modal,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   TouchableOpacity,
   View,
 } from 'react-native';
+import { Text } from '@/components/LangText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLineLimit } from '@/components/useLineLimit';

@@ -1,5 +1,6 @@
 import React, { Fragment } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Text } from '@/components/LangText';
 
 import { useLineLimit } from '@/components/useLineLimit';
 import { AppColors } from '@/constants/Colors';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
+import { Text } from '@/components/LangText';
 
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { SecondeBtn } from '@/components/SecondeBtn';

@@ -3,12 +3,12 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { Text } from '@/components/LangText';
 
 import { AppGradient } from '@/components/AppGradient';
 import { useLineLimit } from '@/components/useLineLimit';

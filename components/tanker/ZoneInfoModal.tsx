@@ -1,5 +1,6 @@
 import React from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '@/components/LangText';
 
 import type { Zone } from '@/api/ZonesApi';
 import { DoneBtn } from '@/components/DoneBtn';

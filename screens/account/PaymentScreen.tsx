@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/components/LangText';
 
 import { BankAccountApi, type Bank, type BankAccount } from '@/api/BankAccountApi';
 import { CardMethodeBox } from '@/components/account/CardMethodeBox';
