@@ -15,6 +15,7 @@ import { CostumeIcon } from '@/components/CostumeIcon';
 import { useLineLimit } from '@/components/useLineLimit';
 import { CommonStyles } from '@/constants/CommonStyles';
 import { IMLocalized } from '@/i18n';
+import { spokenAs } from '@/i18n/a11y';
 
 export type DatePickerMode = 'date' | 'time' | 'datetime';
 
@@ -96,7 +97,7 @@ export function DateField({
       style={[CommonStyles.field, styles.field, containerStyle]}
       testID={testID}
       accessibilityRole={asButton ? 'button' : undefined}
-      accessibilityLabel={asButton ? (shown ?? empty) : undefined}
+      accessibilityLabel={asButton ? spokenAs(shown ?? empty) : undefined}
     >
       <View style={styles.icon}>
         <CostumeIcon iconName="calendar" />

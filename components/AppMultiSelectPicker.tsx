@@ -29,6 +29,7 @@ import { Toast } from '@/controllers/toast';
 import { IMLocalized } from '@/i18n';
 import { useDialogFocus } from '@/platform/assistive';
 import { textSize } from '@/platform/textScale';
+import { a11yLabel, spokenAs } from '@/i18n/a11y';
 
 import { SheetBackground, SheetHandle } from './tanker/ZonesSelector';
 
@@ -145,6 +146,7 @@ export function AppMultiSelectPicker<T extends Item>({
         appearsOnIndex={0}
         disappearsOnIndex={-1}
         pressBehavior="close"
+        accessibilityLabel={a11yLabel('close')}
       />
     ),
     [],
@@ -180,7 +182,7 @@ export function AppMultiSelectPicker<T extends Item>({
         style={[styles.field, containerStyle]}
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={shown || placeholder}
+        accessibilityLabel={spokenAs(shown || placeholder)}
       >
         {icon ? (
           <FontAwesome5 name={icon} size={20} color={AppColors.medium} style={styles.icon} />
@@ -209,6 +211,7 @@ export function AppMultiSelectPicker<T extends Item>({
         // The library names the sheet an unlabelled slider; the dialog inside carries the name.
         accessible={false}
         accessibilityRole={null}
+        accessibilityLabel={spokenAs(title ?? placeholder)}
         keyboardBehavior="interactive"
         keyboardBlurBehavior="restore"
         onDismiss={() => {
@@ -223,7 +226,7 @@ export function AppMultiSelectPicker<T extends Item>({
           // Only while shown: the sheet's content may stay mounted once closed. Not on the phones:
           // a question opened from the sheet is a window of its own, which iOS would hide.
           aria-modal={Platform.OS === 'web' && shownSheet}
-          aria-label={title ?? placeholder}
+          aria-label={spokenAs(title ?? placeholder)}
           testID={`${testID}.sheet`}
         >
           {withSearch ? (

@@ -3,7 +3,7 @@ import { Text as NativeText } from 'react-native';
 
 import { languageMark } from '@/i18n/a11y';
 
-type Props = React.ComponentProps<typeof NativeText>;
+type Props = React.ComponentPropsWithRef<typeof NativeText>;
 
 /**
  * The words a text shows itself: its strings and numbers. Nested texts mark themselves and, when

@@ -4,7 +4,10 @@ import React from 'react';
 
 import { SimpleHeader } from '@/components/SimpleHeader';
 
-jest.mock('@react-navigation/native', () => ({ useNavigation: jest.fn() }));
+jest.mock('@react-navigation/native', () => ({
+  useNavigation: jest.fn(),
+  useFocusEffect: jest.fn(),
+}));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
 const navigation = { goBack: jest.fn(), canGoBack: jest.fn(() => true) };
@@ -17,6 +20,8 @@ describe('SimpleHeader', () => {
   it('with a title, the chevron goes back', () => {
     render(<SimpleHeader headerTitle="Profile" />);
     expect(screen.getByText('Profile')).toBeOnTheScreen();
+    // Read as the screen's heading, where the focus lands once the screen shows.
+    expect(screen.getByRole('header', { name: 'Profile' })).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Retour'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });

@@ -6,6 +6,7 @@ import { Text } from '@/components/LangText';
 
 import { Picture } from '@/components/pictures';
 import { useLineLimit } from '@/components/useLineLimit';
+import { useScreenHeading } from '@/components/useScreenHeading';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { WindowLayout } from '@/constants/Layout';
@@ -24,6 +25,7 @@ export function SimpleHeader({
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const titleLines = useLineLimit(2);
+  const heading = useScreenHeading(headerTitle);
 
   const goBack = () => {
     // A screen opened by a link may have nothing under it.
@@ -58,6 +60,8 @@ export function SimpleHeader({
           </Pressable>
           {/* A long title in a long language takes a second line rather than being cut. */}
           <Text
+            ref={heading}
+            accessibilityRole="header"
             style={[styles.title, headerTitle.length > 24 && styles.long]}
             numberOfLines={titleLines}
           >

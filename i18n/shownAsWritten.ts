@@ -108,7 +108,8 @@ export function languageOf(text: string): TextLanguage | undefined {
   const shown = text.trim();
   if (french.has(shown)) return 'fr';
   if (asWritten.has(shown)) return 'en';
-  if (ARABIC.test(shown) && !LATIN_WORD.test(shown)) return 'ar';
+  // Both scripts: a sentence of the screen holding a name, read in the screen's voice.
+  if (ARABIC.test(shown)) return LATIN_WORD.test(shown) ? undefined : 'ar';
   if (!LATIN_WORD.test(shown)) return undefined;
   return FRENCH_LETTERS.test(shown) ? 'fr' : 'en';
 }

@@ -8,6 +8,7 @@ import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';
 import { textSize } from '@/platform/textScale';
+import { spokenAs } from '@/i18n/a11y';
 
 export type VerificationModalProps = {
   visible: boolean;
@@ -33,7 +34,7 @@ export function VerificationModal({
       transparent
       animationType="fade"
       onRequestClose={cancelPress}
-      aria-label={title}
+      aria-label={spokenAs(title)}
     >
       <View style={styles.veil}>
         <View style={styles.box} testID={testID}>

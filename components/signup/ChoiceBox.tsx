@@ -13,6 +13,7 @@ import { Text } from '@/components/LangText';
 import { AppGradient } from '@/components/AppGradient';
 import { useLineLimit } from '@/components/useLineLimit';
 import { FontsEnum } from '@/constants/Fonts';
+import { languageMark } from '@/i18n/a11y';
 
 import { decorative } from './decorative';
 
@@ -65,6 +66,7 @@ export function ChoiceBox({
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
       accessibilityLabel={name}
+      {...languageMark(name)}
       style={[styles.box, containerStyle]}
     >
       {selected ? (

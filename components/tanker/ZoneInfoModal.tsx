@@ -6,7 +6,7 @@ import type { Zone } from '@/api/ZonesApi';
 import { DoneBtn } from '@/components/DoneBtn';
 import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';
-import { a11yLabel } from '@/i18n/a11y';
+import { a11yLabel, spokenAs } from '@/i18n/a11y';
 import { textSize } from '@/platform/textScale';
 
 import { AddressBox } from './AddressBox';
@@ -36,7 +36,7 @@ export function ZoneInfoModal({
           style={[styles.dialog, { width: width * 0.9, maxHeight: height - 150 }]}
           role="dialog"
           aria-modal
-          aria-label={title}
+          aria-label={spokenAs(title)}
           testID={testID}
         >
           <Text style={styles.title} role="heading">

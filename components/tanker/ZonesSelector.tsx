@@ -27,7 +27,7 @@ import { AppColors } from '@/constants/Colors';
 import { CommonStyles } from '@/constants/CommonStyles';
 import { FontsEnum } from '@/constants/Fonts';
 import { Toast } from '@/controllers/toast';
-import { a11yLabel } from '@/i18n/a11y';
+import { a11yLabel, spokenAs } from '@/i18n/a11y';
 import { useDialogFocus } from '@/platform/assistive';
 import { textSize } from '@/platform/textScale';
 
@@ -227,7 +227,7 @@ export function ZonesSelector<T extends Item>({
           style={[styles.field, style]}
           testID={testID}
           accessibilityRole="button"
-          accessibilityLabel={text || placeholder}
+          accessibilityLabel={spokenAs(text || placeholder)}
         >
           {icon ? (
             <View {...decorative} style={styles.icon}>
@@ -256,7 +256,7 @@ export function ZonesSelector<T extends Item>({
         // The library names the sheet an unlabelled slider; the dialog inside carries the name.
         accessible={false}
         accessibilityRole={null}
-        accessibilityLabel={title}
+        accessibilityLabel={spokenAs(title)}
         keyboardBehavior="interactive"
         keyboardBlurBehavior="restore"
         onDismiss={() => {

@@ -21,6 +21,7 @@ import { IMLocalized } from '@/i18n';
 import { writingDirectionOf } from '@/i18n/direction';
 import { textSize } from '@/platform/textScale';
 import { fullPhone, isValidPhone } from '@/utils';
+import { spokenAs } from '@/i18n/a11y';
 
 const PHONE_NOT_VALID = 'Phone number not valid';
 // The sentence keeps its own reading order on right-to-left screens: the link comes last.
@@ -99,7 +100,7 @@ export function ForgotPasswordScreen() {
               style={styles.loginLink}
               testID="forgot.login"
               accessibilityRole="link"
-              accessibilityLabel="Connectez-vous ici"
+              accessibilityLabel={spokenAs('Connectez-vous ici')}
             >
               <Text style={styles.cancelLink}>Connectez-vous ici</Text>
             </TouchableOpacity>
