@@ -59,7 +59,7 @@ export const AppInput = forwardRef<TextInput, AppInputProps>(function AppInput(
           {...props}
           {...tied}
           // Named by its placeholder until then, a field would lose its name once typed in.
-          accessibilityLabel={props.accessibilityLabel ?? spokenAs(props.placeholder)}
+          accessibilityLabel={spokenAs(props.accessibilityLabel ?? props.placeholder)}
           testID={testID}
           style={[CommonStyles.fieldText, styles.input, style]}
         />

@@ -13,6 +13,8 @@ import { spokenAs } from '@/i18n/a11y';
 export type VerificationModalProps = {
   visible: boolean;
   title: string;
+  /** The question in the screen's language, when the title stays as written. */
+  spokenTitle?: string;
   iconName: string;
   okPress: () => void;
   cancelPress: () => void;
@@ -23,6 +25,7 @@ export type VerificationModalProps = {
 export function VerificationModal({
   visible,
   title,
+  spokenTitle,
   iconName,
   okPress,
   cancelPress,
@@ -34,7 +37,7 @@ export function VerificationModal({
       transparent
       animationType="fade"
       onRequestClose={cancelPress}
-      aria-label={spokenAs(title)}
+      aria-label={spokenAs(title, spokenTitle)}
     >
       <View style={styles.veil}>
         <View style={styles.box} testID={testID}>
