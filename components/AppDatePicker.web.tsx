@@ -12,6 +12,7 @@ import {
   type AppDatePickerProps,
   type DatePickerMode,
 } from '@/components/AppDatePickerField';
+import { a11yLabel, spokenAs } from '@/i18n/a11y';
 
 export type { AppDatePickerProps } from '@/components/AppDatePickerField';
 
@@ -86,7 +87,7 @@ export function AppDatePicker({
         onChange={onChange}
         disabled={disabled}
         data-testid={`${testID}.input`}
-        aria-label={placeholder ?? 'date'}
+        aria-label={spokenAs(placeholder) ?? a11yLabel('dateField')}
         style={hiddenInput}
       />
     </DateField>

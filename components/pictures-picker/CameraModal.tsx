@@ -168,6 +168,7 @@ export function CameraModal({
             horizontal
             data={pictures}
             emptyIconSize={40}
+            emptyOnDark
             style={styles.strip}
             contentContainerStyle={styles.stripContent}
             testID="camera.strip"
