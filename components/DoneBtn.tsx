@@ -3,6 +3,7 @@ import React from 'react';
 import {
   StyleSheet,
   TouchableOpacity,
+  View,
   type StyleProp,
   type TextStyle,
   type TouchableOpacityProps,
@@ -55,7 +56,16 @@ export function DoneBtn({
         colors={disabled ? DISABLED_COLORS : (gradient.colors ?? ACTIVE_COLORS)}
         style={[styles.gradient, icon ? styles.withIcon : null, gradientStyle]}
       >
-        {icon}
+        {/* A glyph of an icon font would be read out as a letter. */}
+        {icon ? (
+          <View
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            {icon}
+          </View>
+        ) : null}
         <Text
           style={[styles.title, titleStyle, disabled && styles.disabledTitle]}
           numberOfLines={useLineLimit(1)}

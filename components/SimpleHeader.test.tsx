@@ -7,6 +7,7 @@ import { SimpleHeader } from '@/components/SimpleHeader';
 jest.mock('@react-navigation/native', () => ({
   useNavigation: jest.fn(),
   useFocusEffect: jest.fn(),
+  useRoute: () => ({ name: 'TabHomeScreen' }),
 }));
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 
@@ -36,5 +37,7 @@ describe('SimpleHeader', () => {
   it('without a title, has no back button', () => {
     render(<SimpleHeader />);
     expect(screen.queryByLabelText('Retour')).toBeNull();
+    // The logo is the heading of a tab's first screen, named as the tab.
+    expect(screen.getByRole('header', { name: 'Accueil' })).toBeOnTheScreen();
   });
 });

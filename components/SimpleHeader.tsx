@@ -6,7 +6,7 @@ import { Text } from '@/components/LangText';
 
 import { Picture } from '@/components/pictures';
 import { useLineLimit } from '@/components/useLineLimit';
-import { useScreenHeading } from '@/components/useScreenHeading';
+import { useScreenHeading, useScreenName } from '@/components/useScreenHeading';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { WindowLayout } from '@/constants/Layout';
@@ -25,7 +25,8 @@ export function SimpleHeader({
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const titleLines = useLineLimit(2);
-  const heading = useScreenHeading(headerTitle);
+  const screenName = useScreenName(headerTitle);
+  const heading = useScreenHeading(screenName);
 
   const goBack = () => {
     // A screen opened by a link may have nothing under it.
@@ -60,7 +61,7 @@ export function SimpleHeader({
           </Pressable>
           {/* A long title in a long language takes a second line rather than being cut. */}
           <Text
-            ref={heading}
+            ref={heading as React.RefObject<React.ComponentRef<typeof Text>>}
             accessibilityRole="header"
             style={[styles.title, headerTitle.length > 24 && styles.long]}
             numberOfLines={titleLines}
@@ -69,7 +70,14 @@ export function SimpleHeader({
           </Text>
         </View>
       ) : (
-        <View style={styles.logo}>
+        // Under the logo alone the screen is named as its tab: the heading the focus moves to.
+        <View
+          style={styles.logo}
+          ref={heading as React.RefObject<View>}
+          accessible={Boolean(screenName)}
+          accessibilityRole={screenName ? 'header' : undefined}
+          accessibilityLabel={screenName}
+        >
           <Picture name="logo" width={97.85} height={41.42} />
         </View>
       )}

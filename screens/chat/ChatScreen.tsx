@@ -21,6 +21,7 @@ import { OrderApi } from '@/api/OrderApi';
 import type { TankerOrder } from '@/api/types';
 import { AppScreen } from '@/components/AppScreen';
 import { SimpleHeader } from '@/components/SimpleHeader';
+import { useFocusRing } from '@/components/useFocusRing';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { WindowLayout } from '@/constants/Layout';
@@ -152,6 +153,7 @@ function renderInputToolbar(props: InputToolbarProps<IMessage>) {
 }
 
 export function ChatScreen() {
+  const inputRing = useFocusRing();
   const order = useChatOrder();
   const driver = SessionContainer.use().state.connectedUser;
   const { messages, onSend, isOpen, driverId } = useChat(order, driver);
@@ -182,7 +184,10 @@ export function ChatScreen() {
               placeholder: IMLocalized('type a message'),
               placeholderTextColor: AppColors.chatPlaceholder,
               testID: 'chat.input',
-              style: styles.input,
+              // The chat library turns the field's outline off: the ring shows the focus.
+              onFocus: inputRing.onFocus,
+              onBlur: inputRing.onBlur,
+              style: [styles.input, inputRing.ring],
             }}
             keyboardAvoidingViewProps={{
               keyboardVerticalOffset: insets.top + WindowLayout.headerHeight,
