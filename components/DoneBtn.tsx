@@ -81,7 +81,8 @@ const styles = StyleSheet.create({
   button: {
     width: 250,
     maxWidth: '100%',
-    height: 50,
+    // Grows with a larger text rather than cutting its title.
+    minHeight: 50,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: AppColors.primary,

@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions, type ViewProps } from 'react-native';
 import { Text } from '@/components/LangText';
 
@@ -25,6 +25,8 @@ export function SimpleHeader({
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const titleLines = useLineLimit(2);
+  // A title taking more lines at a large text size makes the band taller, the picture with it.
+  const [bandHeight, setBandHeight] = useState<number>(WindowLayout.headerHeight);
   const screenName = useScreenName(headerTitle);
   const heading = useScreenHeading(screenName);
 
@@ -34,13 +36,16 @@ export function SimpleHeader({
   };
 
   return (
-    <View {...props} testID={testID} style={[styles.band, style]}>
-      <Picture
-        name="header-bg"
-        width={width}
-        height={WindowLayout.headerHeight}
-        style={StyleSheet.absoluteFill}
-      />
+    <View
+      {...props}
+      testID={testID}
+      style={[styles.band, style]}
+      onLayout={(e) => {
+        setBandHeight(Math.max(WindowLayout.headerHeight, e.nativeEvent.layout.height));
+        props.onLayout?.(e);
+      }}
+    >
+      <Picture name="header-bg" width={width} height={bandHeight} style={StyleSheet.absoluteFill} />
       <View style={styles.scrim} />
       {headerTitle ? (
         <View style={styles.titleRow}>
@@ -86,7 +91,7 @@ export function SimpleHeader({
 }
 
 const styles = StyleSheet.create({
-  band: { height: WindowLayout.headerHeight, width: '100%', overflow: 'hidden' },
+  band: { minHeight: WindowLayout.headerHeight, width: '100%', overflow: 'hidden' },
   scrim: {
     position: 'absolute',
     top: 0,
@@ -96,7 +101,13 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.pictureScrim,
   },
   logo: { alignItems: 'center', marginTop: 12.68 },
-  titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  titleRow: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: {
     flex: 1,

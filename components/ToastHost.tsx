@@ -76,11 +76,17 @@ export function ToastHost() {
   // The screen under the toasts may change while they show: a sheet opens, the window is zoomed.
   useEffect(() => {
     if (messages.length === 0 || height === 0) return;
-    // Read once the page is drawn, then again while the toasts show.
-    const frame = requestAnimationFrame(place);
+    // Read once the page is drawn, again when it scrolls, and while the toasts show.
+    let frame = requestAnimationFrame(place);
+    const soon = () => {
+      cancelAnimationFrame(frame);
+      frame = requestAnimationFrame(place);
+    };
+    document.addEventListener('scroll', soon, { capture: true, passive: true });
     const again = setInterval(place, 500);
     return () => {
       cancelAnimationFrame(frame);
+      document.removeEventListener('scroll', soon, { capture: true });
       clearInterval(again);
     };
   }, [messages, height, width, windowHeight, place]);

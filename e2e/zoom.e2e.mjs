@@ -4,6 +4,7 @@ import { beforeEach, describe, it } from 'node:test';
 import {
   createOrder,
   DRIVERS,
+  eventually,
   loginViaApi,
   openApp,
   screenshot,
@@ -240,6 +241,12 @@ function largeSuite(title, shot, contextOptions, initScript) {
           for (const id of ids) if (!(await reachable(b.page, id))) missed.push(id);
           await screenshot(b.page, `${shot}-${name}-${lang}`);
           assert.deepEqual(missed, []);
+          // The toasts move off what the scrolling above brought under them.
+          await eventually(
+            async () => (await underToast(b.page)).length === 0,
+            'no control under a toast',
+            5_000,
+          ).catch(() => {});
           assert.deepEqual(await underToast(b.page), [], 'no control under a toast');
           // Tab labels too: whole, or left out for the icons alone.
           assert.deepEqual(await cutTexts(b.page), []);
