@@ -56,10 +56,20 @@ async function cutTexts(page) {
       .filter((el) => el.childElementCount === 0 && el.textContent.trim())
       .filter((el) => !el.closest('[aria-hidden="true"]') && el.checkVisibility())
       .filter((el) => {
-        // Where the letters are drawn, which may spill out of the text's own box.
+        // Where the letters are drawn: across, as far as they spill out of the text's own box;
+        // down, its lines (a font's ascent may reach above a line without any glyph doing so).
         const range = document.createRange();
         range.selectNodeContents(el);
-        const text = range.getBoundingClientRect();
+        const drawn = range.getBoundingClientRect();
+        const lines = el.getBoundingClientRect();
+        const text = {
+          left: drawn.left,
+          right: drawn.right,
+          width: drawn.width,
+          top: lines.top,
+          bottom: Math.max(lines.bottom, lines.top + el.scrollHeight),
+          height: lines.height,
+        };
         if (text.width === 0 || text.height === 0) return false;
         const style = getComputedStyle(el);
         const clips = (s) => [s.overflowX, s.overflowY].some((o) => o === 'hidden' || o === 'clip');
@@ -237,17 +247,17 @@ function largeSuite(title, shot, contextOptions, initScript) {
           });
           if (then) await then(b.page);
           await b.page.waitForTimeout(300);
-          const missed = [];
-          for (const id of ids) if (!(await reachable(b.page, id))) missed.push(id);
-          await screenshot(b.page, `${shot}-${name}-${lang}`);
-          assert.deepEqual(missed, []);
-          // The toasts move off what the scrolling above brought under them.
+          // A toast, as it shows, lies over no control (scrolling below moves the page under it).
           await eventually(
             async () => (await underToast(b.page)).length === 0,
             'no control under a toast',
             5_000,
           ).catch(() => {});
           assert.deepEqual(await underToast(b.page), [], 'no control under a toast');
+          const missed = [];
+          for (const id of ids) if (!(await reachable(b.page, id))) missed.push(id);
+          await screenshot(b.page, `${shot}-${name}-${lang}`);
+          assert.deepEqual(missed, []);
           // Tab labels too: whole, or left out for the icons alone.
           assert.deepEqual(await cutTexts(b.page), []);
         });

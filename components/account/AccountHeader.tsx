@@ -100,7 +100,7 @@ export function AccountHeader() {
         {logo ? (
           <Image source={{ uri: logo }} style={styles.logo} testID="account.logo" />
         ) : (
-          <Text style={styles.initials} testID="account.initials">
+          <Text style={styles.initials} testID="account.initials" maxFontSizeMultiplier={1.5}>
             {avatarTitle(connectedUser?.user)}
           </Text>
         )}
@@ -152,7 +152,8 @@ const styles = StyleSheet.create({
   initials: {
     color: AppColors.primary,
     fontFamily: FontsEnum.Poppins_600SemiBold,
-    fontSize: textSize(24),
+    // Kept inside the 70-point disc at any text size; the name below grows with the text.
+    fontSize: textSize(24, 1.5),
   },
   name: {
     marginTop: 10,
