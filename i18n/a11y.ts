@@ -317,3 +317,10 @@ export function spokenAs(visible: string | undefined, spoken?: string): string |
   const own = visible ? spokenFor[visible.trim()] : undefined;
   return namedAs(visible, spoken ?? (own ? a11yLabel(own) : undefined));
 }
+
+/** How far a run of steps is: the steps reached of the steps in all, in the screen's language. */
+export function stepsReached(reached: number, total: number): string {
+  return currentLanguage() === LangEnum.ar_AR
+    ? `المراحل المنجزة: ${reached} من ${total}`
+    : `Étapes faites : ${reached} sur ${total}`;
+}

@@ -134,7 +134,7 @@ export function AcceptedOrderBox({ order, onFinished, delivery }: AcceptedOrderB
               <CostumeIcon iconName="chat-white" size={45} />
             </Pressable>
           </View>
-          <Stepper labels={start.labels} step={index} setStep={noop} />
+          <Stepper labels={start.labels} step={index} setStep={noop} readOnly />
           <View style={styles.bottom}>
             {delivery ? (
               <View style={styles.delivery} accessibilityLiveRegion="polite">
