@@ -12,7 +12,8 @@ export async function unmarkedTexts(page) {
       const el = node.parentElement;
       const text = node.textContent.trim();
       if (!el || !text || seen.has(el)) continue;
-      if (el.closest('[aria-hidden="true"],script,style,noscript')) continue;
+      // A picture's texts are read only through its name.
+      if (el.closest('[aria-hidden="true"],[role="img"],script,style,noscript')) continue;
       if (!el.checkVisibility({ visibilityProperty: true })) continue;
       const lang = (el.closest('[lang]')?.getAttribute('lang') ?? '').toLowerCase();
       // A name or an address inside a sentence of the screen's language reads with it.
