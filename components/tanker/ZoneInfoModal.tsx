@@ -30,13 +30,17 @@ export function ZoneInfoModal({
   const { width, height } = useWindowDimensions();
   const addresses = uniqueAddresses(zone?.addressess);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={okPress}>
+    // The modal is the one dialog, named by the title (a dialog inside it would be a second).
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={okPress}
+      aria-label={spokenAs(title)}
+    >
       <View style={styles.overlay}>
         <View
           style={[styles.dialog, { width: width * 0.9, maxHeight: height - 150 }]}
-          role="dialog"
-          aria-modal
-          aria-label={spokenAs(title)}
           testID={testID}
         >
           <Text style={styles.title} role="heading">
