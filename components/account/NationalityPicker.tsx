@@ -10,7 +10,7 @@ import { AppColors } from '@/constants/Colors';
 import { CommonStyles } from '@/constants/CommonStyles';
 import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';
-import { a11yLabel } from '@/i18n/a11y';
+import { a11yLabel, languageMark } from '@/i18n/a11y';
 import { textSize } from '@/platform/textScale';
 
 import { nationalityList, searchNationalities, type Nationality } from './nationalities';
@@ -108,6 +108,7 @@ export function NationalityPicker({
                 testID={`${testID}.item.${item.code}`}
                 accessibilityRole="button"
                 accessibilityLabel={item.name}
+                {...languageMark(item.name)}
               >
                 <Text style={styles.flag}>{item.flag}</Text>
                 <Text style={styles.name} numberOfLines={oneLine}>

@@ -271,7 +271,7 @@ export function ZonesSelector<T extends Item>({
           // Only while shown: the sheet's content may stay mounted once closed. Not on the phones:
           // a question opened from the sheet is a window of its own, which iOS would hide.
           aria-modal={Platform.OS === 'web' && shownSheet}
-          aria-label={title}
+          aria-label={spokenAs(title)}
           testID={`${testID}.sheet`}
         >
           {title ? <Text style={styles.title}>{title}</Text> : null}
