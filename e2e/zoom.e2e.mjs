@@ -178,6 +178,35 @@ const SCREENS = [
   ['profile', '/account/profile', true, ['profile.name', 'profile.birthDate', 'profile.confirm']],
   ['my tanker', '/account/myTanker', true, ['tanker.registration.value', 'tanker.zone.refresh']],
   ['the last step', '/', true, ['home.deliver'], lastStep],
+  ['notifications', '/notifications', true, ['notifications']],
+  ['available orders', '/available', true, ['available.order.2001']],
+  [
+    'the country list',
+    '/',
+    false,
+    ['login.tel.country.item.AE'],
+    undefined,
+    press('login.tel.country.button', 'login.tel.country.item.AE'),
+  ],
+  [
+    'the nationality list',
+    '/account/profile',
+    true,
+    ['profile.nationality.item.TN'],
+    undefined,
+    press('profile.nationality.button', 'profile.nationality.item.TN'),
+  ],
+  [
+    'the camera',
+    '/signUp',
+    false,
+    ['camera.shutter', 'camera.next'],
+    undefined,
+    async (page) => {
+      await press('signup.submit', 'trPic.add')(page);
+      await press('trPic.add', 'camera.shutter')(page);
+    },
+  ],
   [
     'the cash question',
     '/',
@@ -229,7 +258,10 @@ const SCREENS = [
 
 function largeSuite(title, shot, contextOptions, initScript) {
   describe(title, () => {
-    const b = useBrowser(contextOptions);
+    const b = useBrowser({
+      permissions: ['geolocation', 'notifications', 'camera'],
+      ...contextOptions,
+    });
     if (initScript) beforeEach(() => b.context.addInitScript(initScript));
 
     for (const lang of ['fr-FR', 'ar-AR'])
