@@ -102,7 +102,8 @@ const styles = StyleSheet.create({
   },
   logo: { alignItems: 'center', marginTop: 12.68 },
   titleRow: {
-    flex: 1,
+    // Grows to the band, and the band to a title of more lines (flex: 1 would not).
+    flexGrow: 1,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,
