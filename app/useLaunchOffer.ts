@@ -5,7 +5,7 @@ import { openFullScreenNotif } from '@/controllers/offerLaunch';
 import { parsePushData } from '@/controllers/pushPayload';
 import { useLastNotificationData } from '@/platform/notifications';
 
-import { isNavigationReadyRef, whenNavigationReady } from './navigation/navigationRef';
+import { isNavigationReadyRef, whenNavigationReady } from '@/controllers/navigationRef';
 
 /** An offer tapped before the navigation is ready opens once the container reports ready. */
 export async function openOfferWhenNavigationReady(

@@ -13,7 +13,7 @@ import { Text } from '@/components/LangText';
 
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { useLineLimit } from '@/components/useLineLimit';
-import { CommonStyles } from '@/constants/CommonStyles';
+import { CommonStyles } from '@/components/CommonStyles';
 import { IMLocalized } from '@/i18n';
 import { spokenAs } from '@/i18n/a11y';
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { type TextProps } from 'react-native';
 import { Text } from '@/components/LangText';
 
-import { CommonStyles } from '@/constants/CommonStyles';
+import { CommonStyles } from '@/components/CommonStyles';
 
 export type AppErrorMessageProps = TextProps & { error?: string | null | false };
 

@@ -9,8 +9,6 @@ jest.mock('@react-navigation/native', () => ({
   useFocusEffect: jest.fn(),
   useRoute: () => ({ name: 'TabHomeScreen' }),
 }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const navigation = { goBack: jest.fn(), canGoBack: jest.fn(() => true) };
 beforeEach(() => {
   jest.clearAllMocks();

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '@/components/LangText';
 
-import { Routes } from '@/app/navigation/routes';
+import { Routes } from '@/constants/routes';
 import { AppColors } from '@/constants/Colors';
 import { textSize } from '@/platform/textScale';
 

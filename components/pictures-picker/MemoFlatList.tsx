@@ -3,7 +3,7 @@ import { FlatList, useWindowDimensions, type FlatListProps } from 'react-native'
 
 import { ListEmptyComponent } from '@/components/ListEmptyComponent';
 import { AppColors } from '@/constants/Colors';
-import { makeId } from '@/utils/text';
+import { makeId } from '@/platform/randomId';
 
 export const EMPTY_LIST_MESSAGE = 'aucune donnée à afficher';
 

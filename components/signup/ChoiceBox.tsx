@@ -15,7 +15,7 @@ import { useLineLimit } from '@/components/useLineLimit';
 import { FontsEnum } from '@/constants/Fonts';
 import { languageMark } from '@/i18n/a11y';
 
-import { decorative } from './decorative';
+import { decorative } from '@/components/decorative';
 
 export type ChoiceBoxProps = {
   name: string;

@@ -3,7 +3,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '@/components/LangText';
 
-import { Routes } from '@/app/navigation/routes';
+import { Routes } from '@/constants/routes';
 import { LanguageChooser } from '@/components/LanguageChooser';
 import { AppInputPassword } from '@/components/AppInputPassword';
 import { CostumeIcon } from '@/components/CostumeIcon';
