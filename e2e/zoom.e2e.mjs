@@ -179,7 +179,12 @@ const SCREENS = [
   ['my tanker', '/account/myTanker', true, ['tanker.registration.value', 'tanker.zone.refresh']],
   ['the last step', '/', true, ['home.deliver'], lastStep],
   ['notifications', '/notifications', true, ['notifications']],
-  ['available orders', '/available', true, ['available.order.2001']],
+  [
+    'available orders',
+    '/available',
+    true,
+    ['available.order.2001', 'order.tel', 'available.accept'],
+  ],
   [
     'the country list',
     '/',
@@ -287,7 +292,9 @@ function largeSuite(title, shot, contextOptions, initScript) {
           ).catch(() => {});
           assert.deepEqual(await underToast(b.page), [], 'no control under a toast');
           const missed = [];
-          for (const id of ids) if (!(await reachable(b.page, id))) missed.push(id);
+          // A whole card may be taller than the window: only what it holds must come in sight.
+          const inSight = pathname === '/available' ? ids.slice(1) : ids;
+          for (const id of inSight) if (!(await reachable(b.page, id))) missed.push(id);
           await screenshot(b.page, `${shot}-${name}-${lang}`);
           assert.deepEqual(missed, []);
           // Tab labels too: whole, or left out for the icons alone.

@@ -343,10 +343,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Wraps in a narrow window (zoomed to 200 %) rather than pushing "next" off its side.
   actions: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-around',
+    rowGap: 4,
     paddingTop: 6,
   },
   textButton: { minWidth: 44, minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },
