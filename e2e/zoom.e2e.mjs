@@ -85,9 +85,11 @@ async function cutTexts(page) {
             break;
           if (!clips(s)) continue;
           const r = box.getBoundingClientRect();
+          // A tall script's accents may reach a little past its lines without being cut off.
+          const slack = Math.max(1, parseFloat(style.fontSize) * 0.25);
           if (
-            text.top < r.top - 1 ||
-            text.bottom > r.bottom + 1 ||
+            text.top < r.top - slack ||
+            text.bottom > r.bottom + slack ||
             text.left < r.left - 1 ||
             text.right > r.right + 1
           )
