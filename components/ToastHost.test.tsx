@@ -88,9 +88,9 @@ describe('where a toast goes', () => {
 
   it.each([
     ['nothing in the way: where it was to sit', [], 600],
-    ['a button there: the nearest free band', [row(560, 680)], 688],
+    ['a button there: the nearest free band', [row(560, 680)], 684],
     ['a control beside it does not count', [row(560, 680, 0, 30)], 600],
-    ['no free band: the place over the fewest controls', [row(0, 844), row(560, 680)], 688],
+    ['no free band: the place over the fewest controls', [row(0, 844), row(560, 680)], 684],
   ])('%s', (_, controls, top) => {
     const placed = clearTop(toasts, controls, 844, 600);
     expect(placed).toBe(top);

@@ -122,11 +122,11 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     alignItems: 'center',
+    gap: 8,
     zIndex: 2000,
   },
   unplaced: { bottom: BOTTOM, opacity: 0 },
   toast: {
-    marginTop: 8,
     maxWidth: 320,
     paddingHorizontal: 16,
     paddingVertical: 10,

@@ -6,7 +6,8 @@ export function toastDuration(text: string): number {
   return Math.min(4000 + 60 * text.length, 12_000);
 }
 
-const GAP = 8;
+// Room kept between a toast and a control: small, as a narrow window has little to spare.
+const GAP = 4;
 
 /**
  * Where the toasts' top goes so that they lie over no control: the free band nearest to where
