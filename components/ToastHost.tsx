@@ -129,7 +129,7 @@ const styles = StyleSheet.create({
   toast: {
     maxWidth: 320,
     paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingVertical: 6,
     minHeight: 44,
     justifyContent: 'center',
     borderRadius: 20,
