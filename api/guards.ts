@@ -164,6 +164,9 @@ function recordCheck<T>(fields: Fields, rules: RecordRules = {}) {
     if (!response.ok) return response as ApiResponse<T>;
     const { data } = response;
     if (rules.empty && isEmptyBody(data)) return response as ApiResponse<T>;
+    // A record without an id where none may come ({} or {"id": null}) says "none", like no body.
+    if (rules.empty && rules.id && isRecord(data) && (data.id === undefined || data.id === null))
+      return { ...response, data: '' as T };
     if (!isRecord(data) || (rules.id && !isWholeId(data.id, recordId))) return failed<T>(response);
     return { ...response, data: mendRecord(data, fields) as T };
   };

@@ -110,6 +110,10 @@ const frFR = {
   'The phone did not say whether background reports run.':
     "Le téléphone n'a pas indiqué si l'envoi en arrière-plan fonctionne.",
   'Start reports': "Démarrer l'envoi",
+  'Location services are off: no position is reported.':
+    "Les services de localisation sont désactivés : aucune position n'est envoyée.",
+  'Background reports are started, but none has come yet (one comes after each 500 m).':
+    "L'envoi en arrière-plan est démarré, mais aucune position n'est encore arrivée (une arrive tous les 500 m).",
   'Background location reports are not running.':
     "L'envoi de la position en arrière-plan ne fonctionne pas.",
   'Location is allowed always and reported in the background.':

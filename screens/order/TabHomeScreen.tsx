@@ -15,7 +15,7 @@ import { VerificationModal } from '@/components/order/VerificationModal';
 import { a11yLabel } from '@/i18n/a11y';
 import { CameraModal } from '@/components/pictures-picker';
 import { SimpleHeader } from '@/components/SimpleHeader';
-import { OrderStatusEnum, PaymentMethodEnum, TankerModelTypeEnum } from '@/constants/Enums';
+import { PaymentMethodEnum, TankerModelTypeEnum } from '@/constants/Enums';
 import { cashTitle, isEndedOrder, isWaterTruck } from '@/controllers/homeOrder';
 import { Toast } from '@/controllers/toast';
 import { useApi } from '@/controllers/useApi';
@@ -33,7 +33,10 @@ const ONLINE_COLOR = AppColors.online;
 /** The home tab: the map, the driver's two switches and the card of the current order. */
 export function TabHomeScreen() {
   useCurrentOrderNotif();
-  const { persistedOrder, refreshCurrentOrder, clearCurrentOrder } = useCurrentOrder();
+  // The home asks the platform when the phone remembers no order, and forgets a stale one.
+  const { persistedOrder, refreshCurrentOrder, clearCurrentOrder } = useCurrentOrder({
+    adopt: true,
+  });
   const { connectedUser: driver } = useAuth();
   const { appConfig } = useAppConfig();
   const focused = useIsFocused();
@@ -63,13 +66,6 @@ export function TabHomeScreen() {
     // A focus loads, not a new load function: the session's changes are followed by the tracker.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [focused]);
-
-  // An order the platform has ended can never be delivered: its card goes.
-  useEffect(() => {
-    if (!isEndedOrder(persistedOrder)) return;
-    void clearCurrentOrder();
-    if (persistedOrder?.status === OrderStatusEnum.CANCELED) Toast('Your order was canceled');
-  }, [persistedOrder, clearCurrentOrder]);
 
   const locate = useCallback(
     async (moveMap: boolean) => {
