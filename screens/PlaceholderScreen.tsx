@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/components/LangText';
 
 import { AppScreen } from '@/components/AppScreen';
 import { SimpleHeader } from '@/components/SimpleHeader';

@@ -10,9 +10,9 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
+import { Text } from '@/components/LangText';
 
 import type { TankerOrder } from '@/api/types';
 import { Routes } from '@/constants/routes';
@@ -147,7 +147,7 @@ export function AcceptedOrderBox({
               <CostumeIcon iconName="chat-white" size={45} />
             </Pressable>
           </View>
-          <Stepper labels={steps.labels} step={steps.index} setStep={noop} />
+          <Stepper labels={steps.labels} step={steps.index} setStep={noop} readOnly />
           {pending ? (
             <View style={styles.pending} testID="home.pending" accessibilityLiveRegion="polite">
               <Text style={styles.pendingText} testID="home.pending.what">

@@ -7,10 +7,10 @@ import {
   Modal,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
+import { Text } from '@/components/LangText';
 
 import { AppColors } from '@/constants/Colors';
 import { IMLocalized } from '@/i18n';

@@ -1,7 +1,8 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Text } from '@/components/LangText';
 import {
   Avatar,
   type AvatarProps,
@@ -22,6 +23,7 @@ import { OrderApi } from '@/api/OrderApi';
 import type { TankerOrder } from '@/api/types';
 import { AppScreen } from '@/components/AppScreen';
 import { SimpleHeader } from '@/components/SimpleHeader';
+import { useFocusRing } from '@/components/useFocusRing';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { WindowLayout } from '@/constants/Layout';
@@ -165,6 +167,7 @@ function renderInputToolbar(props: InputToolbarProps<IMessage>) {
 }
 
 export function ChatScreen() {
+  const inputRing = useFocusRing();
   const order = useChatOrder();
   const driver = SessionContainer.use().state.connectedUser;
   const { messages, onSend, isOpen, driverId } = useChat(order, driver);
@@ -201,7 +204,14 @@ export function ChatScreen() {
               placeholder: IMLocalized('type a message'),
               placeholderTextColor: AppColors.chatPlaceholder,
               testID: 'chat.input',
-              style: [styles.input, Platform.OS === 'web' && isRTL() && styles.inputRtl],
+              // The chat library turns the field's outline off: the ring shows the focus.
+              onFocus: inputRing.onFocus,
+              onBlur: inputRing.onBlur,
+              style: [
+                styles.input,
+                Platform.OS === 'web' && isRTL() && styles.inputRtl,
+                inputRing.ring,
+              ],
             }}
             keyboardAvoidingViewProps={{
               keyboardVerticalOffset: insets.top + WindowLayout.headerHeight,

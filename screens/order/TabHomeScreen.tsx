@@ -13,6 +13,7 @@ import { AcceptedOrderBox } from '@/components/order/AcceptedOrderBox';
 import { AppLightMapView } from '@/components/order/AppLightMapView';
 import { asPlace, type Place } from '@/components/order/AppLightMapView.types';
 import { VerificationModal } from '@/components/order/VerificationModal';
+import { a11yLabel } from '@/i18n/a11y';
 import { CameraModal } from '@/components/pictures-picker';
 import { SimpleHeader } from '@/components/SimpleHeader';
 import { PaymentMethodEnum, TankerModelTypeEnum } from '@/constants/Enums';
@@ -160,6 +161,7 @@ export function TabHomeScreen() {
       <VerificationModal
         visible={cashVisible}
         title={cashTitle(persistedOrder?.totalPrice)}
+        spokenTitle={a11yLabel('cashQuestion')}
         iconName="cash-paid"
         okPress={() => {
           setCameraVisible(true);
