@@ -29,8 +29,9 @@ function useRetry() {
 export function UnreachableScreen() {
   const { busy, retry } = useRetry();
   return (
-    <View style={styles.screen} testID="session.unreachable">
-      <Text style={styles.title} accessibilityRole="alert">
+    // A screen of its own, outside the navigators: its landmark and heading are its own too.
+    <View style={styles.screen} role="main" testID="session.unreachable">
+      <Text style={styles.title} role="heading" aria-level={1} accessibilityLiveRegion="polite">
         {IMLocalized('The platform cannot be reached')}
       </Text>
       {busy ? (
