@@ -19,7 +19,7 @@ import { useLoader } from '@/controllers/useLoader';
 import { IMLocalized } from '@/i18n';
 import { writingDirectionOf } from '@/i18n/direction';
 import { textSize } from '@/platform/textScale';
-import { fullPhone, isValidPhone } from '@/utils';
+import { fullPhone, isValidPhone } from '@/utils/phone';
 
 const PHONE_NOT_VALID = 'Phone number not valid';
 // The sentence keeps its own reading order on right-to-left screens: the link comes last.

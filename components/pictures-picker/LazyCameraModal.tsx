@@ -1,0 +1,35 @@
+import React, { useEffect, useState } from 'react';
+
+import type { CameraModalProps } from './types';
+
+type Modal = React.ComponentType<CameraModalProps>;
+
+let loaded: Modal | undefined;
+
+/**
+ * The picture taker, its code (the camera kit with it) fetched when it is first shown: the home
+ * draws its delivery card without it. Once in it stays mounted, as the taker itself would.
+ */
+export function CameraModal(props: CameraModalProps) {
+  const [Taker, setTaker] = useState<Modal | undefined>(() => loaded);
+  const { cameraVisible, setCameraVisible } = props;
+  const wanted = cameraVisible || Taker !== undefined;
+  useEffect(() => {
+    if (!wanted || Taker) return;
+    let alive = true;
+    import('./CameraModal').then(
+      (m) => {
+        loaded = m.CameraModal;
+        if (alive) setTaker(() => m.CameraModal);
+      },
+      () => {
+        // Not in (offline): the taker closes, and the next opening tries again.
+        if (alive) setCameraVisible(false);
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, [wanted, Taker, setCameraVisible]);
+  return Taker ? <Taker {...props} /> : null;
+}
