@@ -1,10 +1,7 @@
-import countries from 'i18n-iso-countries';
-import fr from 'i18n-iso-countries/langs/fr.json';
 import type { CountryCode } from 'libphonenumber-js';
 
 import { callingCodeOf, countryCodes, flagOf, type Country } from './countries';
-
-countries.registerLocale(fr);
+import { frenchCountryName } from './countryNames';
 
 const FIRST: CountryCode[] = ['AE', 'TN', 'MR'];
 
@@ -16,7 +13,7 @@ export function countryList(): Country[] {
   const all = countryCodes()
     .map((code) => ({
       code,
-      name: countries.getName(code, 'fr') ?? code,
+      name: frenchCountryName(code),
       callingCode: callingCodeOf(code),
       flag: flagOf(code),
     }))
