@@ -10,14 +10,18 @@ let loaded: Modal | undefined;
 let prefetched = false;
 
 const whenIdle = (run: () => void): unknown =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0);
+  typeof requestIdleCallback === 'function'
+    ? requestIdleCallback(run, { timeout: 2000 })
+    : setTimeout(run, 0);
+
+const load = (): Promise<Modal> => import('./CameraModal').then((m) => (loaded = m.CameraModal));
 
 /** Once per run, when idle: the taker and the scaler fetched ahead, so an offline delivery has them. */
 function prefetch() {
   if (prefetched) return;
   prefetched = true;
   whenIdle(() => {
-    import('./CameraModal').catch(() => (prefetched = false));
+    load().catch(() => (prefetched = false));
     void prefetchPictureScaling();
   });
 }
@@ -32,14 +36,13 @@ export function CameraModal(props: CameraModalProps) {
   const { cameraVisible, setCameraVisible } = props;
   const wanted = cameraVisible || Taker !== undefined;
   useEffect(prefetch, []);
+  // Fetched ahead, it draws on the very render that shows it.
+  const Shown = Taker ?? (wanted ? loaded : undefined);
   useEffect(() => {
     if (!wanted || Taker) return;
     let alive = true;
-    import('./CameraModal').then(
-      (m) => {
-        loaded = m.CameraModal;
-        if (alive) setTaker(() => m.CameraModal);
-      },
+    load().then(
+      (modal) => alive && setTaker(() => modal),
       () => {
         // Not in (offline): the taker closes, and the next opening tries again.
         if (alive) setCameraVisible(false);
@@ -49,5 +52,5 @@ export function CameraModal(props: CameraModalProps) {
       alive = false;
     };
   }, [wanted, Taker, setCameraVisible]);
-  return Taker ? <Taker {...props} /> : null;
+  return Shown ? <Shown {...props} /> : null;
 }
