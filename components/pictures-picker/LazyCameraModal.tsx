@@ -9,26 +9,22 @@ type Modal = React.ComponentType<CameraModalProps>;
 let loaded: Modal | undefined;
 let prefetched = false;
 
-const whenIdle = (run: () => void): unknown =>
-  typeof requestIdleCallback === 'function'
-    ? requestIdleCallback(run, { timeout: 2000 })
-    : setTimeout(run, 0);
-
 const load = (): Promise<Modal> => import('./CameraModal').then((m) => (loaded = m.CameraModal));
 
-/** Once per run, when idle: the taker and the scaler fetched ahead, so an offline delivery has them. */
+/**
+ * Once per run, as soon as a screen holding the taker has drawn: the taker and the scaler fetched
+ * ahead, so the taker opens on the tap and an offline delivery has both.
+ */
 function prefetch() {
   if (prefetched) return;
   prefetched = true;
-  whenIdle(() => {
-    load().catch(() => (prefetched = false));
-    void prefetchPictureScaling();
-  });
+  load().catch(() => (prefetched = false));
+  void prefetchPictureScaling();
 }
 
 /**
- * The picture taker, its code (the camera kit with it) fetched once the screen that holds it is
- * idle, or when first shown: the home draws its delivery card without it. Once in it stays
+ * The picture taker, its code (the camera kit with it) fetched once the screen that holds it has
+ * drawn, or when first shown: the home draws its delivery card without it. Once in it stays
  * mounted, as the taker itself would.
  */
 export function CameraModal(props: CameraModalProps) {
