@@ -17,18 +17,16 @@ const props = (cameraVisible: boolean) => ({
   selectedImages: jest.fn(),
 });
 
-describe('the picture taker loaded on first showing', () => {
-  it('draws nothing until first shown, then stays mounted when closed', async () => {
+describe('the picture taker loaded apart', () => {
+  it('is mounted, hidden, once its code is in, and then follows its visibility', async () => {
     const view = render(
       <>
         <Text>home</Text>
         <CameraModal {...props(false)} />
       </>,
     );
-    expect(screen.queryByTestId('taker')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('taker')).toHaveTextContent('closed'));
     view.rerender(<CameraModal {...props(true)} />);
-    await waitFor(() => expect(screen.getByTestId('taker')).toHaveTextContent('open'));
-    view.rerender(<CameraModal {...props(false)} />);
-    expect(screen.getByTestId('taker')).toHaveTextContent('closed');
+    expect(screen.getByTestId('taker')).toHaveTextContent('open');
   });
 });
