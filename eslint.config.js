@@ -2,6 +2,31 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// The app's layers from the ground up; a folder imports only from its own layer and those below.
+// A lower layer that must set off a higher one is handed a callback or a context value.
+const LAYERS = [
+  ['constants'],
+  ['i18n', 'platform'],
+  ['utils', 'storage'],
+  ['api'],
+  ['state'],
+  ['controllers'],
+  ['components'],
+  ['screens'],
+  ['app'],
+];
+
+const layerZones = LAYERS.flatMap((layer, i) => {
+  const above = LAYERS.slice(i + 1).flat();
+  return layer
+    .filter(() => above.length > 0)
+    .map((folder) => ({
+      target: `./${folder}`,
+      from: above.map((a) => `./${a}`),
+      message: `${folder}/ sits below ${above.join(', ')}: hand it a callback instead.`,
+    }));
+});
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -14,6 +39,8 @@ module.exports = defineConfig([
       'e2e/.tmp/*',
       'bench/out/*',
       '.expo/*',
+      // Wrong on purpose: the lint's own tests run on them.
+      'test/fixtures/*',
     ],
   },
   {
@@ -39,7 +66,17 @@ module.exports = defineConfig([
     },
   },
   {
+    // Tests may reach up for the providers and stand-ins they render with.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'bench/**', 'scripts/**', 'sim/**', 'e2e/**'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-cycle': 'error',
+    },
+  },
+  {
     files: [
+      '**/*.test.js',
       '**/*.test.ts',
       '**/*.test.tsx',
       'jest/**',
@@ -61,6 +98,7 @@ module.exports = defineConfig([
         beforeEach: 'readonly',
         afterEach: 'readonly',
         test: 'readonly',
+        __dirname: 'readonly',
       },
     },
   },

@@ -36,6 +36,13 @@ module.exports = {
       moduleNameMapper,
     },
     {
+      // The lint's own rules, run on small fixtures.
+      displayName: 'lint',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/eslint.config.test.js'],
+      transform: {},
+    },
+    {
       displayName: 'sim',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/sim/**/*.test.ts'],

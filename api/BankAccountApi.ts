@@ -3,23 +3,7 @@ import { ApiServiceEnum } from '@/constants/Settings';
 import { bankAccountReply, bankListReply, savedBankAccountReply } from './guards';
 import { apiClient } from './client';
 import { guardedPath, id, sendTo } from './paths';
-import type { Attachment } from './types';
-
-/** A bank the platform knows; other fields pass through unread. */
-export interface Bank {
-  id: number;
-  logo?: Attachment | null;
-  [key: string]: unknown;
-}
-
-/** The driver's bank account; fields the service adds are kept and sent back. */
-export interface BankAccount {
-  id?: number;
-  iban?: string | null;
-  swift?: string | null;
-  bank?: Bank | null;
-  [key: string]: unknown;
-}
+import type { Bank, BankAccount } from './types';
 
 const driver = () => ApiServiceEnum.VELORA_DRIVER;
 const referential = () => ApiServiceEnum.REFERENTIAL_DATA;

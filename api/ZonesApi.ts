@@ -2,44 +2,7 @@ import { ApiServiceEnum } from '@/constants/Settings';
 
 import { zoneListReply, zoneRequestReply } from './guards';
 import { apiClient } from './client';
-
-/** One sub-locality of a zone; entries with the same `id` are shown once. */
-export interface ZoneAddress {
-  id?: string | number;
-  locality?: string;
-  subLocality?: string | null;
-}
-
-/** One delivery zone of the referential-data service. */
-export interface Zone {
-  id: number;
-  name: string;
-  /** The platform's own spelling. */
-  addressess?: ZoneAddress[];
-}
-
-/** The driver's pending zone-update request; `zones` absent or empty when none is pending. */
-export interface ZoneUpdateRequest {
-  zones?: Pick<Zone, 'id' | 'name'>[];
-}
-
-export interface TankerAttachment {
-  link?: string | null;
-}
-
-/** The driver's truck as the driver service holds it. */
-export interface TankerInfo {
-  id?: number | string;
-  thumbnail?: TankerAttachment | null;
-  grayCard?: TankerAttachment | null;
-  tankerModel?: { name?: string; category?: { name?: string; tankerModelType?: string } | null };
-  registrationNumber?: string;
-  serialNumber?: string;
-  truckUnity?: string;
-  truckCapacity?: number | string;
-  isActive?: boolean;
-  zonesName?: string[] | null;
-}
+import type { Zone, ZoneUpdateRequest } from './types';
 
 const driver = () => ApiServiceEnum.VELORA_DRIVER;
 

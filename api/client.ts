@@ -63,13 +63,27 @@ apiClient.axiosInstance.interceptors.response.use(undefined, (error) => {
   return Promise.reject(error);
 });
 
+type Problem = 'CLIENT_ERROR' | 'SERVER_ERROR';
+
+/**
+ * The one shape of a failure the app makes itself: `response` (what came, or what was about to be
+ * sent) with `ok` false, the problem and a transport message that screens show like any other.
+ */
+export function failure<T = unknown>(
+  response: Partial<ApiResponse<unknown>>,
+  problem: Problem,
+  message: string,
+  name = 'Error',
+): ApiResponse<T> {
+  const originalError = Object.assign(new Error(message), { name, isAxiosError: false });
+  return { ...response, ok: false, problem, originalError } as unknown as ApiResponse<T>;
+}
+
 // A 200 that carries an HTML page (a proxy's or a portal's) did not do what was asked.
 apiClient.addResponseTransform((response) => {
   if (!response.ok || !(response.config as BodyMark | undefined)?.bodyNotJson) return;
-  const failed = response as unknown as Record<'ok' | 'problem' | 'originalError', unknown>;
-  failed.ok = false;
-  failed.problem = 'SERVER_ERROR';
-  failed.originalError = Object.assign(new Error(NOT_JSON_MESSAGE), { isAxiosError: false });
+  // The library hands the record over to be changed in place.
+  Object.assign(response, failure(response, 'SERVER_ERROR', NOT_JSON_MESSAGE));
 });
 
 // Every failed request is written here once, whoever made it and whether or not a screen
@@ -80,15 +94,8 @@ apiClient.addMonitor((response) => {
 
 /** A failed response record for a request that was refused before it was sent (logged, as the monitor would). */
 export function refused<T = unknown>(message: string, url: string): ApiResponse<T> {
-  const record = {
-    ok: false,
-    problem: 'CLIENT_ERROR',
-    originalError: { message, name: 'InvalidRequest', isAxiosError: false } as never,
-    data: undefined,
-    status: undefined,
-    headers: {},
-    config: { url } as never,
-  } as ApiResponse<T>;
+  const unsent = { data: undefined, status: undefined, headers: {}, config: { url } as never };
+  const record = failure<T>(unsent, 'CLIENT_ERROR', message, 'InvalidRequest');
   log.debug(failureLine(record));
   return record;
 }

@@ -4,28 +4,33 @@
 // whole record.
 import type { ApiResponse } from 'apisauce';
 
+import { isRecord, isWholeId, type UnknownRecord } from '@/constants/records';
 import { log } from '@/platform/log';
 
-import type { Bank, BankAccount } from './BankAccountApi';
-import type { AppConfig, Category, ConnectedUser, TankerModel, TankerOrder } from './types';
-import type { TankerInfo, Zone, ZoneUpdateRequest } from './ZonesApi';
+import { failure, failureLine } from './client';
+import type {
+  AppConfig,
+  Bank,
+  BankAccount,
+  Category,
+  ConnectedUser,
+  TankerInfo,
+  TankerModel,
+  TankerOrder,
+  Zone,
+  ZoneUpdateRequest,
+} from './types';
 
 /** How one field is mended: text that is not text becomes empty, a wrong sub-record goes away. */
 type Field =
   'text' | 'nullableText' | 'scalar' | 'texts' | { record: Fields } | { list: Fields; id: boolean };
 type Fields = Record<string, Field>;
 
-export type UnknownRecord = Record<string, unknown>;
-
-/** A JSON object: not null, not a list. */
-export const isRecord = (value: unknown): value is UnknownRecord =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** A record's `id` as the platform numbers them: a whole number. */
-export const isWholeId = (value: unknown): value is number => Number.isSafeInteger(value);
+// A record's `id` is a JSON number: its decimal text is not one.
+const recordId = { text: false } as const;
 
 const hasWholeId = (value: unknown): value is UnknownRecord & { id: number } =>
-  isRecord(value) && isWholeId(value.id);
+  isRecord(value) && isWholeId(value.id, recordId);
 
 function mendField(value: unknown, field: Field): unknown {
   switch (field) {
@@ -57,7 +62,8 @@ function keepRows(list: unknown[], fields: Fields, needsId: boolean) {
   const rows: UnknownRecord[] = [];
   let dropped = 0;
   for (const row of list) {
-    if (isRecord(row) && (!needsId || isWholeId(row.id))) rows.push(mendRecord(row, fields));
+    if (isRecord(row) && (!needsId || isWholeId(row.id, recordId)))
+      rows.push(mendRecord(row, fields));
     else dropped += 1;
   }
   return { rows, dropped };
@@ -141,13 +147,8 @@ export const NOT_A_RECORD_MESSAGE = 'The server answered with something other th
 const isEmptyBody = (data: unknown) => data === undefined || data === null || data === '';
 
 function failed<T>(response: ApiResponse<unknown>): ApiResponse<T> {
-  const record = {
-    ...response,
-    ok: false,
-    problem: 'SERVER_ERROR',
-    originalError: Object.assign(new Error(NOT_A_RECORD_MESSAGE), { isAxiosError: false }),
-  } as unknown as ApiResponse<T>;
-  log.debug(`${NOT_A_RECORD_MESSAGE}: url (${response.config?.url ?? ''})`);
+  const record = failure<T>(response, 'SERVER_ERROR', NOT_A_RECORD_MESSAGE);
+  log.debug(failureLine(record));
   return record;
 }
 
@@ -163,7 +164,7 @@ function recordCheck<T>(fields: Fields, rules: RecordRules = {}) {
     if (!response.ok) return response as ApiResponse<T>;
     const { data } = response;
     if (rules.empty && isEmptyBody(data)) return response as ApiResponse<T>;
-    if (!isRecord(data) || (rules.id && !isWholeId(data.id))) return failed<T>(response);
+    if (!isRecord(data) || (rules.id && !isWholeId(data.id, recordId))) return failed<T>(response);
     return { ...response, data: mendRecord(data, fields) as T };
   };
 }
@@ -184,11 +185,6 @@ function listCheck<T>(kind: string, fields: Fields) {
 
 /** An order record: a JSON object with a whole `id`. */
 export const isOrder = (value: unknown): value is TankerOrder => hasWholeId(value);
-
-/** The pure checks, for data that reaches a screen by another road (a test, a stored copy). */
-export function asOrder(value: unknown): TankerOrder | null {
-  return hasWholeId(value) ? (mendRecord(value, orderFields) as unknown as TankerOrder) : null;
-}
 
 export const orderReply = recordCheck<TankerOrder>(orderFields, { id: true });
 export const currentOrderReply = recordCheck<TankerOrder | ''>(orderFields, {

@@ -146,3 +146,57 @@ export interface ChangePasswordBody {
   newPassword: string;
   confirmPassword: string;
 }
+
+/** One sub-locality of a zone; entries with the same `id` are shown once. */
+export interface ZoneAddress {
+  id?: string | number;
+  locality?: string;
+  subLocality?: string | null;
+}
+
+/** One delivery zone of the referential-data service. */
+export interface Zone {
+  id: number;
+  name: string;
+  /** The platform's own spelling. */
+  addressess?: ZoneAddress[];
+}
+
+/** The driver's pending zone-update request; `zones` absent or empty when none is pending. */
+export interface ZoneUpdateRequest {
+  zones?: Pick<Zone, 'id' | 'name'>[];
+}
+
+export interface TankerAttachment {
+  link?: string | null;
+}
+
+/** The driver's truck as the driver service holds it. */
+export interface TankerInfo {
+  id?: number | string;
+  thumbnail?: TankerAttachment | null;
+  grayCard?: TankerAttachment | null;
+  tankerModel?: { name?: string; category?: { name?: string; tankerModelType?: string } | null };
+  registrationNumber?: string;
+  serialNumber?: string;
+  truckUnity?: string;
+  truckCapacity?: number | string;
+  isActive?: boolean;
+  zonesName?: string[] | null;
+}
+
+/** A bank the platform knows; other fields pass through unread. */
+export interface Bank {
+  id: number;
+  logo?: Attachment | null;
+  [key: string]: unknown;
+}
+
+/** The driver's bank account; fields the service adds are kept and sent back. */
+export interface BankAccount {
+  id?: number;
+  iban?: string | null;
+  swift?: string | null;
+  bank?: Bank | null;
+  [key: string]: unknown;
+}

@@ -6,13 +6,17 @@ import { LogBox, StyleSheet, View } from 'react-native';
 import GestureHandlerRootView from 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ChatPrefetchContext } from '@/components/ChatPrefetch';
+import { LoaderHost } from '@/components/LoaderOverlay';
 import { ToastHost } from '@/components/ToastHost';
 import { AppColors } from '@/constants/Colors';
 import { startCrashReporting } from '@/platform/crashReporting';
 import { installKeyboardActivation } from '@/platform/assistive';
 import { AppStateProvider } from '@/state/AppStateProvider';
 
+import { ChatPrefetch } from './navigation/lazy';
 import { RootNavigator } from './navigation/RootNavigator';
+import { appSessionEffects } from './sessionEffects';
 import { useLaunchOffer } from './useLaunchOffer';
 import { useStoredLanguage } from './useStoredLanguage';
 
@@ -31,6 +35,9 @@ function StatusBarBand() {
   );
 }
 
+// The order card draws this while an order is under way.
+const chatPrefetch = <ChatPrefetch />;
+
 function Shell() {
   const languageStarted = useStoredLanguage();
   useLaunchOffer();
@@ -42,8 +49,11 @@ export default function App() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <View style={styles.root} testID="app.root">
-          <AppStateProvider>
-            <Shell />
+          <AppStateProvider effects={appSessionEffects}>
+            <ChatPrefetchContext.Provider value={chatPrefetch}>
+              <Shell />
+            </ChatPrefetchContext.Provider>
+            <LoaderHost />
             <ToastHost />
           </AppStateProvider>
           <StatusBarBand />

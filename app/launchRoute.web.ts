@@ -2,7 +2,7 @@
 // navigation first reads it, so the offer is the first screen drawn rather than the home.
 import { isWholeId } from '@/utils';
 
-import { offerLink } from './navigation/linking';
+import { offerLink } from '@/controllers/navigationRef';
 
 let routed = false;
 

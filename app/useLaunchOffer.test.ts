@@ -4,7 +4,7 @@ import * as Linking from 'expo-linking';
 import { nativePush } from '@/jest/pushNative';
 import { androidRemoteMessage, androidTrayTapResponse } from '@/platform/notifications.shapes';
 
-import { markNavigationReady } from './navigation/navigationRef';
+import { markNavigationReady } from '@/controllers/navigationRef';
 import { useLaunchOffer } from './useLaunchOffer';
 
 // The tap on the tray that starts the app, as the module hands it over at launch.

@@ -5,8 +5,9 @@ import { openFullScreenNotif } from '@/controllers/offerLaunch';
 import { parsePushData } from '@/controllers/pushPayload';
 import { useLastNotificationData } from '@/platform/notifications';
 
+import { isNavigationReadyRef, whenNavigationReady } from '@/controllers/navigationRef';
+
 import { routeToLaunchOffer } from './launchRoute';
-import { isNavigationReadyRef, whenNavigationReady } from './navigation/navigationRef';
 
 /** An offer tapped before the navigation is ready opens once the container reports ready. */
 export async function openOfferWhenNavigationReady(

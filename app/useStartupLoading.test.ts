@@ -3,7 +3,7 @@ import * as Font from 'expo-font';
 
 import { AppConfigApi } from '@/api/AppConfigApi';
 import type { ApiResponse } from '@/api/client';
-import { useAppConfig } from '@/api/useAppConfig';
+import { useAppConfig } from '@/controllers/useAppConfig';
 import { UserApi } from '@/api/UserApi';
 import { DataKey, LangEnum } from '@/constants/Enums';
 import { textFontFiles } from '@/constants/FontFiles';

@@ -1,7 +1,7 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
-import { useAppConfig } from '@/api/useAppConfig';
+import { useAppConfig } from '@/controllers/useAppConfig';
 import { loadTextFonts } from '@/constants/loadTextFonts';
 import { currentLanguage } from '@/i18n';
 import { log } from '@/platform/log';

@@ -6,8 +6,6 @@ import { Platform } from 'react-native';
 import { AppDatePicker } from '@/components/AppDatePicker';
 
 jest.mock('@/i18n', () => ({ IMLocalized: (key: string) => key }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const birth = new Date(1990, 2, 7);
 
 describe('AppDatePicker field', () => {

@@ -13,7 +13,7 @@ import {
 
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { useLineLimit } from '@/components/useLineLimit';
-import { CommonStyles } from '@/constants/CommonStyles';
+import { CommonStyles } from '@/components/CommonStyles';
 import { IMLocalized } from '@/i18n';
 
 export type DatePickerMode = 'date' | 'time' | 'datetime';

@@ -10,8 +10,6 @@ jest.mock('@/i18n', () => ({
   IMLocalized: (key: string) => (key === 'password' ? 'Mot de passe' : key),
   currentLanguage: () => 'fr-FR',
 }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 describe('AppInput', () => {
   it('hands the text field to a ref (form libraries focus it on error)', () => {
     const ref = createRef<TextInput>();

@@ -12,7 +12,7 @@ import {
 
 import { AppErrorMessage } from '@/components/AppErrorMessage';
 import { AppColors } from '@/constants/Colors';
-import { CommonStyles } from '@/constants/CommonStyles';
+import { CommonStyles } from '@/components/CommonStyles';
 import { WindowLayout } from '@/constants/Layout';
 
 export type AppInputProps = TextInputProps & {

@@ -6,30 +6,6 @@ import { Toast } from '@/controllers/toast';
 
 jest.mock('@/controllers/toast', () => ({ Toast: jest.fn() }));
 jest.mock('@/i18n', () => ({ IMLocalized: (key: string) => key, currentLanguage: () => 'fr-FR' }));
-// Glyph fonts count as loaded, so icons do not re-render after the test.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
-// The library's mock always draws the sheet; this one draws it only between present() and dismiss().
-jest.mock('@gorhom/bottom-sheet', () => {
-  const R = jest.requireActual<typeof import('react')>('react');
-  const lib = jest.requireActual('@gorhom/bottom-sheet/mock');
-  const BottomSheetModal = R.forwardRef(function BottomSheetModal(
-    { children, onDismiss }: { children: React.ReactNode; onDismiss?: () => void },
-    ref: React.Ref<unknown>,
-  ) {
-    const [open, setOpen] = R.useState(false);
-    R.useImperativeHandle(ref, () => ({
-      present: () => setOpen(true),
-      dismiss: () => {
-        setOpen(false);
-        onDismiss?.();
-      },
-    }));
-    return open ? children : null;
-  });
-  return { ...lib, BottomSheetModal };
-});
-
 const unities = [
   { name: 'Litre', label: 'Litre' },
   { name: 'Gallon', label: 'Gallon' },

@@ -6,7 +6,7 @@ import {
   BottomSheetTextInput,
   type BottomSheetBackdropProps,
 } from '@gorhom/bottom-sheet';
-import React, { useCallback, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Keyboard,
   Platform,
@@ -23,17 +23,31 @@ import {
 import { DoneBtn } from '@/components/DoneBtn';
 import { useLineLimit } from '@/components/useLineLimit';
 import { AppColors } from '@/constants/Colors';
-import { CommonStyles } from '@/constants/CommonStyles';
+import { CommonStyles } from '@/components/CommonStyles';
 import { FontsEnum } from '@/constants/Fonts';
 import { Toast } from '@/controllers/toast';
 import { IMLocalized } from '@/i18n';
 import { useDialogFocus } from '@/platform/assistive';
 import { textSize } from '@/platform/textScale';
 
-import { SheetBackground, SheetHandle } from './tanker/ZonesSelector';
+import { decorative } from './decorative';
 
 export type PickerKey = string | number;
-type Item = Record<string, unknown>;
+type Item = object;
+const field = (item: Item, key: string) => (item as Record<string, unknown>)[key];
+
+/** What a caller gets to open and close the sheet itself. */
+export type PickerHandle = { open: () => void; close: () => void };
+
+/** One row as the picker sees it, for a caller that draws its own rows. */
+export interface PickerRow<T> {
+  item: T;
+  key: PickerKey;
+  text: string;
+  chosen: boolean;
+  onPress: () => void;
+  testID: string;
+}
 
 export type AppMultiSelectPickerProps<T extends Item> = {
   items: readonly T[];
@@ -44,9 +58,15 @@ export type AppMultiSelectPickerProps<T extends Item> = {
   placeholder?: string;
   /** FontAwesome5 glyph shown on the left of the field. */
   icon?: string;
+  /** Drawn on the left of the field instead of `icon`. */
+  leading?: React.ReactNode;
   isSingle?: boolean;
   required?: boolean;
   withSearch?: boolean;
+  /** The choice waits in the sheet until Confirm; a close keeps it until new values come. */
+  confirm?: boolean;
+  /** Without the field the sheet opens only through `getRef`. */
+  withField?: boolean;
   modalHeight?: number;
   containerStyle?: StyleProp<ViewStyle>;
   valueStyle?: StyleProp<TextStyle>;
@@ -54,36 +74,79 @@ export type AppMultiSelectPickerProps<T extends Item> = {
   disabled?: boolean;
   /** The sheet's name for screen readers; the placeholder by default. */
   title?: string;
+  /** The title is also written at the top of the sheet. */
+  showTitle?: boolean;
+  /** Draws a row instead of the plain one. */
+  renderRow?: (row: PickerRow<T>) => React.ReactElement;
+  /** Spoken names of the sheet's controls, where the general ones say too little. */
+  labels?: { search?: string; clear?: string; confirm?: string; close?: string };
+  /** Handed over once the sheet exists. */
+  getRef?: (handle: PickerHandle) => void;
   testID?: string;
 };
 
 const CHECK_COLOR = '#4775d7';
+const NO_VALUES: readonly PickerKey[] = [];
 
 // Keys from a form or a route may come back as text while the items hold numbers.
 const sameKey = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
 
 const textOf = (item: Item, displayKey: string) => {
-  const v = item[displayKey];
+  const v = field(item, displayKey);
   return v == null ? '' : String(v);
 };
 
+/** The chosen names in their chosen order, joined by ", "; keys without an item add nothing. */
+export function chosenText(
+  items: readonly Item[],
+  values: readonly PickerKey[],
+  uniqueKey = 'id',
+  displayKey = 'name',
+): string {
+  return values
+    .map((v) => items.find((item) => sameKey(field(item, uniqueKey), v)))
+    .filter((item): item is Item => item !== undefined)
+    .map((item) => textOf(item, displayKey))
+    .join(', ');
+}
+
+// The library's own background and handle are sliders without a value; these are only drawn.
+export function SheetBackground({ style }: { style?: StyleProp<ViewStyle> }) {
+  return <View {...decorative} pointerEvents="none" style={[style, styles.sheet]} />;
+}
+
+export function SheetHandle() {
+  return (
+    <View {...decorative} style={styles.handleArea}>
+      <View style={styles.handle} />
+    </View>
+  );
+}
+
 export function AppMultiSelectPicker<T extends Item>({
   items,
-  values = [],
+  values = NO_VALUES,
   setValues,
   uniqueKey = 'id',
   displayKey = 'name',
   placeholder,
   icon,
+  leading,
   isSingle = true,
   required = false,
   withSearch = true,
+  confirm = false,
+  withField = true,
   modalHeight,
   containerStyle,
   valueStyle,
   placeholderStyle,
   disabled,
   title,
+  showTitle = false,
+  renderRow,
+  labels = {},
+  getRef,
   testID = 'picker',
 }: AppMultiSelectPickerProps<T>) {
   const sheetRef = useRef<BottomSheetModal>(null);
@@ -91,51 +154,68 @@ export function AppMultiSelectPicker<T extends Item>({
   const [search, setSearch] = useState('');
   const [shownSheet, setShownSheet] = useState(false);
   const dialog = useRef<View>(null);
+  const oneLine = useLineLimit(1);
   const snapPoints = useMemo(() => [modalHeight ?? height - 200], [modalHeight, height]);
 
-  const keyOf = useCallback((item: Item) => item[uniqueKey] as PickerKey, [uniqueKey]);
+  // The choice held in the sheet until Confirm. Compared by content: a caller that writes
+  // `values={[]}` must not undo it.
+  const [pending, setPending] = useState<PickerKey[]>(() => [...values]);
+  const valuesKey = JSON.stringify(values);
+  const [givenKey, setGivenKey] = useState(valuesKey);
+  if (givenKey !== valuesKey) {
+    setGivenKey(valuesKey);
+    setPending([...values]);
+  }
+  const chosenKeys = confirm ? pending : values;
+
+  const keyOf = useCallback((item: Item) => field(item, uniqueKey) as PickerKey, [uniqueKey]);
   const isChosen = useCallback(
-    (item: Item) => values.some((v) => sameKey(v, keyOf(item))),
-    [values, keyOf],
+    (item: Item) => chosenKeys.some((v) => sameKey(v, keyOf(item))),
+    [chosenKeys, keyOf],
   );
 
-  const shown = useMemo(
-    () =>
-      values
-        .map((v) => items.find((item) => sameKey(keyOf(item), v)))
-        .filter((item): item is T => item !== undefined)
-        .map((item) => textOf(item, displayKey))
-        .join(', '),
-    [values, items, keyOf, displayKey],
-  );
+  const shown = chosenText(items, values, uniqueKey, displayKey);
 
   const visible = useMemo(() => {
-    const needle = search.toLowerCase();
+    const needle = withSearch ? search.toLowerCase() : '';
     if (!needle) return items;
     return items.filter((item) => textOf(item, displayKey).toLowerCase().includes(needle));
-  }, [items, search, displayKey]);
+  }, [items, search, withSearch, displayKey]);
 
-  const open = () => {
+  const open = useCallback(() => {
     Keyboard.dismiss();
     setShownSheet(true);
     sheetRef.current?.present();
-  };
+  }, []);
   const close = useCallback(() => sheetRef.current?.dismiss(), []);
   useDialogFocus(shownSheet, dialog, close);
+
+  useEffect(() => {
+    getRef?.({ open, close });
+  }, [getRef, open, close]);
 
   const press = (item: T) => {
     const key = keyOf(item);
     let next: PickerKey[];
     if (!isChosen(item)) {
-      next = isSingle ? [key] : [...values, key];
+      next = isSingle ? [key] : [...chosenKeys, key];
     } else if (required && items.filter(isChosen).length === 1) {
       Toast(IMLocalized('1 minimum item required'));
       return;
     } else {
-      next = values.filter((v) => !sameKey(v, key));
+      next = chosenKeys.filter((v) => !sameKey(v, key));
+    }
+    if (confirm) {
+      setPending(next);
+      return;
     }
     setValues(next);
     if (isSingle) close();
+  };
+
+  const done = () => {
+    if (confirm) setValues([...pending]);
+    close();
   };
 
   const renderBackdrop = useCallback(
@@ -145,60 +225,77 @@ export function AppMultiSelectPicker<T extends Item>({
         appearsOnIndex={0}
         disappearsOnIndex={-1}
         pressBehavior="close"
+        {...(labels.close
+          ? { accessibilityLabel: labels.close, accessibilityHint: undefined }
+          : {})}
       />
     ),
-    [],
+    [labels.close],
   );
 
   const renderItem = ({ item }: { item: T }) => {
     const chosen = isChosen(item);
-    const key = String(keyOf(item));
+    const key = keyOf(item);
+    const row = {
+      item,
+      key,
+      text: textOf(item, displayKey),
+      chosen,
+      onPress: () => press(item),
+      testID: `${testID}.item.${String(key)}`,
+    };
+    if (renderRow) return renderRow(row);
     return (
       <Pressable
-        onPress={() => press(item)}
+        onPress={row.onPress}
         style={styles.row}
-        testID={`${testID}.item.${key}`}
+        testID={row.testID}
         accessibilityRole={isSingle ? 'radio' : 'checkbox'}
         aria-checked={chosen}
       >
         {isSingle ? null : (
-          <View style={[styles.checkbox, chosen && styles.checkboxOn]}>
+          <View {...decorative} style={[styles.checkbox, chosen && styles.checkboxOn]}>
             {chosen ? <FontAwesome5 name="check" size={10} color="white" /> : null}
           </View>
         )}
-        <Text style={styles.rowText}>{textOf(item, displayKey)}</Text>
-        {isSingle && chosen ? <FontAwesome5 name="check" size={14} color={CHECK_COLOR} /> : null}
+        <Text style={styles.rowText}>{row.text}</Text>
+        {isSingle && chosen ? (
+          <View {...decorative}>
+            <FontAwesome5 name="check" size={14} color={CHECK_COLOR} />
+          </View>
+        ) : null}
       </Pressable>
     );
   };
 
   return (
     <>
-      <Pressable
-        onPress={open}
-        disabled={disabled}
-        style={[styles.field, containerStyle]}
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={shown || placeholder}
-      >
-        {icon ? (
-          <FontAwesome5 name={icon} size={20} color={AppColors.medium} style={styles.icon} />
-        ) : null}
-        <Text
-          style={[CommonStyles.fieldText, styles.value, shown ? valueStyle : placeholderStyle]}
-          numberOfLines={useLineLimit(1)}
-          testID={`${testID}.value`}
+      {withField ? (
+        <Pressable
+          onPress={open}
+          disabled={disabled}
+          style={[styles.field, containerStyle]}
+          testID={testID}
+          accessibilityRole="button"
+          accessibilityLabel={shown || placeholder}
         >
-          {shown || placeholder}
-        </Text>
-        <FontAwesome5
-          name="chevron-down"
-          size={14}
-          color={AppColors.primary}
-          style={styles.chevron}
-        />
-      </Pressable>
+          {leading || icon ? (
+            <View {...decorative} style={styles.icon}>
+              {leading ?? <FontAwesome5 name={icon} size={20} color={AppColors.medium} />}
+            </View>
+          ) : null}
+          <Text
+            style={[CommonStyles.fieldText, styles.value, shown ? valueStyle : placeholderStyle]}
+            numberOfLines={oneLine}
+            testID={`${testID}.value`}
+          >
+            {shown || placeholder}
+          </Text>
+          <View {...decorative} style={styles.chevron}>
+            <FontAwesome5 name="chevron-down" size={14} color={AppColors.primary} />
+          </View>
+        </Pressable>
+      ) : null}
       <BottomSheetModal
         ref={sheetRef}
         snapPoints={snapPoints}
@@ -209,6 +306,7 @@ export function AppMultiSelectPicker<T extends Item>({
         // The library names the sheet an unlabelled slider; the dialog inside carries the name.
         accessible={false}
         accessibilityRole={null}
+        accessibilityLabel={title ?? placeholder}
         keyboardBehavior="interactive"
         keyboardBlurBehavior="restore"
         onDismiss={() => {
@@ -226,9 +324,12 @@ export function AppMultiSelectPicker<T extends Item>({
           aria-label={title ?? placeholder}
           testID={`${testID}.sheet`}
         >
+          {showTitle && title ? <Text style={styles.title}>{title}</Text> : null}
           {withSearch ? (
             <View style={styles.search}>
-              <FontAwesome5 name="search" size={14} color={AppColors.medium} />
+              <View {...decorative}>
+                <FontAwesome5 name="search" size={14} color={AppColors.medium} />
+              </View>
               <BottomSheetTextInput
                 value={search}
                 onChangeText={setSearch}
@@ -236,8 +337,9 @@ export function AppMultiSelectPicker<T extends Item>({
                 placeholderTextColor={AppColors.medium}
                 autoCorrect={false}
                 autoCapitalize="none"
+                autoComplete="off"
                 style={styles.searchInput}
-                accessibilityLabel={IMLocalized('Search')}
+                accessibilityLabel={labels.search ?? IMLocalized('Search')}
                 testID={`${testID}.search`}
               />
               <Pressable
@@ -245,7 +347,7 @@ export function AppMultiSelectPicker<T extends Item>({
                 style={styles.clear}
                 testID={`${testID}.search.clear`}
                 accessibilityRole="button"
-                accessibilityLabel={IMLocalized('Clear search')}
+                accessibilityLabel={labels.clear ?? IMLocalized('Clear search')}
               >
                 <FontAwesome5 name="times" size={12} color={AppColors.black} />
               </Pressable>
@@ -255,22 +357,23 @@ export function AppMultiSelectPicker<T extends Item>({
             data={visible as T[]}
             keyExtractor={(item: T) => String(keyOf(item))}
             renderItem={renderItem}
-            extraData={values}
+            extraData={chosenKeys}
             keyboardShouldPersistTaps="handled"
             ListEmptyComponent={
               <Text style={styles.empty}>{IMLocalized('No data available')}</Text>
             }
             testID={`${testID}.list`}
           />
-          {isSingle ? null : (
+          {confirm || !isSingle ? (
             <View style={styles.footer}>
               <DoneBtn
                 title={IMLocalized('Confirm')}
-                onPress={close}
+                onPress={done}
+                accessibilityLabel={labels.confirm}
                 testID={`${testID}.confirm`}
               />
             </View>
-          )}
+          ) : null}
         </View>
       </BottomSheetModal>
     </>
@@ -281,12 +384,23 @@ const styles = StyleSheet.create({
   field: {
     ...StyleSheet.flatten(CommonStyles.field),
     width: '100%',
+    minHeight: 44,
     paddingRight: 10,
   },
   icon: { marginRight: 10 },
   value: { flex: 1 },
   chevron: { marginLeft: 8 },
+  sheet: { backgroundColor: '#F8F8F8', borderTopLeftRadius: 36, borderTopRightRadius: 36 },
+  handleArea: { alignItems: 'center', paddingVertical: 10 },
+  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: AppColors.black },
   content: { flex: 1 },
+  title: {
+    textAlign: 'center',
+    fontSize: textSize(21),
+    marginVertical: 8,
+    color: '#262626',
+    fontFamily: FontsEnum.Poppins_500Medium,
+  },
   search: {
     flexDirection: 'row',
     alignItems: 'center',

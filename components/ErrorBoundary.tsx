@@ -26,16 +26,15 @@ export interface ErrorBoundaryProps {
 }
 
 interface State {
-  error: unknown;
   failed: boolean;
 }
 
 /** A render error below shows a short message with a way on instead of a white app. */
 export class ErrorBoundary extends React.Component<ErrorBoundaryProps, State> {
-  override state: State = { error: null, failed: false };
+  override state: State = { failed: false };
 
-  static getDerivedStateFromError(error: unknown): State {
-    return { error, failed: true };
+  static getDerivedStateFromError(): State {
+    return { failed: true };
   }
 
   override componentDidCatch(error: unknown) {
@@ -49,12 +48,12 @@ export class ErrorBoundary extends React.Component<ErrorBoundaryProps, State> {
     try {
       await this.props.onRetry?.();
     } finally {
-      this.setState({ error: null, failed: false });
+      this.setState({ failed: false });
     }
   };
 
   private home = () => {
-    this.setState({ error: null, failed: false });
+    this.setState({ failed: false });
     this.props.onHome?.();
   };
 

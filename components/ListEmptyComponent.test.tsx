@@ -4,8 +4,6 @@ import React from 'react';
 import { ListEmptyComponent } from '@/components/ListEmptyComponent';
 
 jest.mock('@/i18n', () => ({ IMLocalized: (key: string) => key }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 describe('ListEmptyComponent', () => {
   it('draws nothing while the first answer is awaited, even with a message and a refresh', () => {
     render(<ListEmptyComponent isLoading msg="No notification yet !" onRefresh={jest.fn()} />);

@@ -2,6 +2,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/Colors';
+import { LoaderContainer } from '@/state/AppStateProvider';
 
 /** Covers every view and takes the taps while a request runs. */
 export function LoaderOverlay({ visible }: { visible: boolean }) {
@@ -16,6 +17,11 @@ export function LoaderOverlay({ visible }: { visible: boolean }) {
       <ActivityIndicator size="large" color={AppColors.primary} />
     </View>
   );
+}
+
+/** The overlay while any request of the app runs. */
+export function LoaderHost() {
+  return <LoaderOverlay visible={LoaderContainer.use().state.isLoading} />;
 }
 
 const styles = StyleSheet.create({

@@ -4,8 +4,6 @@ import { Modal } from 'react-native';
 
 import { PopUpMenu, type PopUpMenuHandle } from '@/components/PopUpMenu';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const label = 'Enable full screen notification';
 const menuIsOpen = () => screen.UNSAFE_getByType(Modal).props.visible;
 

@@ -5,8 +5,6 @@ import React from 'react';
 import { SimpleHeader } from '@/components/SimpleHeader';
 
 jest.mock('@react-navigation/native', () => ({ useNavigation: jest.fn() }));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const navigation = { goBack: jest.fn(), canGoBack: jest.fn(() => true) };
 beforeEach(() => {
   jest.clearAllMocks();

@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 
 import type { ApiResponse } from '@/api/client';
-import { isOrder } from '@/api/guards';
 import { OrderApi } from '@/api/OrderApi';
 import type { AcceptBody, TankerOrder } from '@/api/types';
 import { IMLocalized } from '@/i18n';
@@ -30,13 +29,12 @@ export interface AcceptAttempt {
   body: (driverId: number) => AcceptBody | Promise<AcceptBody>;
 }
 
-// A minimal record check until the platform's records are checked where they enter the app.
-const sameId = (a: unknown, b: unknown) => String(a) === String(b);
-
-const orderOf = (response: ApiResponse<unknown>, orderId: number): TankerOrder | undefined =>
-  response.ok && isOrder(response.data) && sameId(response.data.id, orderId)
-    ? response.data
-    : undefined;
+// The answers are checked records already (api/guards.ts): only the order asked for counts.
+const orderOf = (
+  response: ApiResponse<TankerOrder | ''>,
+  orderId: number,
+): TankerOrder | undefined =>
+  response.ok && response.data && response.data.id === orderId ? response.data : undefined;
 
 // One accept at a time, whichever screen started it: a second would race the first's guard.
 let running = false;
@@ -58,7 +56,7 @@ export async function acceptOrder(attempt: AcceptAttempt): Promise<AcceptOutcome
     if (!order) {
       const check = await OrderApi.getCurrentOrders(driverId);
       order = orderOf(check, orderId);
-      current = check.ok && isOrder(check.data) ? check.data : undefined;
+      current = check.ok && check.data ? check.data : undefined;
       if (order) log.debug(`accept of order ${orderId}: taken, as the current order shows`);
     }
     if (order) {

@@ -3,8 +3,6 @@ import type { PositionRecord, PositionWatch } from '@/platform/location';
 import { log } from '@/platform/log';
 import { calcDistanceConstants } from '@/utils/geo';
 
-export const DEFAULT_ARRIVAL_RADIUS_KM = 500;
-
 export type ArrivalCheckDeps = {
   /** The driver's position; nothing when no fix came (tried again), null when refused for good. */
   getPosition: () => Promise<PositionRecord | undefined | null>;

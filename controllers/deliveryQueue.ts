@@ -2,6 +2,7 @@ import type { ApiResponse } from '@/api/client';
 import { OrderApi } from '@/api/OrderApi';
 import type { DeliveredBody } from '@/api/types';
 import { OrderStatusEnum } from '@/constants/Enums';
+import { isRecord } from '@/constants/records';
 import { keptStore, type KeptStoreLayer } from '@/platform/keptStore';
 import { log } from '@/platform/log';
 
@@ -46,9 +47,6 @@ export interface DeliveryQueueDeps {
 }
 
 export const RETRY_DELAYS_MS = [2_000, 5_000, 10_000, 20_000, 30_000];
-
-const isRecord = (body: unknown): body is Record<string, unknown> =>
-  typeof body === 'object' && body !== null && !Array.isArray(body);
 
 /** A 4xx is the platform's answer to this very delivery; a time-out or throttling is not. */
 function isRefusal(response: ApiResponse<unknown>): boolean {

@@ -1,4 +1,5 @@
 import { NotificationTypeEnum } from '@/constants/Enums';
+import { isRecord } from '@/constants/records';
 import { log } from '@/platform/log';
 import {
   defineBackgroundPushTask,
@@ -28,8 +29,6 @@ export function presentationFor(data: Record<string, unknown>, id?: string): Pre
   return { alert: true };
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  Boolean(value) && typeof value === 'object';
 const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 /**

@@ -1,12 +1,12 @@
 import * as Linking from 'expo-linking';
 import { Platform } from 'react-native';
 
-import { offerLink } from '@/app/navigation/linking';
-import { navigate, whenNavigationReady } from '@/app/navigation/navigationRef';
-import { Routes } from '@/app/navigation/routes';
+import { Routes } from '@/constants/routes';
 import { log } from '@/platform/log';
 import { isAppInBackground, startAppNotificationSettings } from '@/platform/intents';
 import { isWholeId } from '@/utils';
+
+import { navigate, offerLink, whenNavigationReady } from './navigationRef';
 
 export { APP_NOTIFICATION_SETTINGS } from '@/platform/intents';
 const SECOND_OPEN_MS = 200;

@@ -3,49 +3,22 @@
 
 import dayjs from 'dayjs';
 
-import type { OfferCheckService } from '@/platform/offerChecks.types';
+import type {
+  ChannelAnswer,
+  OfferCheckService,
+  PermissionAnswer,
+  RowAction,
+} from '@/platform/offerChecks.types';
+import { failed, probe, unavailable, value, type Probe } from '@/platform/probe';
 
 import { POSITION_TASK } from './positionTask';
 
-/** What a probe of a phone service gave: its answer, its failure, or no such service here. */
-export type Probe<T> =
-  { kind: 'value'; value: T } | { kind: 'error'; error: unknown } | { kind: 'unavailable' };
-
-export const value = <T>(v: T): Probe<T> => ({ kind: 'value', value: v });
-export const failed = (error: unknown): Probe<never> => ({ kind: 'error', error });
-export const unavailable: Probe<never> = { kind: 'unavailable' };
-
-/** Runs a probe, turning a throw into an error probe. */
-export async function probe<T>(read: () => Promise<T | Probe<T>>): Promise<Probe<T>> {
-  try {
-    const answer = await read();
-    if (answer && typeof answer === 'object' && 'kind' in answer) {
-      const kind = (answer as { kind: unknown }).kind;
-      if (kind === 'value' || kind === 'error' || kind === 'unavailable') return answer as Probe<T>;
-    }
-    return value(answer as T);
-  } catch (e) {
-    return failed(e);
-  }
-}
+// The probes and the services' answers are the platform layer's; the rows are read from them here.
+export { failed, probe, unavailable, value };
+export type { ChannelAnswer, PermissionAnswer, Probe, RowAction };
 
 /** ok: offers come; fix: they may not, and the button helps; unknown: the app cannot tell. */
 export type RowState = 'ok' | 'fix' | 'unknown' | 'phoneOnly';
-
-export type RowAction =
-  | 'requestNotifications'
-  | 'openNotificationSettings'
-  | 'createChannels'
-  | 'openChannelSettings'
-  | 'requestLocation'
-  | 'requestBackgroundLocation'
-  | 'openAppSettings'
-  | 'startBackgroundUpdates'
-  | 'openOverlaySettings'
-  | 'openBatterySettings'
-  | 'goOnline'
-  | 'registerDevice'
-  | 'retryPlatform';
 
 export type RowId =
   | 'notifications'
@@ -67,18 +40,6 @@ export interface Row {
   actionText?: string;
   /** A value shown after the line as it is (the registration's time). */
   detail?: string;
-}
-
-/** The shape of expo's permission answers that the rows read. */
-export interface PermissionAnswer {
-  status: 'granted' | 'denied' | 'undetermined' | string;
-  canAskAgain?: boolean;
-}
-
-/** The fields of an Android notification channel that decide whether an offer rings. */
-export interface ChannelAnswer {
-  importance: number;
-  sound: string | null;
 }
 
 // expo-notifications' AndroidImportance: below DEFAULT a notification makes no sound.

@@ -1,4 +1,5 @@
 import { NotificationTypeEnum } from '@/constants/Enums';
+import { isRecord, isWholeId } from '@/constants/records';
 
 // Checked by hand: two fields, and a schema kit here would load with every start.
 const TYPES = new Set<unknown>(Object.values(NotificationTypeEnum));
@@ -8,18 +9,13 @@ export interface PushPayload {
   orderId?: number | string;
 }
 
-const isOrderId = (v: unknown): v is number | string =>
-  typeof v === 'number'
-    ? Number.isSafeInteger(v) && v >= 0
-    : typeof v === 'string' && /^\d{1,15}$/.test(v);
-
 /** The payload record, as the notifications service hands it over in front and on a tap. */
 export function parsePushData(data: unknown): PushPayload | null {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
-  const { type, orderId } = data as Record<string, unknown>;
+  if (!isRecord(data)) return null;
+  const { type, orderId } = data;
   if (!TYPES.has(type)) return null;
   if (orderId === undefined) return { type: type as NotificationTypeEnum };
-  return isOrderId(orderId) ? { type: type as NotificationTypeEnum, orderId } : null;
+  return isWholeId(orderId) ? { type: type as NotificationTypeEnum, orderId } : null;
 }
 
 /** The payload's JSON text, as the background task finds it in the raw message. */

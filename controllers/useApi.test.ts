@@ -6,7 +6,7 @@ import { log } from '@/platform/log';
 import { LoaderContainer } from '@/state/AppStateProvider';
 import { renderHookWithState } from '@/test/render';
 
-import { mergeById, useApi } from './useApi';
+import { mergeById, useApi, type UseApiOptions, type UseApiResult } from './useApi';
 
 const ok = (data: unknown) => ({ ok: true, status: 200, data }) as ApiResponse<unknown>;
 const fail = (message: string) =>
@@ -23,9 +23,15 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function setup(fn: jest.Mock, ...rest: unknown[]) {
+// The mocks take any arguments, so the hook is called without its overloads' argument checks.
+const useAnyApi = useApi as (
+  fn: jest.Mock,
+  options?: UseApiOptions<unknown>,
+) => UseApiResult<unknown, unknown, unknown[]>;
+
+function setup(fn: jest.Mock, options?: UseApiOptions<unknown>) {
   return renderHookWithState(() => ({
-    api: (useApi as (...a: unknown[]) => ReturnType<typeof useApi>)(fn, ...rest),
+    api: useAnyApi(fn, options),
     loader: LoaderContainer.use().state.isLoading,
   }));
 }
@@ -36,7 +42,7 @@ describe('paging', () => {
       .fn()
       .mockResolvedValueOnce(ok([{ id: 1 }, { id: 2 }, { id: 3, from: 'first' }]))
       .mockResolvedValueOnce(ok([{ id: 3, from: 'second' }, { id: 4 }]));
-    const { result } = setup(fn, true, []);
+    const { result } = setup(fn, { paging: true, initialData: [] });
     await act(() => result.current.api.request(7));
     await act(() => result.current.api.request(7));
     expect(fn.mock.calls).toEqual([
@@ -54,7 +60,7 @@ describe('paging', () => {
 
   it('refresh goes back to the initial data and asks for page 0 again', async () => {
     const fn = jest.fn().mockResolvedValue(ok([{ id: 1 }]));
-    const { result } = setup(fn, true, []);
+    const { result } = setup(fn, { paging: true, initialData: [] });
     for (let i = 0; i < 3; i++) await act(() => result.current.api.request());
     act(() => result.current.api.onRefresh());
     expect(result.current.api).toMatchObject({
@@ -74,7 +80,7 @@ describe('paging', () => {
     ['an empty page', [], []],
   ])('%s adds what it holds and still advances the page', async (_l, body, expected) => {
     const fn = jest.fn().mockResolvedValue(ok(body));
-    const { result } = setup(fn, true, []);
+    const { result } = setup(fn, { paging: true, initialData: [] });
     await act(() => result.current.api.request());
     expect(result.current.api.data).toEqual(expected);
     expect(result.current.api.page).toBe(1);
@@ -82,7 +88,7 @@ describe('paging', () => {
 
   it('needMore ignores a negative distance from the end', async () => {
     const fn = jest.fn().mockResolvedValue(ok([]));
-    const { result } = setup(fn, true, []);
+    const { result } = setup(fn, { paging: true, initialData: [] });
     await act(() => result.current.api.request());
     act(() => result.current.api.needMore({ distanceFromEnd: -5 }));
     expect(result.current.api.shouldFetch).toBe(false);
@@ -103,12 +109,10 @@ describe('failures and the loader', () => {
     ['then the transport message', undefined, 'Network Error', 'Network Error'],
     ['else the default', undefined, '', 'An error occurred'],
   ])('toasts %s', async (_l, screenMessage, transport, shown) => {
-    const { result } = setup(
-      jest.fn().mockResolvedValue(fail(transport)),
-      false,
-      null,
-      screenMessage,
-    );
+    const { result } = setup(jest.fn().mockResolvedValue(fail(transport)), {
+      initialData: null,
+      errorMessage: screenMessage,
+    });
     await act(() => result.current.api.request());
     expect(Alert.alert).toHaveBeenCalledWith(shown);
     expect(result.current.api.error).toBe(true);
@@ -120,7 +124,7 @@ describe('failures and the loader', () => {
       seenDuring = result.current.loader;
       return fail('boom');
     });
-    const { result } = setup(fn, false, null, undefined, false, false);
+    const { result } = setup(fn, { initialData: null, showLoader: false, showErrorToast: false });
     await act(() => result.current.api.request());
     expect(seenDuring).toBe(false);
     expect(result.current.loader).toBe(false);
@@ -129,7 +133,7 @@ describe('failures and the loader', () => {
 
   it('a wrapped function that throws takes the loader down and ends as a failure', async () => {
     const fn = jest.fn().mockRejectedValue(new Error('picture unreadable'));
-    const { result } = setup(fn, false, null, 'Could not send');
+    const { result } = setup(fn, { initialData: null, errorMessage: 'Could not send' });
     await act(() => result.current.api.request());
     expect(result.current.loader).toBe(false);
     expect(result.current.api).toMatchObject({ isLoading: false, shouldFetch: false, error: true });

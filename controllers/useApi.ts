@@ -1,11 +1,9 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
 
 import { refused, type ApiResponse } from '@/api/client';
 
 import { Toast } from './toast';
 import { useLoader } from './useLoader';
-
-type ServiceFn<A extends unknown[], T> = (...args: A) => Promise<ApiResponse<T>>;
 
 /** Keeps the first item of each `id`: an item already listed wins over a later copy. */
 export function mergeById<I>(list: I[], incoming: unknown): I[] {
@@ -28,15 +26,56 @@ export function mergeById<I>(list: I[], incoming: unknown): I[] {
   return out;
 }
 
-export function useApi<T = any, A extends unknown[] = any[]>(
-  apiFunc: ServiceFn<any[], any>,
-  paging = false,
-  initialData: T = undefined as T,
-  errorMessage?: string,
-  showLoader = true,
-  showErrorToast = true,
-) {
-  const [data, setData] = useState<T>(initialData);
+type ServiceFn<A extends unknown[], R> = (...args: A) => Promise<ApiResponse<R>>;
+
+export interface UseApiOptions<I> {
+  /** The function takes the page number first; each answer's rows join those already held. */
+  paging?: boolean;
+  /** What `data` holds before the first answer and after a refresh (read once, on mount). */
+  initialData?: I;
+  /** Shown instead of the transport's message when the request fails. */
+  errorMessage?: string;
+  showLoader?: boolean;
+  showErrorToast?: boolean;
+}
+
+export interface UseApiResult<D, R, A extends unknown[]> {
+  data: D;
+  error: boolean;
+  responseApi: ApiResponse<R> | undefined;
+  isLoading: boolean;
+  refreshing: boolean;
+  shouldFetch: boolean;
+  page: number;
+  request: (...args: A) => Promise<ApiResponse<R>>;
+  onRefresh: () => void;
+  needMore: (distanceFromEnd?: number | { distanceFromEnd: number }) => void;
+  setData: Dispatch<SetStateAction<D>>;
+  setError: Dispatch<SetStateAction<boolean>>;
+}
+
+/** One request's answer, loader and error toast for a screen; `data` is the last good answer. */
+export function useApi<A extends unknown[], R, I = undefined>(
+  apiFunc: ServiceFn<A, R>,
+  options?: UseApiOptions<I> & { paging?: false },
+): UseApiResult<R | I, R, A>;
+export function useApi<A extends unknown[], R, I = undefined>(
+  apiFunc: ServiceFn<[page: number, ...args: A], R>,
+  options: UseApiOptions<I> & { paging: true },
+): UseApiResult<R | I, R, A>;
+export function useApi(
+  apiFunc: ServiceFn<never[], unknown>,
+  {
+    paging = false,
+    initialData,
+    errorMessage,
+    showLoader = true,
+    showErrorToast = true,
+  }: UseApiOptions<unknown> = {},
+): UseApiResult<unknown, unknown, unknown[]> {
+  const send = apiFunc as ServiceFn<unknown[], unknown>;
+  const [initial] = useState(initialData);
+  const [data, setData] = useState<unknown>(initial);
   const [responseApi, setResponseApi] = useState<ApiResponse<unknown> | undefined>();
   const [error, setError] = useState(false);
   const [isLoading, setIsLoading] = useState(true);
@@ -47,14 +86,14 @@ export function useApi<T = any, A extends unknown[] = any[]>(
 
   const request = useCallback(
     // The page counter and data are those of the render that handed out this request.
-    async (...args: A) => {
+    async (...args: unknown[]) => {
       const atPage = page;
       const atData = data;
       setIsLoading(true);
       if (showLoader) setLoader();
       let response: ApiResponse<unknown>;
       try {
-        response = paging ? await apiFunc(atPage, ...args) : await apiFunc(...args);
+        response = paging ? await send(atPage, ...args) : await send(...args);
       } catch (e) {
         // A wrapped function that throws (a picture that cannot be read, say) ends like a
         // failed request: loader down, error toast, nothing thrown into the screen.
@@ -72,36 +111,24 @@ export function useApi<T = any, A extends unknown[] = any[]>(
         return response;
       }
       if (paging) {
-        setData(mergeById(Array.isArray(atData) ? atData : [], response.data) as T);
+        setData(mergeById(Array.isArray(atData) ? atData : [], response.data));
         setPage(atPage + 1);
       } else {
-        setData(response.data as T);
+        setData(response.data);
       }
       setError(false);
       return response;
     },
-    [
-      apiFunc,
-      paging,
-      page,
-      data,
-      showLoader,
-      showErrorToast,
-      errorMessage,
-      setLoader,
-      removeLoader,
-    ],
+    [send, paging, page, data, showLoader, showErrorToast, errorMessage, setLoader, removeLoader],
   );
 
   const onRefresh = useCallback(() => {
-    setData(initialData);
+    setData(initial);
     setPage(0);
     setShouldFetch(true);
     setRefreshing(true);
     setError(false);
-    // initialData is the screen's constant start value
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [initial]);
 
   const needMore = useCallback((distanceFromEnd?: number | { distanceFromEnd: number }) => {
     const distance =

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
+import { orderReply } from '@/api/guards';
 import { OrderApi } from '@/api/OrderApi';
 import { log } from '@/platform/log';
 import { renderHookWithState } from '@/test/render';
@@ -71,7 +72,8 @@ describe('useCurrentOrder', () => {
     getOrder
       .mockResolvedValueOnce(ok({ id: 7, title: 'A' }))
       .mockResolvedValueOnce(fail())
-      .mockResolvedValueOnce(ok({}));
+      // An answer without an id, as the order service's record check hands it on.
+      .mockResolvedValueOnce(orderReply(ok({})));
     const { result } = await mount();
     await waitFor(() => expect(result.current.persistedOrder?.id).toBe(7));
     await act(() => result.current.refreshCurrentOrder());
@@ -92,7 +94,7 @@ describe('useCurrentOrder', () => {
     expect(await AsyncStorage.getItem('currentOrder')).toBe('12');
     expect(getOrder).not.toHaveBeenCalled();
     expect(result.current.persistedOrder).toEqual({ id: 3 });
-    await expect(result.current.getStoredOrder()).resolves.toBe(12);
+    await expect(readStoredOrderId()).resolves.toBe(12);
   });
 
   it('clears the key, then the held order', async () => {

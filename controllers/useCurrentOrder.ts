@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { isOrder } from '@/api/guards';
 import { OrderApi } from '@/api/OrderApi';
 import type { TankerOrder } from '@/api/types';
 import { DataKey } from '@/constants/Enums';
@@ -34,21 +33,14 @@ export async function rememberAcceptedOrder(order: TankerOrder): Promise<void> {
  */
 export function useCurrentOrder() {
   const [persistedOrder, setPersistedOrder] = useState<TankerOrder | undefined>(undefined);
-  const { request } = useApi<TankerOrder | undefined>(
-    OrderApi.getOrderById,
-    false,
-    undefined,
-    'Error while getting order',
-  );
-
-  const getStoredOrder = readStoredOrderId;
+  const { request } = useApi(OrderApi.getOrderById, { errorMessage: 'Error while getting order' });
 
   // Every answer counts as new: a reload replaces the held copy even when nothing changed.
   const refreshCurrentOrder = useCallback(async () => {
     const orderId = await readStoredOrderId();
     if (orderId === undefined) return;
     const response = await request(orderId);
-    if (response.ok && isOrder(response.data)) setPersistedOrder(response.data);
+    if (response.ok) setPersistedOrder(response.data);
   }, [request]);
 
   const setCurrentOrder = useCallback(async (order?: Pick<TankerOrder, 'id'> | null) => {
@@ -73,13 +65,13 @@ export function useCurrentOrder() {
     // The load is asynchronous: state changes only when its answer arrives.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void refreshCurrentOrder();
+    // The first showing alone: a new load function (a new session) must not load again here.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return {
     persistedOrder,
     setCurrentOrder,
-    getStoredOrder,
     clearCurrentOrder,
     refreshCurrentOrder,
   };

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
 import { NotificationApi } from '@/api/NotificationApi';
-import { Routes } from '@/app/navigation/routes';
+import { Routes } from '@/constants/routes';
 import { SessionContainer } from '@/state/AppStateProvider';
 import { isWholeId } from '@/utils';
 
@@ -13,14 +13,10 @@ import { useApi } from './useApi';
 export function useCurrentOrderNotif(): void {
   const driverId = SessionContainer.use().state.connectedUser?.id;
   const routeName = useRoute().name;
-  const { request } = useApi(
-    NotificationApi.getCurrentOrderNotif,
-    false,
-    undefined,
-    '',
-    false,
-    false,
-  );
+  const { request } = useApi(NotificationApi.getCurrentOrderNotif, {
+    showLoader: false,
+    showErrorToast: false,
+  });
   const asked = useRef(false);
 
   useEffect(() => {

@@ -10,12 +10,9 @@ const hasBody = (body: unknown) => body !== undefined && body !== null && body !
 /** The driver's Online and Full switches: one patch of the driver record, then a fresh record. */
 export function useDriverStatus() {
   const { connectedUser: driver, refreshUser } = useAuth();
-  const statusUpdate = useApi(
-    UserApi.updateBusinessUser,
-    false,
-    undefined,
-    'Error while updating status',
-  );
+  const statusUpdate = useApi(UserApi.updateBusinessUser, {
+    errorMessage: 'Error while updating status',
+  });
 
   const updateStatus = useCallback(
     async (change: { isOnline: boolean } | { isFull: boolean }) => {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
-import { Routes } from '@/app/navigation/routes';
+import { Routes } from '@/constants/routes';
 import { DataKey } from '@/constants/Enums';
 import { log } from '@/platform/log';
 import { offerChecks } from '@/platform/offerChecks';

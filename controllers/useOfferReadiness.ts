@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { useAppConfig } from '@/api/useAppConfig';
 import { DataKey } from '@/constants/Enums';
+import { isRecord } from '@/constants/records';
 import { location } from '@/platform/location';
 import { log } from '@/platform/log';
 import { offerChecks } from '@/platform/offerChecks';
@@ -19,6 +19,7 @@ import {
   type RowAction,
 } from './offerReadiness';
 import { POSITION_TASK } from './positionTask';
+import { useAppConfig } from './useAppConfig';
 import { useDriverStatus } from './useDriverStatus';
 import { useFullNotificationPermission } from './useFullNotificationPermission';
 
@@ -42,7 +43,7 @@ export function useOfferReadiness(service: OfferCheckService = offerChecks) {
       platformAnswers: async () => {
         const response = await initAppConfig();
         const body: unknown = response.data;
-        return response.ok && typeof body === 'object' && body !== null && !Array.isArray(body);
+        return response.ok && isRecord(body);
       },
     });
     // A slower earlier read never overwrites a later one.

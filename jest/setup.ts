@@ -52,6 +52,9 @@ jest.mock('expo-notifications/build/NotificationsHandlerModule', () => ({
 }));
 jest.mock('expo-notifications', () => require('./pushNative').expoNotifications);
 
+// The bottom sheet kit: its own mock, with a modal shown only once presented (jest/bottomSheet.tsx).
+jest.mock('@gorhom/bottom-sheet', () => require('./bottomSheet'));
+
 // Icon fonts count as loaded, so glyphs render at once instead of updating after the test.
 jest.mock('expo-font', () => {
   const actual = jest.requireActual('expo-font');

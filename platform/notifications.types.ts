@@ -1,3 +1,5 @@
+import { isRecord } from '@/constants/records';
+
 /** What a push message carries to the app's handlers, on every target. */
 export interface PushMessage {
   /** The notification's identifier, by which it is removed from the tray. */
@@ -29,9 +31,6 @@ export interface NotificationRecord {
     trigger?: unknown;
   };
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  Boolean(value) && typeof value === 'object' && !Array.isArray(value);
 
 /**
  * The message of a notification once the service's JS layer has mapped it: Android parses a JSON

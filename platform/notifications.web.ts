@@ -10,7 +10,6 @@ import {
 } from 'expo-notifications/build/utils/mapNotificationResponse';
 
 import { Settings } from '@/constants/Settings';
-import { makeId } from '@/utils/text';
 
 import { log } from './log';
 import {
@@ -26,6 +25,7 @@ import {
   type Presentation,
   type PushListener,
 } from './notifications.types';
+import { makeId } from './randomId';
 
 export type {
   BackgroundPushHandler,

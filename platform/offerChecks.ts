@@ -3,10 +3,9 @@ import * as Location from 'expo-location';
 import * as Notifications from 'expo-notifications';
 import { Linking, Platform } from 'react-native';
 
-import { probe, type RowAction } from '@/controllers/offerReadiness';
-
 import { appPackage, EXTRA_APP_PACKAGE, startActivity } from './intents';
-import type { OfferCheckService } from './offerChecks.types';
+import type { OfferCheckService, RowAction } from './offerChecks.types';
+import { probe } from './probe';
 
 const android = () => Platform.OS === 'android';
 const CHANNEL_ID = 'android.provider.extra.CHANNEL_ID';

@@ -1,9 +1,31 @@
-import type {
-  ChannelAnswer,
-  PermissionAnswer,
-  Probe,
-  RowAction,
-} from '@/controllers/offerReadiness';
+import type { Probe } from './probe';
+
+export type RowAction =
+  | 'requestNotifications'
+  | 'openNotificationSettings'
+  | 'createChannels'
+  | 'openChannelSettings'
+  | 'requestLocation'
+  | 'requestBackgroundLocation'
+  | 'openAppSettings'
+  | 'startBackgroundUpdates'
+  | 'openOverlaySettings'
+  | 'openBatterySettings'
+  | 'goOnline'
+  | 'registerDevice'
+  | 'retryPlatform';
+
+/** The shape of expo's permission answers that the rows read. */
+export interface PermissionAnswer {
+  status: 'granted' | 'denied' | 'undetermined' | string;
+  canAskAgain?: boolean;
+}
+
+/** The fields of an Android notification channel that decide whether an offer rings. */
+export interface ChannelAnswer {
+  importance: number;
+  sound: string | null;
+}
 
 /** What the offer check reads of the phone's services, and the screens it can open. */
 export interface OfferCheckService {

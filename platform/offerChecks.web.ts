@@ -1,13 +1,8 @@
 // Web twin of offerChecks.ts: a browser knows its notification and geolocation permissions; it
 // has no channels, overlay, battery setting or background location, which need a phone.
-import {
-  probe,
-  unavailable,
-  type PermissionAnswer,
-  type RowAction,
-} from '@/controllers/offerReadiness';
 
-import type { OfferCheckService } from './offerChecks.types';
+import type { OfferCheckService, PermissionAnswer, RowAction } from './offerChecks.types';
+import { probe, unavailable } from './probe';
 
 const BROWSER_ACTIONS: readonly RowAction[] = [
   'requestNotifications',

@@ -7,8 +7,6 @@ import React, {
   type Dispatch,
 } from 'react';
 
-import { LoaderOverlay } from '@/components/LoaderOverlay';
-
 import type { Action } from './actions';
 import {
   appConfigReducer,
@@ -22,6 +20,7 @@ import {
   type NotificationState,
   type SessionState,
 } from './reducers';
+import { noSessionEffects, SessionEffectsContext, type SessionEffects } from './sessionEffects';
 
 interface Container<S> {
   state: S;
@@ -78,9 +77,15 @@ export const LoaderContainer = makeContainer<LoaderState>('LoaderContext');
 export interface AppStateProviderProps {
   children: React.ReactNode;
   initialSessionState?: Partial<SessionState>;
+  /** Side effects of the session that belong to the layers above; none when absent. */
+  effects?: SessionEffects;
 }
 
-export function AppStateProvider({ children, initialSessionState }: AppStateProviderProps) {
+export function AppStateProvider({
+  children,
+  initialSessionState,
+  effects,
+}: AppStateProviderProps) {
   const session = SessionContainer.useProvide(sessionReducer, {
     ...initialSession,
     ...initialSessionState,
@@ -99,8 +104,9 @@ export function AppStateProvider({ children, initialSessionState }: AppStateProv
       <AppConfigContainer.Ctx.Provider value={appConfig}>
         <NotificationContainer.Ctx.Provider value={notification}>
           <LoaderContainer.Ctx.Provider value={loader}>
-            {children}
-            <LoaderOverlay visible={loader.state.isLoading} />
+            <SessionEffectsContext.Provider value={effects ?? noSessionEffects}>
+              {children}
+            </SessionEffectsContext.Provider>
           </LoaderContainer.Ctx.Provider>
         </NotificationContainer.Ctx.Provider>
       </AppConfigContainer.Ctx.Provider>

@@ -3,9 +3,8 @@ import { useCallback, useMemo } from 'react';
 import type { ApiResponse } from '@/api/client';
 import type { DeviceRecord } from '@/api/types';
 import { UserApi } from '@/api/UserApi';
-import { restartChatIfLoaded } from '@/app/navigation/lazy';
 import { DataKey } from '@/constants/Enums';
-import { recordRegistration } from '@/controllers/deviceRegistration';
+import { isRecord } from '@/constants/records';
 import { clearCrashUser } from '@/platform/crashReporting';
 import { log } from '@/platform/log';
 import { dismissAllNotifications } from '@/platform/notifications';
@@ -15,10 +14,7 @@ import { endStoredSession, writeSessionToken } from '@/storage/secure';
 
 import { ActionType } from './actions';
 import { NotificationContainer, SessionContainer } from './AppStateProvider';
-
-// A list or a text body is not a driver profile: the driver held so far stays.
-const isRecord = (value: unknown): value is object =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { useSessionEffects } from './sessionEffects';
 
 /** A login whose session could not start; the message is for the driver. */
 export class SessionError extends Error {}
@@ -29,6 +25,7 @@ const loggingOut = new WeakMap<object, Promise<void>>();
 export function useAuth() {
   const { state, dispatch, current } = SessionContainer.use();
   const notif = NotificationContainer.use();
+  const effects = useSessionEffects();
 
   const unSkip = useCallback(async () => {
     await storeData(DataKey.isSkipped, 'false');
@@ -49,9 +46,9 @@ export function useAuth() {
       const body = device ? { userId: user.id, ...device } : { userId: user.id, token: null };
       const response = await UserApi.saveUserDevice(body);
       // The offer check shows when the platform last took this phone's token.
-      if (device?.token) await recordRegistration(response.ok && isRecord(response.data));
+      if (device?.token) await effects.recordRegistration(response.ok && isRecord(response.data));
     },
-    [current],
+    [current, effects],
   );
 
   const endSession = useCallback(async () => {
@@ -64,9 +61,9 @@ export function useAuth() {
       );
     }
     // The chat's next session starts on a fresh connection; log-out does not wait for it.
-    void restartChatIfLoaded().catch((e: unknown) =>
-      log.debug('chat restart', e instanceof Error ? e.message : ''),
-    );
+    void effects
+      .restartChat()
+      .catch((e: unknown) => log.debug('chat restart', e instanceof Error ? e.message : ''));
     const lang = await getData(DataKey.currentLang);
     const overlay = await getData(DataKey.overLayGranted);
     const checkShown = await getData(DataKey.offerCheckShown);
@@ -81,7 +78,7 @@ export function useAuth() {
     await dismissAllNotifications();
     clearCrashUser();
     dispatch({ type: ActionType.LOG_OUT });
-  }, [current, dispatch, unSkip]);
+  }, [current, dispatch, effects, unSkip]);
 
   const logOut = useCallback(() => {
     const pending = loggingOut.get(current);

@@ -1,17 +1,24 @@
 import { render, renderHook, type RenderOptions } from '@testing-library/react-native';
 import React from 'react';
 
+import { appSessionEffects } from '@/app/sessionEffects';
+import { LoaderHost } from '@/components/LoaderOverlay';
 import { AppStateProvider, type AppStateProviderProps } from '@/state/AppStateProvider';
 
 type Session = AppStateProviderProps['initialSessionState'];
 
 function wrapperFor(session?: Session) {
   return function Wrapper({ children }: { children: React.ReactNode }) {
-    return <AppStateProvider initialSessionState={session}>{children}</AppStateProvider>;
+    return (
+      <AppStateProvider initialSessionState={session} effects={appSessionEffects}>
+        {children}
+        <LoaderHost />
+      </AppStateProvider>
+    );
   };
 }
 
-/** Renders inside the app's state provider (and the loader overlay it draws). */
+/** Renders inside the app's state provider, with the app's session effects and loader overlay. */
 export function renderWithState(
   ui: React.ReactElement,
   session?: Session,

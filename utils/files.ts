@@ -1,8 +1,8 @@
 import { log } from '@/platform/log';
+import { makeId } from '@/platform/randomId';
 
 import { isIos } from './platform';
 import { readBase64 } from './readBase64';
-import { makeId } from './text';
 
 export interface FileData {
   name: string;

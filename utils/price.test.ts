@@ -2,7 +2,7 @@ import { PaymentMethodEnum, TankerModelTypeEnum } from '@/constants/Enums';
 import { calcOrderUnitCost, displayRightPrice, type PricedOrder } from '@/utils';
 
 const order = (fields: Partial<PricedOrder>): PricedOrder => ({
-  tankerModel: { id: 1, name: 'T', unitCost: 10 },
+  tankerModel: { unitCost: 10 },
   paymentMethod: PaymentMethodEnum.CARD,
   totalPrice: 99,
   ...fields,
@@ -26,7 +26,7 @@ describe('calcOrderUnitCost', () => {
   });
 
   it('is nothing when the model has no unit cost, 0 without an order', () => {
-    expect(calcOrderUnitCost(order({ tankerModel: { id: 1, name: 'T' } }))).toBeUndefined();
+    expect(calcOrderUnitCost(order({ tankerModel: {} }))).toBeUndefined();
     expect(calcOrderUnitCost(undefined)).toBe(0);
     expect(calcOrderUnitCost(null)).toBe(0);
   });

@@ -1,10 +1,14 @@
-import type { TankerOrder } from '@/api/types';
 import { PaymentMethodEnum, TankerModelTypeEnum } from '@/constants/Enums';
 
-export type PricedOrder = Pick<
-  TankerOrder,
-  'paymentMethod' | 'totalPrice' | 'tankerModelType' | 'tankerModel' | 'quantity' | 'distance'
->;
+/** The fields of an order record the price reads (the record type lives in the layer above). */
+export interface PricedOrder {
+  paymentMethod?: PaymentMethodEnum;
+  totalPrice?: number;
+  tankerModelType?: TankerModelTypeEnum;
+  tankerModel?: { unitCost?: number | null };
+  quantity?: number;
+  distance?: number;
+}
 
 /** Unit price of the order: per unit of jet fuel, per kilometre of transport. */
 export function calcOrderUnitCost(order?: PricedOrder | null): number | undefined {

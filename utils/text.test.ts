@@ -1,6 +1,6 @@
 import { OrderStatusEnum } from '@/constants/Enums';
 import { initTranslation } from '@/i18n';
-import { avatarTitle, getStatusTranslation, isNum, isWholeId, makeId } from '@/utils';
+import { avatarTitle, getStatusTranslation, isNum } from '@/utils';
 
 describe('avatarTitle', () => {
   it.each([
@@ -27,28 +27,6 @@ describe('isNum', () => {
   });
 });
 
-describe('isWholeId', () => {
-  it.each([
-    [0, true],
-    [42, true],
-    ['42', true],
-    ['12/../x', false],
-    ['1e3', false],
-    [1e3, true],
-    ['-1', false],
-    [-1, false],
-    [1.5, false],
-    [NaN, false],
-    ['', false],
-    [' 1', false],
-    ['99999999999999999999', false],
-    [null, false],
-    [undefined, false],
-  ])('%j -> %s', (value, expected) => {
-    expect(isWholeId(value)).toBe(expected);
-  });
-});
-
 describe('getStatusTranslation', () => {
   it.each(['fr-FR', 'ar-AR'])('shows the French words in %s, other statuses unchanged', (code) => {
     initTranslation(code);
@@ -63,13 +41,5 @@ describe('getStatusTranslation', () => {
         'OTHER',
       ].map(getStatusTranslation),
     ).toEqual(['En attente', 'En route', 'Terminé', 'Annulée', 'ACCEPTED', 'DELIVERED', 'OTHER']);
-  });
-});
-
-describe('makeId', () => {
-  it('draws the asked number of characters from the alphabet', () => {
-    expect(makeId()).toMatch(/^[A-Za-z0-9]{30}$/);
-    expect(makeId(5)).toMatch(/^[A-Za-z0-9]{5}$/);
-    expect(makeId(0)).toBe('');
   });
 });

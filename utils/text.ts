@@ -1,26 +1,9 @@
 import { OrderStatusEnum } from '@/constants/Enums';
 import { IMLocalized } from '@/i18n';
 
-const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-// List keys and file names only: they need not be unpredictable, so Math.random will do.
-export function makeId(length = 30): string {
-  let id = '';
-  for (let i = 0; i < length; i += 1) {
-    id += ID_ALPHABET.charAt(Math.floor(Math.random() * ID_ALPHABET.length));
-  }
-  return id;
-}
-
 /** One or more ASCII digits and nothing else. */
 export function isNum(text: unknown): boolean {
   return typeof text === 'string' && /^[0-9]+$/.test(text);
-}
-
-/** A whole number safe to write into a request path: digits only, no sign, no exponent. */
-export function isWholeId(value: unknown): boolean {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0;
-  return isNum(value) && Number.isSafeInteger(Number(value));
 }
 
 /** The word shown for a status; the tables hold none of them, so French shows in both languages. */

@@ -7,7 +7,7 @@ import React from 'react';
 import { renderWithState } from '@/test/render';
 
 import { BottomTabs } from './BottomTabs';
-import { Routes } from './routes';
+import { Routes } from '@/constants/routes';
 
 const Main = createNativeStackNavigator();
 

@@ -15,9 +15,9 @@ import { TabHomeScreen } from '@/screens/order/TabHomeScreen';
 import { useAuth } from '@/state/useAuth';
 import { useOfferCheckOnce } from '@/controllers/useOfferCheckOnce';
 
-import { navigate, navigationRef } from './navigationRef';
+import { navigate, navigationRef } from '@/controllers/navigationRef';
 import { lazyScreen, tabScreen, useTabsPrefetch } from './lazy';
-import { Routes } from './routes';
+import { Routes } from '@/constants/routes';
 import { screenBoundary } from './screenBoundary';
 import { handleTabPress, type TabStackState } from './tabPress';
 

@@ -20,8 +20,8 @@ import { useAuth } from '@/state/useAuth';
 import { BottomTabs } from './BottomTabs';
 import { lazyScreen } from './lazy';
 import { linking } from './linking';
-import { markNavigationReady, navigationRef } from './navigationRef';
-import { Routes } from './routes';
+import { markNavigationReady, navigationRef } from '@/controllers/navigationRef';
+import { Routes } from '@/constants/routes';
 import { screenBoundary } from './screenBoundary';
 
 const SignInStack = createNativeStackNavigator();
@@ -98,16 +98,12 @@ function Shell() {
   const { token, connectedUser } = useAuth();
   const driverId = connectedUser?.id;
 
+  const email = connectedUser?.user?.email;
+  const username = connectedUser?.user?.username;
   React.useEffect(() => {
     if (driverId === undefined || driverId === null) return;
-    setCrashUser({
-      id: String(driverId),
-      email: connectedUser?.user?.email,
-      username: connectedUser?.user?.username,
-    });
-    // Only a new driver id changes the reported user.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [driverId]);
+    setCrashUser({ id: String(driverId), email, username });
+  }, [driverId, email, username]);
 
   const signedIn = Boolean(token) && driverId !== undefined && driverId !== null;
 

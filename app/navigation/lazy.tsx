@@ -102,8 +102,9 @@ function lazyFrom<M>(from: Chunk<M>, name: ScreensOf<M>) {
     const [state, setState] = useState<{ Screen?: Screen; error?: unknown }>(() => ({
       Screen: from.loaded && pick(from.loaded),
     }));
+    const loaded = state.Screen !== undefined;
     useEffect(() => {
-      if (state.Screen) return;
+      if (loaded) return;
       let alive = true;
       from.load().then(
         (m) => alive && setState({ Screen: pick(m) }),
@@ -112,9 +113,7 @@ function lazyFrom<M>(from: Chunk<M>, name: ScreensOf<M>) {
       return () => {
         alive = false;
       };
-      // Loads once per mount.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
+    }, [loaded]);
     // A failed load is the screen's failure: the nearest error boundary shows it.
     if (state.error !== undefined) throw state.error;
     return state.Screen ? <state.Screen {...props} /> : null;

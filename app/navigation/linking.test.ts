@@ -1,5 +1,5 @@
 import { linking } from './linking';
-import { Routes as R } from './routes';
+import { Routes as R } from '@/constants/routes';
 
 const config = linking.config as never;
 const stateOf = (path: string) => linking.getStateFromPath!(path, config) as any;

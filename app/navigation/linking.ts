@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native';
 import * as Linking from 'expo-linking';
 
-import { Routes } from './routes';
+import { Routes } from '@/constants/routes';
 
 type State = NavigationState | PartialState<NavigationState>;
 
@@ -89,8 +89,3 @@ export const linking: LinkingOptions<LinkParams> = {
   },
   getPathFromState: (state, options) => defaultPathFromState(withoutRecords(state), options),
 };
-
-/** The offer link: the app's base link, path FullScreenNotif, query orderId. */
-export function offerLink(orderId: number | string): string {
-  return Linking.createURL('FullScreenNotif', { queryParams: { orderId: String(orderId) } });
-}

@@ -1,5 +1,4 @@
-import { navigate, isNavigationReadyRef, navigationRef } from './navigationRef';
-import { Routes } from './routes';
+import { Routes } from '@/constants/routes';
 import { handleTabPress } from './tabPress';
 
 describe('tab presses', () => {
@@ -31,27 +30,5 @@ describe('tab presses', () => {
     const nav = { navigate: jest.fn() };
     expect(handleTabPress(Routes.TabNotification, nav, true, jest.fn())).toBe(false);
     expect(nav.navigate).not.toHaveBeenCalled();
-  });
-});
-
-describe('navigate', () => {
-  afterEach(() => {
-    isNavigationReadyRef.current = false;
-    jest.restoreAllMocks();
-  });
-
-  it('drops the request before the container is ready', () => {
-    const spy = jest.spyOn(navigationRef, 'navigate').mockImplementation(() => {});
-    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
-    expect(() => navigate(Routes.TabHome)).not.toThrow();
-    expect(spy).not.toHaveBeenCalled();
-  });
-
-  it('navigates once the container is ready', () => {
-    const spy = jest.spyOn(navigationRef, 'navigate').mockImplementation(() => {});
-    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
-    isNavigationReadyRef.current = true;
-    navigate(Routes.TabHome, { screen: Routes.TabHomeScreen });
-    expect(spy).toHaveBeenCalledWith(Routes.TabHome, { screen: Routes.TabHomeScreen });
   });
 });

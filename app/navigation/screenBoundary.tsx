@@ -3,7 +3,7 @@ import React from 'react';
 
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 
-import { Routes } from './routes';
+import { Routes } from '@/constants/routes';
 
 type Navigation = Omit<NavigationProp<ParamListBase>, 'getState'> & {
   getState: () => { routeNames: string[] } | undefined;

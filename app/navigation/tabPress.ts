@@ -1,4 +1,4 @@
-import { Routes } from './routes';
+import { Routes } from '@/constants/routes';
 
 /** Where a press on each tab leads: the first screen of its stack, leaving any deeper one. */
 export const tabTargets: Partial<Record<string, string>> = {

@@ -10,7 +10,6 @@ import { UserApi } from '@/api/UserApi';
 
 import { AccountHeader, sendPicture } from './AccountHeader';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 // A full-size camera picture: saving yields the size it was rendered at.
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { JPEG: 'jpeg' },

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Bank } from '@/api/BankAccountApi';
+import type { Bank } from '@/api/types';
 import { AppGradient } from '@/components/AppGradient';
 import { a11yLabel } from '@/i18n/a11y';
-import { isChosenBank } from '@/screens/account/bankForm';
+import { isChosenBank } from './bankForm';
 
 export interface CardMethodeBoxProps {
   card: Bank;

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppConfig } from '@/api/useAppConfig';
+import { useAppConfig } from '@/controllers/useAppConfig';
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { a11yLabel } from '@/i18n/a11y';
-import { openContact } from '@/screens/account/supportLinks';
+import { openContact } from '@/controllers/supportLinks';
 
 const NETWORKS = [
   { key: 'facebook', icon: 'fb-white' },

@@ -1,6 +1,6 @@
 import { AppColors } from '@/constants/Colors';
 import type { CostumeIconName } from '@/components/CostumeIcon';
-import { Routes } from '@/app/navigation/routes';
+import { Routes } from '@/constants/routes';
 
 export const LOGOUT_LINK = 'logout';
 

@@ -19,7 +19,11 @@ import { IMLocalized } from '@/i18n';
 import { a11yLabel } from '@/i18n/a11y';
 import { textSize } from '@/platform/textScale';
 
-import { callingCodeOf, flagOf, loadCountryList, searchCountries, type Country } from './countries';
+import { callingCodeOf, flagOf, searchCountries, type Country } from './countries';
+
+/** The country list with its French names, loaded (apart, on the web) when first asked for. */
+const loadCountryList = (): Promise<Country[]> =>
+  import('./countryList').then((m) => m.countryList());
 
 export interface CountryPickerProps {
   code: string;

@@ -1,6 +1,7 @@
 import { getCountries, getCountryCallingCode } from 'libphonenumber-js/max';
 
-import { callingCodeOf, countryCodes, loadCountryList, searchCountries } from './countries';
+import { callingCodeOf, countryCodes, searchCountries } from './countries';
+import { countryList } from './countryList';
 
 describe('the calling codes shown before the number rules load', () => {
   it('are those of the number rules, for every country they know', () => {
@@ -21,8 +22,8 @@ describe('the calling codes shown before the number rules load', () => {
 });
 
 describe('the country list', () => {
-  it('puts AE, TN and MR first and finds a country by name, code or calling code', async () => {
-    const list = await loadCountryList();
+  it('puts AE, TN and MR first and finds a country by name, code or calling code', () => {
+    const list = countryList();
     expect(list.slice(0, 3).map((c) => c.code)).toEqual(['AE', 'TN', 'MR']);
     expect(searchCountries(list, 'emirats').map((c) => c.code)).toEqual(['AE']);
     expect(searchCountries(list, 'tn').map((c) => c.code)).toContain('TN');

@@ -30,11 +30,6 @@ export function callingCodeOf(code: string): string {
   return found ? `+${found}` : '';
 }
 
-/** The country list with its French names, loaded (apart, on the web) when first asked for. */
-export function loadCountryList(): Promise<Country[]> {
-  return import('./countryList').then((m) => m.countryList());
-}
-
 const fold = (text: string) =>
   text
     .normalize('NFD')

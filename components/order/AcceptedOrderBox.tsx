@@ -15,8 +15,8 @@ import {
 
 import { OrderApi } from '@/api/OrderApi';
 import type { TankerOrder } from '@/api/types';
-import { ChatPrefetch } from '@/app/navigation/lazy';
-import { Routes } from '@/app/navigation/routes';
+import { Routes } from '@/constants/routes';
+import { ChatPrefetch } from '@/components/ChatPrefetch';
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { DoneBtn } from '@/components/DoneBtn';
 import { SecondeBtn } from '@/components/SecondeBtn';
@@ -54,12 +54,9 @@ export function AcceptedOrderBox({ order, onFinished, delivery }: AcceptedOrderB
   // Read once when the card shows: a reload of the same order does not move the steps.
   const [start] = useState(() => stepStart(order));
   const [index, setIndex] = useState(start.index);
-  const stepDone = useApi(
-    OrderApi.setStepAsDone,
-    false,
-    undefined,
-    'Error while setting step as done',
-  );
+  const stepDone = useApi(OrderApi.setStepAsDone, {
+    errorMessage: 'Error while setting step as done',
+  });
   const stepCount = Array.isArray(order.steps) ? order.steps.length : 0;
   const button = bottomButton(stepCount, index);
 

@@ -2,7 +2,7 @@ import React from 'react';
 import { FlatList, useWindowDimensions, type FlatListProps } from 'react-native';
 
 import { ListEmptyComponent } from '@/components/ListEmptyComponent';
-import { makeId } from '@/utils/text';
+import { makeId } from '@/platform/randomId';
 
 export const EMPTY_LIST_MESSAGE = 'aucune donnée à afficher';
 

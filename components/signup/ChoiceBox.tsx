@@ -14,7 +14,7 @@ import { AppGradient } from '@/components/AppGradient';
 import { useLineLimit } from '@/components/useLineLimit';
 import { FontsEnum } from '@/constants/Fonts';
 
-import { decorative } from './decorative';
+import { decorative } from '@/components/decorative';
 
 export type ChoiceBoxProps = {
   name: string;

@@ -7,13 +7,13 @@ import type { Category } from '@/api/types';
 import { FontsEnum } from '@/constants/Fonts';
 import { useApi } from '@/controllers/useApi';
 import { textSize } from '@/platform/textScale';
-import type { SignUpForm } from '@/screens/auth/SignUpForm';
+import type { SignUpForm } from './signUpForm';
 
 import { CategoryBox } from './CategoryBox';
 import { withIds } from './lists';
 
 export function DriverCategoryStep({ form }: { form: UseFormReturn<SignUpForm> }) {
-  const { data, request } = useApi<Category[]>(CategoryApi.getParentCategories, false, []);
+  const { data, request } = useApi(CategoryApi.getParentCategories, { initialData: [] });
   const selected = useWatch({ control: form.control, name: 'categoryId' });
   const asked = useRef(false);
 

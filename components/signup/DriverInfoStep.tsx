@@ -12,10 +12,10 @@ import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';
 import { a11yLabel, namedAs } from '@/i18n/a11y';
 import { textSize } from '@/platform/textScale';
-import type { SignUpForm } from '@/screens/auth/SignUpForm';
+import type { SignUpForm } from './signUpForm';
 
 import { stepStyles } from './DriverCategoryStep';
-import { decorative } from './decorative';
+import { decorative } from '@/components/decorative';
 
 // The scanned ID pictures are not part of the registration.
 const discard = () => {};

@@ -3,8 +3,8 @@ import { Controller, useWatch, type UseFormReturn } from 'react-hook-form';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { TankerModelApi } from '@/api/TankerModelApi';
-import type { TankerModel } from '@/api/types';
-import { ZonesApi, type Zone } from '@/api/ZonesApi';
+import type { TankerModel, Zone } from '@/api/types';
+import { ZonesApi } from '@/api/ZonesApi';
 import { AppErrorMessage } from '@/components/AppErrorMessage';
 import { AppInput } from '@/components/AppInput';
 import { AppMultiSelectPicker } from '@/components/AppMultiSelectPicker';
@@ -18,7 +18,7 @@ import { useApi } from '@/controllers/useApi';
 import { IMLocalized } from '@/i18n';
 import { a11yLabel } from '@/i18n/a11y';
 import { textSize } from '@/platform/textScale';
-import type { SignUpForm } from '@/screens/auth/SignUpForm';
+import type { SignUpForm } from './signUpForm';
 import type { FileData } from '@/utils/files';
 import { toAsciiDigits } from '@/utils/digits';
 
@@ -38,8 +38,8 @@ export function DriverVehicleStep({ form }: { form: UseFormReturn<SignUpForm> })
   const submitted = formState.isSubmitted;
   const check = useMemo(() => ({ shouldValidate: submitted }), [submitted]);
   const { height } = useWindowDimensions();
-  const zones = useApi<Zone[]>(ZonesApi.getZones, false, []);
-  const models = useApi<TankerModel[]>(TankerModelApi.getTankerModelsByCategory, false, []);
+  const zones = useApi(ZonesApi.getZones, { initialData: [] });
+  const models = useApi(TankerModelApi.getTankerModelsByCategory, { initialData: [] });
   const asked = useRef(false);
   const selectedModel = useWatch({ control, name: 'tankerModelId' });
   const truck = useWatch({ control, name: 'tanker.thumbnailFile' });
@@ -60,7 +60,8 @@ export function DriverVehicleStep({ form }: { form: UseFormReturn<SignUpForm> })
     asked.current = true;
     void (async () => {
       await zonesRequest();
-      const res = await modelsRequest(getValues('categoryId'));
+      // Without a category the path check refuses the request, which ends as a failed one.
+      const res = await modelsRequest(getValues('categoryId') as number);
       const list = res.ok ? withIds<TankerModel>(res.data) : [];
       // A model of another category must never reach the registration.
       setValue('tankerModelId', list[0]?.id ?? null);

@@ -7,7 +7,7 @@ import { AppColors } from '@/constants/Colors';
 import { a11yLabel } from '@/i18n/a11y';
 import type { FileData } from '@/utils/files';
 
-import { decorative } from './decorative';
+import { decorative } from '@/components/decorative';
 
 const SIZE = 100;
 

@@ -10,7 +10,7 @@ import { FontsEnum } from '@/constants/Fonts';
 import { a11yLabel } from '@/i18n/a11y';
 import { textSize } from '@/platform/textScale';
 
-import { decorative } from './decorative';
+import { decorative } from '@/components/decorative';
 
 export type TruckBoxInfoProps = {
   iconName: string;

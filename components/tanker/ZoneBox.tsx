@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Zone } from '@/api/ZonesApi';
+import type { Zone } from '@/api/types';
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { useLineLimit } from '@/components/useLineLimit';
 import { AppColors } from '@/constants/Colors';
@@ -9,7 +9,7 @@ import { FontsEnum } from '@/constants/Fonts';
 import { a11yLabel, namedAs } from '@/i18n/a11y';
 import { textSize } from '@/platform/textScale';
 
-import { decorative } from './decorative';
+import { decorative } from '@/components/decorative';
 
 export type ZoneBoxProps = {
   zone: Pick<Zone, 'id' | 'name'>;

@@ -4,8 +4,6 @@ import { StyleSheet } from 'react-native';
 
 import { ZoneInfoModal } from './ZoneInfoModal';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const zone = {
   id: 2,
   name: 'Deira',

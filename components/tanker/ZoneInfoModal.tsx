@@ -1,7 +1,7 @@
 import React from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { Zone } from '@/api/ZonesApi';
+import type { Zone } from '@/api/types';
 import { DoneBtn } from '@/components/DoneBtn';
 import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';

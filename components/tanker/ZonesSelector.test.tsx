@@ -1,42 +1,19 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
-import type { Zone } from '@/api/ZonesApi';
+import type { Zone } from '@/api/types';
 import { Toast } from '@/controllers/toast';
+
+import { chosenText } from '@/components/AppMultiSelectPicker';
 
 import {
   ZonesSelector,
-  chosenText,
   type ZoneKey,
   type ZonesSelectorHandle,
   type ZonesSelectorProps,
 } from './ZonesSelector';
 
 jest.mock('@/controllers/toast', () => ({ Toast: jest.fn() }));
-// Glyph fonts count as loaded, so icons do not re-render after the test.
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
-// The library's mock always draws the sheet; this one draws it only between present() and dismiss().
-jest.mock('@gorhom/bottom-sheet', () => {
-  const R = jest.requireActual<typeof import('react')>('react');
-  const lib = jest.requireActual('@gorhom/bottom-sheet/mock');
-  const BottomSheetModal = R.forwardRef(function BottomSheetModal(
-    { children, onDismiss }: { children: React.ReactNode; onDismiss?: () => void },
-    ref: React.Ref<unknown>,
-  ) {
-    const [open, setOpen] = R.useState(false);
-    R.useImperativeHandle(ref, () => ({
-      present: () => setOpen(true),
-      dismiss: () => {
-        setOpen(false);
-        onDismiss?.();
-      },
-    }));
-    return open ? children : null;
-  });
-  return { ...lib, BottomSheetModal };
-});
-
 const zones: Zone[] = [
   { id: 1, name: 'Dubai Marina' },
   { id: 2, name: 'Deira' },

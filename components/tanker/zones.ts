@@ -1,4 +1,4 @@
-import type { TankerInfo, ZoneAddress, ZoneUpdateRequest } from '@/api/ZonesApi';
+import type { TankerInfo, ZoneAddress, ZoneUpdateRequest } from '@/api/types';
 
 /** The zone names in force, as the "Zone" tile shows them. */
 export function zoneText(tanker: Pick<TankerInfo, 'zonesName'> | null | undefined): string {

@@ -1,6 +1,8 @@
 // The chat's documents, shared with the client's app: chats › order id › messages.
 import { z } from 'zod/mini';
 
+import { isWholeId } from '@/constants/records';
+
 export type ChatRole = 'DRIVER' | 'CLIENT';
 
 export interface ChatParticipant {
@@ -30,11 +32,7 @@ export interface ScreenMessage {
 
 /** The decimal text naming an order's chat document; null for anything but a whole number. */
 export function chatDocId(orderId: unknown): string | null {
-  if (typeof orderId === 'number') {
-    return Number.isSafeInteger(orderId) && orderId >= 0 ? String(orderId) : null;
-  }
-  if (typeof orderId === 'string' && /^\d{1,15}$/.test(orderId)) return String(Number(orderId));
-  return null;
+  return isWholeId(orderId) ? String(Number(orderId)) : null;
 }
 
 const participantSchema = z.object({

@@ -28,14 +28,7 @@ export function EditPasswordScreen() {
   const [form, setForm] = useState<PasswordForm>(emptyPasswordForm);
   const [submitted, setSubmitted] = useState(false);
   // The toast depends on how the change failed: told below.
-  const { request: change } = useApi(
-    UserApi.changePassword,
-    false,
-    undefined,
-    undefined,
-    true,
-    false,
-  );
+  const { request: change } = useApi(UserApi.changePassword, { showErrorToast: false });
 
   const set = (key: keyof PasswordForm) => (text: string) =>
     setForm((f) => ({ ...f, [key]: text }));

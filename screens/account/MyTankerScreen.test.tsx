@@ -1,41 +1,20 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
 import { Alert } from 'react-native';
 
 import { UserApi } from '@/api/UserApi';
-import { ZonesApi, type TankerInfo, type Zone } from '@/api/ZonesApi';
+import { ZonesApi } from '@/api/ZonesApi';
+import type { TankerInfo, Zone } from '@/api/types';
 import { log } from '@/platform/log';
 import { initialSession } from '@/state/reducers';
 import { renderStack } from '@/test/render';
 
 import { MyTankerScreen } from './MyTankerScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
-// The library's mock always draws the sheet; this one draws it only between present() and dismiss().
-jest.mock('@gorhom/bottom-sheet', () => {
-  const R = jest.requireActual<typeof import('react')>('react');
-  const lib = jest.requireActual('@gorhom/bottom-sheet/mock');
-  const BottomSheetModal = R.forwardRef(function BottomSheetModal(
-    { children, onDismiss }: { children: React.ReactNode; onDismiss?: () => void },
-    ref: React.Ref<unknown>,
-  ) {
-    const [open, setOpen] = R.useState(false);
-    R.useImperativeHandle(ref, () => ({
-      present: () => setOpen(true),
-      dismiss: () => {
-        setOpen(false);
-        onDismiss?.();
-      },
-    }));
-    return open ? children : null;
-  });
-  return { ...lib, BottomSheetModal };
-});
-
 const ok = (data: unknown) => ({ ok: true, status: 200, data }) as never;
-const fail = (message = 'Server down') =>
-  ({ ok: false, status: 500, data: {}, originalError: { message }, config: {} }) as never;
+const fail = (message = 'Server down', data: unknown = {}, status = 500) =>
+  ({ ok: false, status, data, originalError: { message }, config: {} }) as never;
+// A proxy's error page: a body that says something, on a request that failed.
+const errorPage = '<!doctype html><html><body>502 Bad Gateway</body></html>';
 
 const truck: TankerInfo = {
   id: 31,
@@ -168,22 +147,28 @@ describe('MyTankerScreen', () => {
     expect(refresh()).toBeNull();
   });
 
-  it('keeps the committed zone after a failed submission and sends it again', async () => {
-    answers();
-    requestZones.mockResolvedValue(fail('Request refused'));
-    await show();
-    fireEvent.press(refresh()!);
-    fireEvent.press(screen.getByTestId('zones.item.2.press'));
-    await act(async () => fireEvent.press(screen.getByTestId('zones.confirm')));
-    expect(toasts()).toEqual(['Request refused']);
-    expect(currentRequest).toHaveBeenCalledTimes(1);
-    expect(refresh()).toBeTruthy();
+  it.each([
+    ['a refusal', fail('Request refused'), 'Request refused'],
+    ['an error page', fail('Bad gateway', errorPage, 502), 'Bad gateway'],
+  ])(
+    'keeps the committed zone after %s, tells only the failure and sends it again',
+    async (_l, answer, told) => {
+      answers();
+      requestZones.mockResolvedValue(answer);
+      await show();
+      fireEvent.press(refresh()!);
+      fireEvent.press(screen.getByTestId('zones.item.2.press'));
+      await act(async () => fireEvent.press(screen.getByTestId('zones.confirm')));
+      expect(toasts()).toEqual([told]);
+      expect(currentRequest).toHaveBeenCalledTimes(1);
+      expect(refresh()).toBeTruthy();
 
-    fireEvent.press(refresh()!);
-    expect(screen.getByTestId('zones.item.2.press').props.accessibilityState.checked).toBe(true);
-    await act(async () => fireEvent.press(screen.getByTestId('zones.confirm')));
-    expect(requestZones).toHaveBeenLastCalledWith([2]);
-  });
+      fireEvent.press(refresh()!);
+      expect(screen.getByTestId('zones.item.2.press').props.accessibilityState.checked).toBe(true);
+      await act(async () => fireEvent.press(screen.getByTestId('zones.confirm')));
+      expect(requestZones).toHaveBeenLastCalledWith([2]);
+    },
+  );
 
   it('sends an empty list when confirmed with nothing chosen, and an empty answer is no success', async () => {
     answers();

@@ -11,7 +11,8 @@ import {
 
 import { AppColors } from '@/constants/Colors';
 import { UserApi } from '@/api/UserApi';
-import { ZonesApi, type Zone, type ZoneUpdateRequest } from '@/api/ZonesApi';
+import { ZonesApi } from '@/api/ZonesApi';
+import type { Zone } from '@/api/types';
 import { AppScreen } from '@/components/AppScreen';
 import { SimpleHeader } from '@/components/SimpleHeader';
 import { ImageViewerModal, type ViewerImage } from '@/components/tanker/ImageViewerModal';
@@ -58,8 +59,8 @@ export function MyTankerScreen() {
   const side = Math.min(PICTURE_SIZE, width - 40);
   const pictureSize = { width: side, height: side, borderRadius: side / 2 };
   const truck = useApi(UserApi.getMyTanker);
-  const zones = useApi<Zone[]>(ZonesApi.getZones, false, NO_ZONES);
-  const current = useApi<ZoneUpdateRequest | '' | undefined>(ZonesApi.currentRequestedZones);
+  const zones = useApi(ZonesApi.getZones, { initialData: NO_ZONES });
+  const current = useApi(ZonesApi.currentRequestedZones);
   const submission = useApi(ZonesApi.requestZones);
 
   const [committed, setCommitted] = useState<ZoneKey[]>([]);

@@ -14,8 +14,6 @@ import { makeToken } from '@/test/tokens';
 
 import { OfferCheckScreen } from './OfferCheckScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const ok = (data: unknown) => ({ ok: true, status: 200, data }) as never;
 const press = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 const stateOf = (id: string) => screen.getByTestId(`check.${id}.state`).props.children;

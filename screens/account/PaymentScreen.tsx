@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BankAccountApi, type Bank, type BankAccount } from '@/api/BankAccountApi';
+import { BankAccountApi } from '@/api/BankAccountApi';
+import type { Bank, BankAccount } from '@/api/types';
 import { CardMethodeBox } from '@/components/account/CardMethodeBox';
 import { AppInput } from '@/components/AppInput';
 import { AppScreen } from '@/components/AppScreen';
@@ -16,7 +17,7 @@ import { IMLocalized } from '@/i18n';
 import { textSize } from '@/platform/textScale';
 import { useAuth } from '@/state/useAuth';
 
-import { emptyBankForm, isRecorded, withDefaultBank } from './bankForm';
+import { emptyBankForm, isRecorded, withDefaultBank } from '@/components/account/bankForm';
 
 export const LOAD_FAILED = 'An error occurred while getting bank information';
 export const SAVE_FAILED = 'An error occurred while saving bank information';
@@ -33,14 +34,9 @@ export function PaymentScreen() {
   const { connectedUser } = useAuth();
   const driverId = connectedUser?.id;
   const [form, setForm] = useState<BankAccount>(emptyBankForm);
-  const accountApi = useApi<BankAccount | undefined>(
-    BankAccountApi.getBankAccount,
-    false,
-    undefined,
-    LOAD_FAILED,
-  );
-  const banksApi = useApi<Bank[]>(BankAccountApi.getBanks, false, NO_BANKS);
-  const { request: save } = useApi(BankAccountApi.saveBankAccount, false, undefined, SAVE_FAILED);
+  const accountApi = useApi(BankAccountApi.getBankAccount, { errorMessage: LOAD_FAILED });
+  const banksApi = useApi(BankAccountApi.getBanks, { initialData: NO_BANKS });
+  const { request: save } = useApi(BankAccountApi.saveBankAccount, { errorMessage: SAVE_FAILED });
 
   const { shouldFetch: fetchAccount, request: loadAccount } = accountApi;
   const { request: loadBanks, data: bankList } = banksApi;

@@ -10,28 +10,6 @@ import { E164, pathOf, wire } from '@/test/typedNumbers';
 
 import { ProfileScreen } from './ProfileScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-// The library's mock always draws the sheet; this one draws it only between present() and dismiss().
-jest.mock('@gorhom/bottom-sheet', () => {
-  const R = jest.requireActual<typeof import('react')>('react');
-  const lib = jest.requireActual('@gorhom/bottom-sheet/mock');
-  const BottomSheetModal = R.forwardRef(function BottomSheetModal(
-    { children, onDismiss }: { children: React.ReactNode; onDismiss?: () => void },
-    ref: React.Ref<unknown>,
-  ) {
-    const [open, setOpen] = R.useState(false);
-    R.useImperativeHandle(ref, () => ({
-      present: () => setOpen(true),
-      dismiss: () => {
-        setOpen(false);
-        onDismiss?.();
-      },
-    }));
-    return open ? children : null;
-  });
-  return { ...lib, BottomSheetModal };
-});
-
 const user = {
   id: 101,
   name: 'Khalid Al Mansouri',

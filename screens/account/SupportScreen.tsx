@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useAppConfig } from '@/api/useAppConfig';
+import { useAppConfig } from '@/controllers/useAppConfig';
 import { SocialLinks } from '@/components/account/SocialLinks';
 import { SupportBox } from '@/components/account/SupportBox';
 import { AppScreen } from '@/components/AppScreen';
@@ -11,7 +11,7 @@ import { FontsEnum } from '@/constants/Fonts';
 import { a11yLabel } from '@/i18n/a11y';
 import { textSize } from '@/platform/textScale';
 
-import { openContact } from './supportLinks';
+import { openContact } from '@/controllers/supportLinks';
 
 export function SupportScreen() {
   const { appConfig } = useAppConfig();

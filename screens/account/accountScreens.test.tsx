@@ -11,8 +11,6 @@ import { renderStack } from '@/test/render';
 import { EditPasswordScreen, OLD_PASSWORD_REFUSED } from './EditPasswordScreen';
 import { LOAD_FAILED, PaymentScreen, SAVE_FAILED } from './PaymentScreen';
 
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
-
 const ok = (data: unknown) => ({ ok: true, status: 200, data }) as never;
 const fail = (status = 500) =>
   ({ ok: false, status, data: {}, originalError: { message: 'down' }, config: {} }) as never;

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { z } from 'zod/mini';
 
 import { UserApi } from '@/api/UserApi';
-import { Routes } from '@/app/navigation/routes';
+import { Routes } from '@/constants/routes';
 import { AppScreen } from '@/components/AppScreen';
 import { AppInputTel } from '@/components/auth/AppInputTel';
 import { AuthHeader } from '@/components/auth/AuthHeader';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Routes } from '@/app/navigation/routes';
+import { Routes } from '@/constants/routes';
 import { LanguageChooser } from '@/components/LanguageChooser';
 import { AppInputPassword } from '@/components/AppInputPassword';
 import { CostumeIcon } from '@/components/CostumeIcon';

@@ -18,8 +18,6 @@ import { PictureReadError, picturesToBase64 } from '@/utils/scalePicture';
 
 import { SignUpScreen } from './SignUpScreen';
 
-jest.mock('@gorhom/bottom-sheet', () => jest.requireActual('@gorhom/bottom-sheet/mock'));
-jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
 jest.mock('@/utils/scalePicture', () => ({
   ...jest.requireActual('@/utils/scalePicture'),
   picturesToBase64: jest.fn(),
@@ -128,6 +126,7 @@ async function fillVehicleStep() {
   type('signup.capacity', '12.5');
   type('signup.registration', 'R-77');
   type('signup.serial', 'S-88');
+  await press('signup.zones');
   await press('signup.zones.item.5');
   await press('signup.zones.confirm');
 }

@@ -32,7 +32,7 @@ import {
   stepRules,
   type SignUpForm,
   type SignUpStep,
-} from './SignUpForm';
+} from '@/components/signup/signUpForm';
 
 /** The check answers true for a used number; anything but a clear "free" keeps the driver here. */
 const numberIsFree = (res: { ok: boolean; data?: unknown }) =>

@@ -23,6 +23,7 @@ import { SimpleHeader } from '@/components/SimpleHeader';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { WindowLayout } from '@/constants/Layout';
+import { isRecord } from '@/constants/records';
 import { chatDocId } from '@/controllers/chat';
 import { useApi } from '@/controllers/useApi';
 import { IMLocalized } from '@/i18n';
@@ -36,7 +37,7 @@ import { useChat } from './useChat';
 type ChatParams = { order?: TankerOrder; orderId?: unknown } | undefined;
 
 const isOrder = (body: unknown): body is TankerOrder =>
-  typeof body === 'object' && body !== null && chatDocId((body as { id?: unknown }).id) !== null;
+  isRecord(body) && chatDocId(body.id) !== null;
 
 /**
  * The order of the chat: the route's `order`, or, when the chat was opened from an address (which
@@ -48,12 +49,9 @@ function useChatOrder(): TankerOrder | undefined {
   const givenId = params?.order ? chatDocId(params.order.id) : null;
   const [linked, setLinked] = useState<TankerOrder | undefined>(undefined);
   const linkId = params?.order ? null : chatDocId(params?.orderId);
-  const getOrder = useApi(
-    OrderApi.getOrderById,
-    false,
-    undefined,
-    'An error occurred while getting order',
-  );
+  const getOrder = useApi(OrderApi.getOrderById, {
+    errorMessage: 'An error occurred while getting order',
+  });
   const { request } = getOrder;
 
   useEffect(() => {

@@ -15,10 +15,7 @@ import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { useApi } from '@/controllers/useApi';
 import { textSize } from '@/platform/textScale';
-import { calcOrderUnitCost, displayRightPrice, isWholeId } from '@/utils';
-
-const isRecord = (value: unknown): value is Partial<TankerOrder> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+import { calcOrderUnitCost, displayRightPrice, isRecord, isWholeId } from '@/utils';
 
 export function OrderDetailsScreen() {
   const route = useRoute();
@@ -26,7 +23,7 @@ export function OrderDetailsScreen() {
   const given = isRecord(params?.order) ? params.order : undefined;
   // A reloaded page or an address has the order's id only: the record is fetched by it.
   const orderId = given ? undefined : params?.orderId;
-  const fetched = useApi<unknown>(OrderApi.getOrderById);
+  const fetched = useApi(OrderApi.getOrderById);
   const { shouldFetch, request } = fetched;
   useEffect(() => {
     if (shouldFetch && isWholeId(orderId)) void request(Number(orderId));

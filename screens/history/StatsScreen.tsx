@@ -76,7 +76,7 @@ export function StatsScreen() {
     from: null,
     to: null,
   });
-  const ratio = useApi<unknown>(StatsApi.getRatio, false, undefined);
+  const ratio = useApi(StatsApi.getRatio);
   const { shouldFetch: fetchRatio, request: requestRatio } = ratio;
   useEffect(() => {
     if (fetchRatio) void requestRatio();

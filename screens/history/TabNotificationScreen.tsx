@@ -9,6 +9,7 @@ import { NotificationItem, type DriverNotification } from '@/components/history/
 import { ListEmptyComponent } from '@/components/ListEmptyComponent';
 import { SimpleHeader } from '@/components/SimpleHeader';
 import { AppColors } from '@/constants/Colors';
+import { isRecord } from '@/constants/records';
 import { useApi } from '@/controllers/useApi';
 import { SessionContainer } from '@/state/AppStateProvider';
 
@@ -18,16 +19,14 @@ const NONE: DriverNotification[] = [];
 
 /** Rows the list can show: records, and a body that is no list lists nothing. */
 export function notificationRows(data: unknown): DriverNotification[] {
-  return Array.isArray(data)
-    ? data.filter((n): n is DriverNotification => typeof n === 'object' && n !== null)
-    : NONE;
+  return Array.isArray(data) ? data.filter((n): n is DriverNotification => isRecord(n)) : NONE;
 }
 
 const keyOf = (n: DriverNotification, i: number) => (n.id != null ? String(n.id) : `row-${i}`);
 
 export function TabNotificationScreen() {
   const driverId = SessionContainer.use().state.connectedUser?.id;
-  const list = useApi<DriverNotification[]>(NotificationApi.getNotifications, false, NONE);
+  const list = useApi(NotificationApi.getNotifications, { initialData: NONE });
 
   const { onRefresh } = list;
   useFocusEffect(

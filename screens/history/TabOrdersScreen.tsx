@@ -5,7 +5,7 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { OrderApi } from '@/api/OrderApi';
 import type { TankerOrder } from '@/api/types';
-import { Routes } from '@/app/navigation/routes';
+import { Routes } from '@/constants/routes';
 import { AppScreen } from '@/components/AppScreen';
 import { HistoryHeader } from '@/components/history/HistoryHeader';
 import { OrderBox } from '@/components/history/OrderBox';
@@ -36,7 +36,12 @@ const historyPage = async (page: number, driverId: number) => {
 /** The history pages through useApi: each page appended once, an id already listed kept once. */
 export function useOrderHistory(showLoader = true) {
   const driverId = SessionContainer.use().state.connectedUser?.id;
-  const history = useApi<TankerOrder[]>(historyPage, true, NO_ORDERS, HISTORY_ERROR, showLoader);
+  const history = useApi(historyPage, {
+    paging: true,
+    initialData: NO_ORDERS,
+    errorMessage: HISTORY_ERROR,
+    showLoader,
+  });
   const { shouldFetch, request } = history;
   useEffect(() => {
     if (shouldFetch && driverId != null) void request(driverId);

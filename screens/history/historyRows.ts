@@ -1,14 +1,11 @@
 import type { TankerOrder } from '@/api/types';
 import { OrderStatusEnum } from '@/constants/Enums';
-import { isWholeId } from '@/utils';
+import { isRecord, isWholeId } from '@/utils';
 
 /** Only records with an id can be keyed; a body that is no list lists nothing. */
 export function historyRows(data: unknown): TankerOrder[] {
   if (!Array.isArray(data)) return [];
-  return data.filter(
-    (o): o is TankerOrder =>
-      typeof o === 'object' && o !== null && isWholeId((o as { id?: unknown }).id),
-  );
+  return data.filter((o): o is TankerOrder => isRecord(o) && isWholeId(o.id, { text: false }));
 }
 
 /** Orders that reached the client: delivered, or delivered and since finished. */

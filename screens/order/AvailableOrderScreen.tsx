@@ -6,7 +6,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import { isOrder } from '@/api/guards';
 import { OrderApi } from '@/api/OrderApi';
 import type { AcceptFromListBody, Position, TankerOrder } from '@/api/types';
-import { Routes } from '@/app/navigation/routes';
+import { Routes } from '@/constants/routes';
 import { AppScreen } from '@/components/AppScreen';
 import { ListEmptyComponent } from '@/components/ListEmptyComponent';
 import { asPlace } from '@/components/order/AppLightMapView.types';
@@ -48,18 +48,11 @@ export function AvailableOrderScreen() {
   const [firstSelected, setFirstSelected] = useState(true);
   const { setCurrentOrder } = useCurrentOrder();
   const { getCurrentPosition } = useCurrentPosition();
-  const available = useApi<TankerOrder[]>(
-    OrderApi.getAvailableOrders,
-    false,
-    NO_ORDERS,
-    LIST_ERROR,
-  );
-  const current = useApi<TankerOrder | undefined>(
-    OrderApi.getCurrentOrders,
-    false,
-    undefined,
-    LIST_ERROR,
-  );
+  const available = useApi(OrderApi.getAvailableOrders, {
+    initialData: NO_ORDERS,
+    errorMessage: LIST_ERROR,
+  });
+  const current = useApi(OrderApi.getCurrentOrders, { errorMessage: LIST_ERROR });
   const accept = useAcceptOrder();
   // A second tap while an accept runs sends nothing more.
   const accepting = useRef(false);

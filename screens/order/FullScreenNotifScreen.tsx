@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 import { isOrder } from '@/api/guards';
 import { OrderApi } from '@/api/OrderApi';
 import type { TankerOrder } from '@/api/types';
-import { Routes } from '@/app/navigation/routes';
+import { Routes } from '@/constants/routes';
 import { AppScreen } from '@/components/AppScreen';
 import { AppLightMapView } from '@/components/order/AppLightMapView';
 import { asPlace, type Place } from '@/components/order/AppLightMapView.types';
@@ -60,7 +60,7 @@ export function FullScreenNotifScreen() {
   useCurrentOrder();
   const accept = useAcceptOrder();
   const sound = useNotifSound();
-  const getOrder = useApi(OrderApi.getOrderById, false, undefined, LOAD_ERROR);
+  const getOrder = useApi(OrderApi.getOrderById, { errorMessage: LOAD_ERROR });
   // The order the link names now: an answer or a withdrawal for any other one is stale.
   const wanted = useRef<string | undefined>(undefined);
   const shown = useRef(true);

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/Colors';
 import { UserApi } from '@/api/UserApi';
-import { useAppConfig } from '@/api/useAppConfig';
+import { useAppConfig } from '@/controllers/useAppConfig';
 import { AppScreen } from '@/components/AppScreen';
 import { CostumeSwitch } from '@/components/CostumeSwitch';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
@@ -59,6 +59,7 @@ export function TabHomeScreen() {
     if (!focused) return;
     if (!loadedOnMount.current) void refreshCurrentOrder();
     loadedOnMount.current = false;
+    // A focus loads, not a new load function: the session's changes are followed by the tracker.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [focused]);
 

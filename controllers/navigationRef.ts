@@ -1,4 +1,5 @@
 import { createNavigationContainerRef } from '@react-navigation/native';
+import * as Linking from 'expo-linking';
 
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
 
@@ -26,4 +27,9 @@ export function navigate(name: string, params?: object): void {
   if (isNavigationReadyRef.current && navigationRef.isReady()) {
     navigationRef.navigate(name, params);
   }
+}
+
+/** The offer link: the app's base link, path FullScreenNotif (as the linking table reads it), query orderId. */
+export function offerLink(orderId: number | string): string {
+  return Linking.createURL('FullScreenNotif', { queryParams: { orderId: String(orderId) } });
 }

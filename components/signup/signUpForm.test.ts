@@ -10,7 +10,7 @@ import {
   stepRules,
   type SignUpForm,
   type SignUpStep,
-} from './SignUpForm';
+} from './signUpForm';
 
 jest.mock('@/utils/scalePicture', () => ({ picturesToBase64: jest.fn() }));
 const read = picturesToBase64 as jest.Mock;

@@ -1,6 +1,6 @@
 import { Linking, Platform } from 'react-native';
 
-import { Toast } from '@/controllers/toast';
+import { Toast } from './toast';
 import { log } from '@/platform/log';
 
 export const CANNOT_OPEN = "We can't handle opening this app";

@@ -1,13 +1,10 @@
-import type { Bank, BankAccount } from '@/api/BankAccountApi';
+import type { Bank, BankAccount } from '@/api/types';
+import { isRecord } from '@/constants/records';
 
 export const emptyBankForm = (): BankAccount => ({ iban: null, bank: null, swift: null });
 
 export const isRecorded = (account: unknown): account is BankAccount =>
-  typeof account === 'object' &&
-  account !== null &&
-  !Array.isArray(account) &&
-  (account as BankAccount).id !== undefined &&
-  (account as BankAccount).id !== null;
+  isRecord(account) && account.id !== undefined && account.id !== null;
 
 /** The form once the banks are in: without a recorded account the first bank is chosen. */
 export function withDefaultBank(form: BankAccount, banks: unknown, recorded: boolean): BankAccount {

@@ -1,8 +1,8 @@
 import { StyleSheet } from 'react-native';
 
-import { AppColors } from './Colors';
-import { FontsEnum } from './Fonts';
-import { WindowLayout } from './Layout';
+import { AppColors } from '@/constants/Colors';
+import { FontsEnum } from '@/constants/Fonts';
+import { WindowLayout } from '@/constants/Layout';
 import { textSize } from '@/platform/textScale';
 
 export const ERROR_COLOR = AppColors.error;

@@ -1,9 +1,9 @@
 import { act } from '@testing-library/react-native';
 
+import { AppConfigApi } from '@/api/AppConfigApi';
+import type { ApiResponse } from '@/api/client';
 import { renderHookWithState } from '@/test/render';
 
-import { AppConfigApi } from './AppConfigApi';
-import type { ApiResponse } from './client';
 import { useAppConfig } from './useAppConfig';
 
 afterEach(() => jest.restoreAllMocks());
