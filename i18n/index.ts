@@ -1,3 +1,4 @@
+import { I18n } from 'i18n-js';
 import { I18nManager } from 'react-native';
 
 import { LangEnum } from '@/constants/Enums';
@@ -15,11 +16,27 @@ export type TranslateOptions = Readonly<Record<string, string | number>>;
 export const LANGUAGES: readonly LangEnum[] = [LangEnum.fr_FR, LangEnum.ar_AR];
 
 const DEFAULT_LANG = LangEnum.fr_FR;
+// Keys are phrases that may hold dots ("This screen doesn't exist."), so the scope separator
+// must be a character no key contains.
 const SEPARATOR = '\u001f';
 
-// A flat table and `%{name}` places are all the app uses: a translation kit's number, date and
-// plural helpers would weigh some 70 KB of the web start-up.
-let table: TranslationTable = loadedTable(DEFAULT_LANG) as TranslationTable;
+const i18n = new I18n(
+  { [DEFAULT_LANG]: loadedTable(DEFAULT_LANG) as TranslationTable },
+  {
+    locale: DEFAULT_LANG,
+    defaultLocale: DEFAULT_LANG,
+    enableFallback: false,
+    defaultSeparator: SEPARATOR,
+  },
+);
+// A missing key shows itself, whatever the language.
+i18n.missingTranslation.register('key', (_i18n, scope) =>
+  Array.isArray(scope) ? scope.join(SEPARATOR) : String(scope),
+);
+i18n.missingBehavior = 'key';
+// A place given no value keeps its name, rather than a "[missing …]" note in the driver's text.
+i18n.missingPlaceholder = (_i18n, placeholder) => placeholder;
+
 let currentLang: LangEnum = DEFAULT_LANG;
 const cache = new Map<string, string>();
 
@@ -28,14 +45,6 @@ function isLang(code: unknown): code is LangEnum {
 }
 
 const langOf = (code: string | null | undefined): LangEnum => (isLang(code) ? code : DEFAULT_LANG);
-
-const hasOwn = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key);
-
-function interpolate(text: string, options: TranslateOptions): string {
-  return text.replace(/%\{(\w+)\}/g, (place, name: string) =>
-    hasOwn(options, name) ? String(options[name]) : place,
-  );
-}
 
 /** The text of `key` in the started language, or the key itself when the table lacks it. */
 export function IMLocalized(
@@ -46,10 +55,9 @@ export function IMLocalized(
   const cached = cache.get(cacheKey);
   if (cached !== undefined) return cached;
 
-  // Own keys only: "constructor" and the like would reach Object.prototype.
-  const found: unknown = hasOwn(table, key) ? table[key as TranslationKey] : undefined;
-  const text =
-    typeof found !== 'string' ? String(key) : options ? interpolate(found, options) : found;
+  const found: unknown = i18n.t(key, options);
+  // Keys such as "constructor" reach Object.prototype through the table lookup.
+  const text = typeof found === 'string' ? found : key;
   cache.set(cacheKey, text);
   return text;
 }
@@ -74,7 +82,9 @@ export function initTranslation(code: string | null | undefined = DEFAULT_LANG):
     document.documentElement.lang = rtl ? 'ar' : 'fr';
   }
 
-  table = next;
+  i18n.translations = { [lang]: next };
+  i18n.defaultLocale = lang;
+  i18n.locale = lang;
   currentLang = lang;
 }
 
