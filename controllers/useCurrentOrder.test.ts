@@ -138,6 +138,8 @@ describe('the remembered order is a cache of the platform', () => {
     const { result } = await mountHome(false);
     expect(await AsyncStorage.getItem('currentOrder')).toBe(stored);
     expect(result.current.persistedOrder).toBeUndefined();
+    // What the phone kept for a forgotten order may go with it.
+    expect(result.current.forgottenOrderId).toBe(stored ? undefined : 7);
     expect((Alert.alert as jest.Mock).mock.calls.map((c) => c[0])).toEqual(toasts);
   });
 

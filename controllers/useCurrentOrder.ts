@@ -67,6 +67,8 @@ export interface TrackerOptions {
 export function useCurrentOrder({ adopt = false }: TrackerOptions = {}) {
   const driverId = SessionContainer.use().state.connectedUser?.id;
   const [persistedOrder, setPersistedOrder] = useState<TankerOrder | undefined>(undefined);
+  // The id last forgotten as stale, so that what the phone kept for that order can go too.
+  const [forgottenOrderId, setForgottenOrderId] = useState<number | undefined>(undefined);
   const { request } = useApi(OrderApi.getOrderById, { errorMessage: 'Error while getting order' });
   // The platform is asked once per showing of the home, not at every focus.
   const adopted = useRef(false);
@@ -91,6 +93,7 @@ export function useCurrentOrder({ adopt = false }: TrackerOptions = {}) {
     if (verdict.kind === 'current') setPersistedOrder(verdict.order);
     else if (verdict.kind === 'stale') {
       await forgetStoredOrder(orderId);
+      setForgottenOrderId(orderId);
       if (verdict.canceled) Toast(CANCELED_MESSAGE);
       await adoptPlatformOrder();
     }
@@ -122,6 +125,7 @@ export function useCurrentOrder({ adopt = false }: TrackerOptions = {}) {
 
   return {
     persistedOrder,
+    forgottenOrderId,
     setCurrentOrder,
     clearCurrentOrder,
     refreshCurrentOrder,

@@ -33,9 +33,8 @@ const ONLINE_COLOR = AppColors.online;
 export function TabHomeScreen() {
   useCurrentOrderNotif();
   // The home asks the platform when the phone remembers no order, and forgets a stale one.
-  const { persistedOrder, refreshCurrentOrder, clearCurrentOrder } = useCurrentOrder({
-    adopt: true,
-  });
+  const { persistedOrder, forgottenOrderId, refreshCurrentOrder, clearCurrentOrder } =
+    useCurrentOrder({ adopt: true });
   const { connectedUser: driver } = useAuth();
   const { appConfig } = useAppConfig();
   const focused = useIsFocused();
@@ -104,7 +103,8 @@ export function TabHomeScreen() {
 
   const { photos, keepPhotos, deliver, delivery } = useDelivery({
     orderId: persistedOrder && !isEndedOrder(persistedOrder) ? persistedOrder.id : undefined,
-    endedOrderId: persistedOrder && isEndedOrder(persistedOrder) ? persistedOrder.id : undefined,
+    // The tracker forgets an ended order as it loads it: its id says whose photographs go.
+    endedOrderId: forgottenOrderId,
     driverId: driver?.id ?? undefined,
     onDelivered: async () => {
       await clearCurrentOrder();
