@@ -3,9 +3,8 @@ import { useEffect, useState } from 'react';
 import { NotificationTypeEnum } from '@/constants/Enums';
 import { openFullScreenNotif } from '@/controllers/offerLaunch';
 import { parsePushData } from '@/controllers/pushPayload';
-import { useLastNotificationData } from '@/platform/notifications';
-
 import { isNavigationReadyRef, whenNavigationReady } from '@/controllers/navigationRef';
+import { useLastNotificationData } from '@/platform/notifications';
 
 import { routeToLaunchOffer } from './launchRoute';
 
