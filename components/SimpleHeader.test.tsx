@@ -1,8 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React from 'react';
 
 import { SimpleHeader } from '@/components/SimpleHeader';
+import * as layout from '@/platform/restart';
 
 jest.mock('@react-navigation/native', () => ({ useNavigation: jest.fn() }));
 const navigation = { goBack: jest.fn(), canGoBack: jest.fn(() => true) };
@@ -29,5 +31,20 @@ describe('SimpleHeader', () => {
   it('without a title, has no back button', () => {
     render(<SimpleHeader />);
     expect(screen.queryByLabelText('Retour')).toBeNull();
+  });
+});
+
+describe('the back chevron', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // Back points to where the screens came from: the right edge when laid out right to left.
+  it.each([
+    ['left to right', 'chevron-left', false],
+    ['right to left', 'chevron-right', true],
+  ])('%s draws %s', (_l, glyph, rtl) => {
+    jest.spyOn(layout, 'layoutIsRTL').mockReturnValue(rtl);
+    render(<SimpleHeader headerTitle="Profile" />);
+    const back = screen.getByTestId('header.back');
+    expect(back.findByType(FontAwesome5).props.name).toBe(glyph);
   });
 });
