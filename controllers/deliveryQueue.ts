@@ -2,7 +2,7 @@ import type { ApiResponse } from '@/api/client';
 import { OrderApi } from '@/api/OrderApi';
 import type { DeliveredBody } from '@/api/types';
 import { OrderStatusEnum } from '@/constants/Enums';
-import { isRecord } from '@/constants/records';
+import { isRecord, isWholeId } from '@/constants/records';
 import { keptStore, type KeptStoreLayer } from '@/platform/keptStore';
 import { log } from '@/platform/log';
 
@@ -222,7 +222,7 @@ const PREFIX = 'delivery-';
 function asKept(value: unknown): KeptDelivery | null {
   if (!isRecord(value)) return null;
   const { orderId, driverId, confirmationImagesFiles, cashReceived, keptAt } = value;
-  if (!Number.isSafeInteger(orderId) || !Number.isSafeInteger(driverId)) return null;
+  if (!isWholeId(orderId, { text: false }) || !isWholeId(driverId, { text: false })) return null;
   if (!Array.isArray(confirmationImagesFiles)) return null;
   if (!confirmationImagesFiles.every((picture) => typeof picture === 'string')) return null;
   return {
