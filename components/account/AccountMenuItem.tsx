@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { decorative } from '@/components/decorative';
 import { useLineLimit } from '@/components/useLineLimit';
 import { AppColors } from '@/constants/Colors';
 import { Routes } from '@/constants/routes';
@@ -13,12 +14,6 @@ import { textSize } from '@/platform/textScale';
 import { useAuth } from '@/state/useAuth';
 
 import { LOGOUT_LINK, type MenuEntry } from './menu';
-
-const hidden = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
 
 export function AccountMenuItem({ item }: { item: MenuEntry }) {
   const navigation = useNavigation<{ navigate: (name: string, params?: object) => void }>();
@@ -46,7 +41,7 @@ export function AccountMenuItem({ item }: { item: MenuEntry }) {
       accessibilityLabel={title}
       accessibilityState={{ disabled: !!item.disabled }}
     >
-      <View {...hidden}>
+      <View {...decorative}>
         <CostumeIcon iconName={item.icon} size={20} />
       </View>
       {/* The page's direction, so titles shown as written line up with the translated ones. */}
@@ -59,7 +54,7 @@ export function AccountMenuItem({ item }: { item: MenuEntry }) {
       >
         {title}
       </Text>
-      <View {...hidden}>
+      <View {...decorative}>
         <FontAwesome5
           name={isRTL() ? 'chevron-left' : 'chevron-right'}
           size={12}

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CostumeIcon } from '@/components/CostumeIcon';
+import { decorative } from '@/components/decorative';
 import { useLineLimit } from '@/components/useLineLimit';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
@@ -22,12 +23,6 @@ export interface SupportBoxProps {
   testID?: string;
 }
 
-const hidden = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
-
 export function SupportBox({
   iconName,
   title,
@@ -40,7 +35,7 @@ export function SupportBox({
 }: SupportBoxProps) {
   const body = (
     <>
-      <View {...hidden}>
+      <View {...decorative}>
         <CostumeIcon iconName={iconName} size={40} />
       </View>
       <View style={styles.texts}>
@@ -81,7 +76,7 @@ export function SupportBox({
           accessibilityRole="button"
           accessibilityLabel={namedAs('Call', callLabel)}
         >
-          <View {...hidden}>
+          <View {...decorative}>
             <MaterialCommunityIcons name="phone" size={14} color="white" />
           </View>
           <Text style={styles.callText}>Call</Text>

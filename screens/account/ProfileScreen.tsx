@@ -10,6 +10,7 @@ import { AppInput } from '@/components/AppInput';
 import { AppMultiSelectPicker, type PickerKey } from '@/components/AppMultiSelectPicker';
 import { AppScreen } from '@/components/AppScreen';
 import { CostumeIcon } from '@/components/CostumeIcon';
+import { decorative } from '@/components/decorative';
 import { DoneBtn } from '@/components/DoneBtn';
 import { SimpleHeader } from '@/components/SimpleHeader';
 import { genders, GenderEnum } from '@/constants/Enums';
@@ -34,12 +35,6 @@ const isUserRecord = (data: unknown): data is ConnectedUser & { user: object } =
   data !== null &&
   typeof (data as ConnectedUser).user === 'object' &&
   (data as ConnectedUser).user !== null;
-
-const hidden = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
 
 export function ProfileScreen() {
   const navigation = useNavigation<{ goBack: () => void; canGoBack: () => boolean }>();
@@ -107,7 +102,7 @@ export function ProfileScreen() {
           accessibilityLabel={IMLocalized('last name')}
           autoComplete="name"
           leftIcon={
-            <View {...hidden}>
+            <View {...decorative}>
               <CostumeIcon iconName="user" />
             </View>
           }
@@ -123,7 +118,7 @@ export function ProfileScreen() {
           keyboardType="email-address"
           autoCapitalize="none"
           leftIcon={
-            <View {...hidden}>
+            <View {...decorative}>
               <CostumeIcon iconName="email" />
             </View>
           }
@@ -138,7 +133,7 @@ export function ProfileScreen() {
           autoComplete="tel"
           keyboardType="phone-pad"
           leftIcon={
-            <View {...hidden}>
+            <View {...decorative}>
               <CostumeIcon iconName="phone" />
             </View>
           }
