@@ -14,6 +14,7 @@ import { decorative } from '@/components/decorative';
 import { DoneBtn } from '@/components/DoneBtn';
 import { SimpleHeader } from '@/components/SimpleHeader';
 import { genders, GenderEnum } from '@/constants/Enums';
+import { isRecord } from '@/constants/records';
 import { WindowLayout } from '@/constants/Layout';
 import { useApi } from '@/controllers/useApi';
 import { IMLocalized } from '@/i18n';
@@ -31,10 +32,7 @@ import {
 } from './profileForm';
 
 const isUserRecord = (data: unknown): data is ConnectedUser & { user: object } =>
-  typeof data === 'object' &&
-  data !== null &&
-  typeof (data as ConnectedUser).user === 'object' &&
-  (data as ConnectedUser).user !== null;
+  isRecord(data) && isRecord(data.user);
 
 export function ProfileScreen() {
   const navigation = useNavigation<{ goBack: () => void; canGoBack: () => boolean }>();
