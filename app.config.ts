@@ -15,14 +15,24 @@ const LOCATION_ALWAYS =
 type Env = Record<string, string | undefined>;
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '0.0.0.0', '[::1]', '10.0.2.2']);
 
-/** A build for the stores: `APP_VARIANT=release` (an EAS profile sets it in its `env`). */
-export const isRelease = (env: Env) => String(env.APP_VARIANT ?? '').trim() === 'release';
+/** The EAS profiles' kinds of build (eas.json sets `APP_VARIANT`); a local build has none. */
+const VARIANTS = ['development', 'preview', 'release'] as const;
+type Variant = (typeof VARIANTS)[number];
+const variantOf = (env: Env) => String(env.APP_VARIANT ?? '').trim();
 
-/** The store build number: `APP_BUILD_NUMBER`, a whole number from 1; 1 outside a release. */
+// What a build for phones outside the office must be given: the store build all of it, the
+// testers' build all but crash reports and a number of its own.
+const NEEDS: Partial<Record<Variant, { buildNumber: boolean; dsn: boolean }>> = {
+  release: { buildNumber: true, dsn: true },
+  preview: { buildNumber: false, dsn: false },
+};
+const needsOf = (env: Env) => NEEDS[variantOf(env) as Variant];
+
+/** The store build number: `APP_BUILD_NUMBER`, a whole number from 1; 1 where none is needed. */
 function buildNumber(env: Env, problems: string[]): number {
   const text = String(env.APP_BUILD_NUMBER ?? '').trim();
   if (text === '') {
-    if (isRelease(env)) problems.push('APP_BUILD_NUMBER is not set');
+    if (needsOf(env)?.buildNumber) problems.push('APP_BUILD_NUMBER is not set');
     return 1;
   }
   const n = Number(text);
@@ -35,7 +45,7 @@ function buildNumber(env: Env, problems: string[]): number {
 function googleServicesFile(env: Env, projectRoot: string, problems: string[]) {
   const file = String(env.GOOGLE_SERVICES_JSON ?? '').trim();
   if (file === '') {
-    if (isRelease(env)) problems.push('GOOGLE_SERVICES_JSON (the FCM file) is not set');
+    if (needsOf(env)) problems.push('GOOGLE_SERVICES_JSON (the FCM file) is not set');
     return undefined;
   }
   if (!existsSync(path.resolve(projectRoot, file)))
@@ -43,20 +53,32 @@ function googleServicesFile(env: Env, projectRoot: string, problems: string[]) {
   return file;
 }
 
-/** A release needs the platform's own https roots: phones refuse cleartext, and localhost is the phone itself. */
-function releaseProblems(settings: ReturnType<typeof readSettings>): string[] {
+const isHttpsAway = (text: string) => {
+  try {
+    const url = new URL(text);
+    return url.protocol === 'https:' && !LOCAL_HOSTS.has(url.hostname);
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * A build for real phones needs the platform's own https roots (phones refuse cleartext, and
+ * localhost is the phone itself), the maps key and the chat's own Firebase project.
+ */
+function deploymentProblems(settings: ReturnType<typeof readSettings>, dsn: boolean): string[] {
   const problems: string[] = [];
   if (settings.googleApi === '') problems.push('EXPO_PUBLIC_GOOGLE_MAPS_KEY is empty');
-  for (const [service, root] of Object.entries(settings.services)) {
-    let url: URL | null = null;
-    try {
-      url = new URL(root);
-    } catch {
-      url = null;
-    }
-    if (!url || url.protocol !== 'https:' || LOCAL_HOSTS.has(url.hostname))
+  if (dsn && !isHttpsAway(settings.sentryDsn))
+    problems.push('EXPO_PUBLIC_SENTRY_DSN is not an https address');
+  for (const [service, root] of Object.entries(settings.services))
+    if (!isHttpsAway(root))
       problems.push(`the ${service} root "${root}" is not a real https address`);
-  }
+  const { apiKey, projectId, appId } = settings.firebase;
+  if (!apiKey || !appId || projectId === readSettings({}).firebase.projectId)
+    problems.push('EXPO_PUBLIC_FIREBASE_API_KEY, _PROJECT_ID and _APP_ID name no Firebase project');
+  if (settings.firestoreEmulatorHost !== '')
+    problems.push('EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST sends the chat to a local emulator');
   return problems;
 }
 
@@ -90,14 +112,21 @@ const withoutBackgroundFetch: ConfigPlugin = (config) =>
 export default ({ config, projectRoot = process.cwd() }: ConfigContext): ExpoConfig => {
   const env = process.env as Env;
   const settings = readSettings(env);
+  const projectId = String(env.EAS_PROJECT_ID ?? '').trim();
   const problems: string[] = [];
+  const variant = variantOf(env);
+  if (variant !== '' && !(VARIANTS as readonly string[]).includes(variant))
+    problems.push(`APP_VARIANT "${variant}" is none of ${VARIANTS.join(', ')}`);
   const build = buildNumber(env, problems);
   const fcmFile = googleServicesFile(env, projectRoot, problems);
-  if (isRelease(env)) problems.push(...releaseProblems(settings));
-  if (problems.length > 0)
-    throw new Error(
-      `${isRelease(env) ? 'Release build stopped' : 'Build settings'}: ${problems.join('; ')}.`,
-    );
+  const needs = needsOf(env);
+  if (needs) problems.push(...deploymentProblems(settings, needs.dsn));
+  if (problems.length > 0) {
+    const what = needs
+      ? `${variant === 'release' ? 'Release' : 'Preview'} build stopped`
+      : 'Build settings';
+    throw new Error(`${what}: ${problems.join('; ')}.`);
+  }
 
   const base: ExpoConfig = {
     ...config,
@@ -105,6 +134,8 @@ export default ({ config, projectRoot = process.cwd() }: ConfigContext): ExpoCon
     slug: 'velora-driver',
     scheme: 'veloradriver',
     version: '1.0.0',
+    // Follows the version: a build takes only JS made for the native code of its own version.
+    runtimeVersion: { policy: 'appVersion' },
     orientation: 'portrait',
     icon: './assets/images/icon.png',
     userInterfaceStyle: 'light',
@@ -190,6 +221,9 @@ export default ({ config, projectRoot = process.cwd() }: ConfigContext): ExpoCon
           sounds: ['./assets/sounds/alert.wav'],
           color: '#FE770C',
           enableBackgroundRemoteNotifications: true,
+          // Signed builds (ad hoc and store) get their pushes from APNs' production service,
+          // development builds from its sandbox.
+          mode: ['preview', 'release'].includes(variantOf(env)) ? 'production' : 'development',
         },
       ],
       [
@@ -197,7 +231,8 @@ export default ({ config, projectRoot = process.cwd() }: ConfigContext): ExpoCon
         { image: './assets/images/splash.png', imageWidth: 220, backgroundColor: '#FE770C' },
       ],
     ],
-    extra: { settings },
+    // EAS_PROJECT_ID: the project that `eas init` made; eas-cli reads it here.
+    extra: { settings, ...(projectId ? { eas: { projectId } } : {}) },
   };
   return withoutBackgroundFetch(withContactQueries(base));
 };

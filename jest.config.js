@@ -46,8 +46,6 @@ module.exports = {
       displayName: 'sim',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/sim/**/*.test.ts'],
-      // fastify's inject loads the ESM-only cookie package.
-      transformIgnorePatterns: ['node_modules/(?!cookie/)'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       moduleNameMapper,
     },

@@ -238,6 +238,7 @@ describe('a success of the wrong kind is a failure', () => {
     ['text', () => OrderApi.getOrderById(12), '"done"'],
     ['a number', () => UserApi.getMe(), 42],
     ['an order without id', () => OrderApi.getOrderById(12), { title: 'x' }],
+    ['a current order whose id is no number', () => OrderApi.getCurrentOrders(7), { id: 'x' }],
     ['an order whose id is text', () => OrderApi.getOrderById(12), { id: '12' }],
     ['an order whose id is not whole', () => OrderApi.getOrderById(12), { id: 1.5 }],
     ['an order whose id is below zero', () => OrderApi.getOrderById(12), { id: -3 }],
@@ -255,12 +256,14 @@ describe('a success of the wrong kind is a failure', () => {
   });
 
   it.each([
-    ['no current order', () => OrderApi.getCurrentOrders(7)],
-    ['no pending zone request', () => ZonesApi.currentRequestedZones()],
-    ['no bank account yet', () => BankAccountApi.getBankAccount(7)],
-    ['no truck yet', () => UserApi.getMyTanker()],
-  ])('an empty body still means %s', async (_label, call) => {
-    answer('');
+    ['no current order', () => OrderApi.getCurrentOrders(7), ''],
+    ['no current order: {}', () => OrderApi.getCurrentOrders(7), {}],
+    ['no current order: a null id', () => OrderApi.getCurrentOrders(7), { id: null }],
+    ['no pending zone request', () => ZonesApi.currentRequestedZones(), ''],
+    ['no bank account yet', () => BankAccountApi.getBankAccount(7), ''],
+    ['no truck yet', () => UserApi.getMyTanker(), ''],
+  ])('an empty body still means %s', async (_label, call, body) => {
+    answer(body);
     const res = await call();
     expect(res.ok).toBe(true);
     expect(res.data).toBe('');

@@ -164,6 +164,9 @@ function recordCheck<T>(fields: Fields, rules: RecordRules = {}) {
     if (!response.ok) return response as ApiResponse<T>;
     const { data } = response;
     if (rules.empty && isEmptyBody(data)) return response as ApiResponse<T>;
+    // A record without an id where none may come ({} or {"id": null}) says "none", like no body.
+    if (rules.empty && rules.id && isRecord(data) && (data.id === undefined || data.id === null))
+      return { ...response, data: '' as T };
     if (!isRecord(data) || (rules.id && !isWholeId(data.id, recordId))) return failed<T>(response);
     return { ...response, data: mendRecord(data, fields) as T };
   };
@@ -185,6 +188,11 @@ function listCheck<T>(kind: string, fields: Fields) {
 
 /** An order record: a JSON object with a whole `id`. */
 export const isOrder = (value: unknown): value is TankerOrder => hasWholeId(value);
+
+/** A driver record kept on the phone, checked as an answer would be. */
+export function asDriver(value: unknown): ConnectedUser | null {
+  return hasWholeId(value) ? (mendRecord(value, driverFields) as unknown as ConnectedUser) : null;
+}
 
 export const orderReply = recordCheck<TankerOrder>(orderFields, { id: true });
 export const currentOrderReply = recordCheck<TankerOrder | ''>(orderFields, {

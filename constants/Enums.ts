@@ -59,6 +59,14 @@ export enum DataKey {
   offerCheckShown = 'offerCheckShown',
   /** The driver's contrast choice, "true" or "false"; absent: the phone's setting. Kept by log-out. */
   highContrast = 'highContrast',
+  /** The offers this phone has shown: when each first showed and whether it was refused. */
+  shownOffers = 'shownOffers',
+  /** A background position that could not be sent without a session token, sent with the next. */
+  keptPosition = 'keptPosition',
+  /** When the background position task last delivered a fix (ISO time), for the offer check. */
+  lastBackgroundFix = 'lastBackgroundFix',
+  /** The driver record of the last successful load, shown while the platform cannot be reached. */
+  keptDriver = 'keptDriver',
 }
 
 export const genders = [

@@ -24,6 +24,12 @@ const SETTINGS = [
   'EXPO_PUBLIC_VELORA_BACKEND_URL',
   'EXPO_PUBLIC_PYLON_STORE_URL',
   'EXPO_PUBLIC_REFERENTIAL_DATA_URL',
+  'EXPO_PUBLIC_SENTRY_DSN',
+  'EXPO_PUBLIC_FIREBASE_API_KEY',
+  'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
+  'EXPO_PUBLIC_FIREBASE_APP_ID',
+  'EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST',
+  'EAS_PROJECT_ID',
 ];
 const cleanEnv = (env: Record<string, string>) => {
   const out: Record<string, string | undefined> = { ...process.env };
@@ -89,36 +95,77 @@ describe('native configuration', () => {
     expect([local.android?.versionCode, local.ios?.buildNumber]).toEqual([1, '1']);
   });
 
+  it('names the EAS project from its setting only', () => {
+    expect(build({ EAS_PROJECT_ID: 'p-1' }).extra?.eas).toEqual({ projectId: 'p-1' });
+    expect(build().extra?.eas).toBeUndefined();
+  });
+
   it('keeps the FCM file out of git', () => {
     const ignored = readFileSync(path.join(ROOT, '.gitignore'), 'utf8').split('\n');
     expect(ignored).toContain('google-services.json');
   });
 });
 
-describe('build settings that stop a build', () => {
-  const release = () => ({
-    APP_VARIANT: 'release',
-    APP_BUILD_NUMBER: '7',
-    GOOGLE_SERVICES_JSON: fcmFile,
-    EXPO_PUBLIC_GOOGLE_MAPS_KEY: 'maps-key',
-    ...Object.fromEntries(
-      ['DRIVER', 'CLIENT', 'ORDER', 'BACKEND'].map((s) => [
-        `EXPO_PUBLIC_VELORA_${s}_URL`,
-        `https://api.velora.example/${s.toLowerCase()}`,
-      ]),
-    ),
-    EXPO_PUBLIC_PYLON_STORE_URL: 'https://api.velora.example/store',
-    EXPO_PUBLIC_REFERENTIAL_DATA_URL: 'https://api.velora.example/referential',
+type Profile = { environment?: string; distribution?: string; env?: Record<string, string> };
+const eas = JSON.parse(readFileSync(path.join(ROOT, 'eas.json'), 'utf8')) as {
+  build: Record<string, Profile>;
+};
+
+// What the EAS environment of the production profile holds, kept out of git (the README's list).
+const productionEnvironment = () => ({
+  APP_BUILD_NUMBER: '7',
+  GOOGLE_SERVICES_JSON: fcmFile,
+  EXPO_PUBLIC_GOOGLE_MAPS_KEY: 'maps-key',
+  EXPO_PUBLIC_SENTRY_DSN: 'https://key@errors.velora.example/3',
+  ...Object.fromEntries(
+    ['DRIVER', 'CLIENT', 'ORDER', 'BACKEND'].map((s) => [
+      `EXPO_PUBLIC_VELORA_${s}_URL`,
+      `https://api.velora.example/${s.toLowerCase()}`,
+    ]),
+  ),
+  EXPO_PUBLIC_PYLON_STORE_URL: 'https://api.velora.example/store',
+  EXPO_PUBLIC_REFERENTIAL_DATA_URL: 'https://api.velora.example/referential',
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'firebase-key',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'velora-chat',
+  EXPO_PUBLIC_FIREBASE_APP_ID: '1:2:android:3',
+});
+
+describe('the EAS profiles', () => {
+  it.each([
+    ['development', 'development'],
+    ['preview', 'preview'],
+    ['production', 'release'],
+  ])('%s reads its own EAS environment and builds as %s', (name, variant) => {
+    expect(eas.build[name]).toMatchObject({ environment: name, env: { APP_VARIANT: variant } });
   });
 
-  it('a release with every setting builds', () => {
-    expect(build(release()).android?.versionCode).toBe(7);
+  it('keeps keys, the FCM file and the build number out of the committed file', () => {
+    const committed = Object.values(eas.build).flatMap((p) => Object.keys(p.env ?? {}));
+    expect(committed.filter((name) => name !== 'APP_VARIANT')).toEqual([]);
+  });
+
+  it('sends only the production profile to the stores', () => {
+    const toStores = Object.entries(eas.build).filter(([, p]) => p.distribution === 'store');
+    expect(toStores.map(([name]) => name)).toEqual(['production']);
+  });
+});
+
+/** The production profile with its environment: every setting a release needs. */
+const release = () => ({ ...eas.build.production!.env, ...productionEnvironment() });
+
+describe('build settings that stop a build', () => {
+  it('the production profile with its environment builds a store release', () => {
+    const config = build(release());
+    expect(config.android?.versionCode).toBe(7);
+    expect(config.extra?.settings.sentryDsn).toBe('https://key@errors.velora.example/3');
   });
 
   it.each([
     ['no FCM file', { GOOGLE_SERVICES_JSON: '' }, 'GOOGLE_SERVICES_JSON (the FCM file) is not set'],
     ['an FCM file that is not there', { GOOGLE_SERVICES_JSON: 'nowhere.json' }, '"nowhere.json"'],
     ['no maps key', { EXPO_PUBLIC_GOOGLE_MAPS_KEY: ' ' }, 'EXPO_PUBLIC_GOOGLE_MAPS_KEY is empty'],
+    ['no crash reports', { EXPO_PUBLIC_SENTRY_DSN: '' }, 'EXPO_PUBLIC_SENTRY_DSN'],
+    ['a cleartext DSN', { EXPO_PUBLIC_SENTRY_DSN: 'http://k@sentry.example/1' }, '_SENTRY_DSN'],
     ['the simulator roots', { EXPO_PUBLIC_PYLON_STORE_URL: '' }, '"http://localhost:4010/store"'],
     [
       'a cleartext root',
@@ -132,6 +179,13 @@ describe('build settings that stop a build', () => {
     ],
     ['a root that is no address', { EXPO_PUBLIC_VELORA_CLIENT_URL: 'api' }, 'VELORA_CLIENT root'],
     ['no build number', { APP_BUILD_NUMBER: '' }, 'APP_BUILD_NUMBER is not set'],
+    ['the local chat project', { EXPO_PUBLIC_FIREBASE_PROJECT_ID: '' }, 'no Firebase project'],
+    ['no Firebase key', { EXPO_PUBLIC_FIREBASE_API_KEY: '' }, 'no Firebase project'],
+    [
+      'the chat on an emulator',
+      { EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: '127.0.0.1:8085' },
+      'EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST',
+    ],
   ])('a release with %s stops and says why', (_, change, told) => {
     expect(() => build({ ...release(), ...change })).toThrow(
       expect.objectContaining({ message: expect.stringContaining(told) }),
@@ -139,16 +193,31 @@ describe('build settings that stop a build', () => {
     expect(() => build({ ...release(), ...change })).toThrow(/^Release build stopped: /);
   });
 
+  it('a preview build needs what a release does but crash reports and a number of its own', () => {
+    const preview = {
+      ...release(),
+      ...eas.build.preview!.env,
+      EXPO_PUBLIC_SENTRY_DSN: '',
+      APP_BUILD_NUMBER: '',
+    };
+    expect(build(preview).android?.versionCode).toBe(1);
+    expect(() => build({ ...preview, EXPO_PUBLIC_GOOGLE_MAPS_KEY: '' })).toThrow(
+      /^Preview build stopped: EXPO_PUBLIC_GOOGLE_MAPS_KEY is empty/,
+    );
+  });
+
   it.each([
     ['a build number that is not whole', { APP_BUILD_NUMBER: '1.5' }, '"1.5"'],
     ['a build number of 0', { APP_BUILD_NUMBER: '0' }, '"0"'],
     ['an FCM file that is not there', { GOOGLE_SERVICES_JSON: 'nowhere.json' }, '"nowhere.json"'],
+    // A misspelt variant would otherwise build for the stores unchecked.
+    ['a variant of no profile', { APP_VARIANT: 'Release' }, 'APP_VARIANT "Release" is none of'],
   ])('any build with %s stops', (_, change, told) => {
     expect(() => build(change)).toThrow(told);
   });
 
-  it('a build that is no release keeps the simulator roots and no keys', () => {
-    expect(() => build({ APP_VARIANT: 'development' })).not.toThrow();
+  it('a development build keeps the simulator roots and needs no keys', () => {
+    expect(() => build({ ...eas.build.development!.env })).not.toThrow();
   });
 });
 
@@ -168,26 +237,31 @@ describe('the generated native project', () => {
   let manifest: Manifest;
   let gradle: { key?: string; value?: string }[];
   let plist: Record<string, unknown>;
+  let entitlements: Record<string, unknown>;
   let podfile: Record<string, string>;
-  let config: { android: { versionCode: number } };
+  let config: { version: string; android: { versionCode: number } };
+  let strings: { $: { name: string }; _: string }[];
+  let expoPlist: Record<string, unknown>;
+
+  const introspect = (env: Record<string, string>) =>
+    JSON.parse(
+      execFileSync(
+        process.execPath,
+        [require.resolve('expo/bin/cli'), 'config', '--type', 'introspect', '--json'],
+        { cwd: ROOT, env: cleanEnv(env), encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+      ),
+    );
 
   beforeAll(() => {
-    const out = execFileSync(
-      process.execPath,
-      [require.resolve('expo/bin/cli'), 'config', '--type', 'introspect', '--json'],
-      {
-        cwd: ROOT,
-        env: cleanEnv({ APP_BUILD_NUMBER: '42', GOOGLE_SERVICES_JSON: fcmFile }),
-        encoding: 'utf8',
-        maxBuffer: 64 * 1024 * 1024,
-      },
-    );
-    const introspected = JSON.parse(out);
+    const introspected = introspect({ APP_BUILD_NUMBER: '42', GOOGLE_SERVICES_JSON: fcmFile });
     const mods = introspected._internal.modResults;
     manifest = mods.android.manifest.manifest;
     gradle = mods.android.gradleProperties;
     plist = mods.ios.infoPlist;
+    entitlements = mods.ios.entitlements;
     podfile = mods.ios.podfileProperties;
+    strings = mods.android.strings.resources.string;
+    expoPlist = mods.ios.expoPlist;
     config = introspected;
   }, 120_000);
 
@@ -256,6 +330,17 @@ describe('the generated native project', () => {
     for (const key of usages) expect(String(plist[key])).toMatch(/^Velora Driver /);
     expect(plist.LSApplicationQueriesSchemes).toEqual(expect.arrayContaining(['tel', 'mailto']));
   });
+
+  it('gives both phones the app version as their runtime version', () => {
+    const runtime = strings.find((s) => s.$.name === 'expo_runtime_version')?._;
+    expect([runtime, expoPlist.EXUpdatesRuntimeVersion]).toEqual([config.version, config.version]);
+  });
+
+  it("takes iOS pushes from APNs' sandbox locally and from its production service in a release", () => {
+    expect(entitlements['aps-environment']).toBe('development');
+    const released = introspect(release())._internal.modResults.ios.entitlements;
+    expect(released['aps-environment']).toBe('production');
+  }, 120_000);
 
   it('numbers the build from its setting on both phones', () => {
     expect(plist.CFBundleVersion).toBe('42');

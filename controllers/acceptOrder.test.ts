@@ -83,11 +83,12 @@ describe('the outcome of an accept', () => {
     ],
     ['400, another driver has it', fail(400), empty(), { kind: 'taken' }, null],
     ['400, the check cannot tell', fail(400), fail(500), { kind: 'taken' }, null],
+    // The platform says why it refused; the phone does not guess another reason.
     [
       '400 while the platform holds another current order',
       fail(400),
       ok(other),
-      { kind: 'failed', reason: 'existing' },
+      { kind: 'taken' },
       null,
     ],
     ['500, nothing current', fail(500), empty(), { kind: 'failed', reason: 'error' }, null],
@@ -104,7 +105,6 @@ describe('the outcome of an accept', () => {
   );
 
   it.each([
-    ['a remembered current order', { currentOrder: '1999' }, {}, 'existing'],
     ['no driver id', {}, { driverId: undefined }, 'none'],
     ['no order id', {}, { orderId: null }, 'none'],
   ])('%s: nothing is built or sent', async (_, storage, over, reason) => {
@@ -114,6 +114,34 @@ describe('the outcome of an accept', () => {
     expect(body).not.toHaveBeenCalled();
     expect(send).not.toHaveBeenCalled();
   });
+
+  // [case, remembered id, the platform's current order (null: not asked), sent]
+  it.each([
+    ['the offer, with an id remembered', '1999', null, false, true],
+    ['the list, the platform holds another order', null, ok(other), true, false],
+    ['the list, a stale id the platform does not hold', '1999', empty(), true, true],
+    [
+      'the list, the platform holds an ended order',
+      null,
+      ok({ ...other, status: 'FINISHED' }),
+      true,
+      true,
+    ],
+    ['the list, the platform fails and an id is remembered', '1999', fail(500), true, false],
+    ['the list, the platform fails and nothing is remembered', null, fail(500), true, true],
+  ] as [string, string | null, unknown, boolean, boolean][])(
+    '%s',
+    async (_, stored, platform, checkCurrent, sent) => {
+      if (stored) await AsyncStorage.setItem('currentOrder', stored);
+      if (platform) current.mockResolvedValueOnce(platform);
+      send.mockResolvedValue(ok(order));
+      const outcome = await attempt({ checkCurrent });
+      expect(send).toHaveBeenCalledTimes(sent ? 1 : 0);
+      expect(outcome).toEqual(
+        sent ? { kind: 'accepted', order } : { kind: 'failed', reason: 'existing' },
+      );
+    },
+  );
 
   it('runs one at a time: a second accept while the first runs sends nothing', async () => {
     let answer: (v: unknown) => void = () => {};

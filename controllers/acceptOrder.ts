@@ -6,8 +6,8 @@ import type { AcceptBody, TankerOrder } from '@/api/types';
 import { IMLocalized } from '@/i18n';
 import { log } from '@/platform/log';
 
+import { isEndedOrder } from './homeOrder';
 import { Toast } from './toast';
-
 import { readStoredOrderId, rememberAcceptedOrder } from './useCurrentOrder';
 import { useLoader } from './useLoader';
 
@@ -25,6 +25,8 @@ export type AcceptOutcome =
 export interface AcceptAttempt {
   driverId: number | null | undefined;
   orderId: number | null | undefined;
+  /** Refuse on the phone while the driver runs another order (the list's accept). */
+  checkCurrent?: boolean;
   /** The request body, built only once the accept may go ahead (the list's asks for a position). */
   body: (driverId: number) => AcceptBody | Promise<AcceptBody>;
 }
@@ -40,31 +42,38 @@ const orderOf = (
 let running = false;
 
 /**
- * Accepts an order for the driver: refused on the phone while a current order is remembered;
- * on anything but a confirmation the platform's current order settles what happened, since a
- * request that timed out or whose answer was lost may still have been taken.
+ * Whether the driver runs another order, as the platform says; only when it cannot answer does
+ * the remembered id decide (a stale one must not lock him out while the platform answers).
+ */
+async function holdsAnotherOrder(driverId: number, orderId: number): Promise<boolean> {
+  const check = await OrderApi.getCurrentOrders(driverId);
+  if (!check.ok) return (await readStoredOrderId()) !== undefined;
+  const current = check.data || undefined;
+  return !!current && current.id !== orderId && !isEndedOrder(current);
+}
+
+/**
+ * Accepts an order for the driver. On anything but a confirmation the platform's current order
+ * settles what happened, since a request that timed out or whose answer was lost may still have
+ * been taken.
  */
 export async function acceptOrder(attempt: AcceptAttempt): Promise<AcceptOutcome> {
   const { driverId, orderId } = attempt;
   if (driverId == null || orderId == null || running) return { kind: 'failed', reason: 'none' };
   running = true;
   try {
-    if ((await readStoredOrderId()) !== undefined) return { kind: 'failed', reason: 'existing' };
+    if (attempt.checkCurrent && (await holdsAnotherOrder(driverId, orderId)))
+      return { kind: 'failed', reason: 'existing' };
     const response = await OrderApi.acceptOrder(await attempt.body(driverId));
     let order = orderOf(response, orderId);
-    let current: unknown;
     if (!order) {
-      const check = await OrderApi.getCurrentOrders(driverId);
-      order = orderOf(check, orderId);
-      current = check.ok && check.data ? check.data : undefined;
+      order = orderOf(await OrderApi.getCurrentOrders(driverId), orderId);
       if (order) log.debug(`accept of order ${orderId}: taken, as the current order shows`);
     }
     if (order) {
       await rememberAcceptedOrder(order);
       return { kind: 'accepted', order };
     }
-    // The platform holds another current order for him: that is why it refused.
-    if (current) return { kind: 'failed', reason: 'existing' };
     if (response.status === 400) return { kind: 'taken' };
     return { kind: 'failed', reason: 'error' };
   } finally {

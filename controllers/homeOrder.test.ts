@@ -6,6 +6,7 @@ import {
   isEndedOrder,
   isWaterTruck,
   itineraryUrl,
+  judgeStoredOrder,
   stepStart,
 } from './homeOrder';
 
@@ -100,5 +101,30 @@ describe('an order the platform has ended', () => {
     ['FINISHED', true],
   ])('%s: %p', (status, ended) => {
     expect(isEndedOrder({ status } as TankerOrder)).toBe(ended);
+  });
+});
+
+describe("the platform's word on the remembered order", () => {
+  const answer = (data: unknown) => ({ ok: true, status: 200, data });
+  const failure = (status: number | undefined) => ({ ok: false, status, data: null });
+  const mine = { id: 7, status: 'ACCEPTED', driver: { id: 11 } };
+  it.each([
+    ['his order under way', answer(mine), 'current'],
+    ['an order with no driver named', answer({ id: 7, status: 'IN_PROGRESS' }), 'current'],
+    ['404', failure(404), 'stale'],
+    ["another driver's order", answer({ ...mine, driver: { id: 12 } }), 'stale'],
+    ['an order no driver holds', answer({ id: 7, status: 'WAITING', driver: null }), 'stale'],
+    ['canceled', answer({ ...mine, status: 'CANCELED' }), 'stale'],
+    ['delivered', answer({ ...mine, status: 'DELIVERED' }), 'stale'],
+    ['finished', answer({ ...mine, status: 'FINISHED' }), 'stale'],
+    ['a server error', failure(500), 'unknown'],
+    ['no network', failure(undefined), 'unknown'],
+    ['another order', answer({ ...mine, id: 8 }), 'unknown'],
+  ])('%s: %s', (_, response, kind) => {
+    const verdict = judgeStoredOrder(response, 7, 11);
+    expect(verdict.kind).toBe(kind);
+    expect(verdict.kind === 'stale' && verdict.canceled).toBe(
+      (response.data as { status?: string } | null)?.status === 'CANCELED',
+    );
   });
 });

@@ -68,3 +68,38 @@ const ENDED: unknown[] = [
 export function isEndedOrder(order?: Pick<TankerOrder, 'status'> | null): boolean {
   return !!order && ENDED.includes(order.status);
 }
+
+/** What the platform's answer for the remembered id says of it. */
+export type StoredOrderVerdict =
+  | { kind: 'current'; order: TankerOrder }
+  /** The platform no longer knows it, it is another driver's, or it has ended: forget it. */
+  | { kind: 'stale'; canceled: boolean }
+  /** No answer to go by (the network, a server error): keep the id. */
+  | { kind: 'unknown' };
+
+// The driver the order names: absent when the record leaves the field out; null when it says
+// that no driver holds the order.
+const driverOf = (order: object): unknown => {
+  const { driver } = order as { driver?: { id?: unknown } | null };
+  return driver === null ? null : driver?.id;
+};
+
+export function judgeStoredOrder(
+  response: { ok: boolean; status?: number | null; data?: unknown },
+  orderId: number,
+  driverId: number | null | undefined,
+): StoredOrderVerdict {
+  if (!response.ok)
+    return response.status === 404 ? { kind: 'stale', canceled: false } : { kind: 'unknown' };
+  const order = response.data as TankerOrder | null | undefined;
+  if (!order || typeof order !== 'object' || String(order.id) !== String(orderId))
+    return { kind: 'unknown' };
+  const holder = driverOf(order);
+  const notHis =
+    holder === null ||
+    (holder !== undefined && driverId != null && String(holder) !== String(driverId));
+  if (notHis) return { kind: 'stale', canceled: false };
+  if (isEndedOrder(order))
+    return { kind: 'stale', canceled: order.status === OrderStatusEnum.CANCELED };
+  return { kind: 'current', order };
+}

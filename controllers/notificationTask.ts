@@ -10,7 +10,8 @@ import {
 } from '@/platform/notifications';
 
 import { openFullScreenNotif } from './offerLaunch';
-import { parsePushBody, parsePushData, type PushPayload } from './pushPayload';
+import { noteOffer, noteWithdrawal } from './offerWithdrawals';
+import { parsePushBody, type PushPayload } from './pushPayload';
 
 export const NOTIFICATION_TASK = 'velora-driver-background-notification-task';
 export const TRAY_REMOVAL_MS = 100;
@@ -20,9 +21,12 @@ export function removeFromTrayLater(id?: string | null): void {
   setTimeout(() => void dismissNotification(id), TRAY_REMOVAL_MS);
 }
 
-/** A withdrawal is never shown and leaves the tray at once; every other message alerts. */
+/**
+ * A withdrawal is never shown and leaves the tray at once, even one whose order id cannot be
+ * read; every other message alerts.
+ */
 export function presentationFor(data: Record<string, unknown>, id?: string): Presentation {
-  if (parsePushData(data)?.type === NotificationTypeEnum.DISMISS_ORDER) {
+  if (data.type === NotificationTypeEnum.DISMISS_ORDER) {
     removeFromTrayLater(id);
     return { alert: false };
   }
@@ -46,19 +50,40 @@ export function readBackgroundMessage(raw: unknown): {
   return { payload, id: text(data.tag) ?? text(message.messageId) ?? null };
 }
 
+/** By which path a message reached the app. */
+export type PushPath = 'front' | 'tap' | 'background';
+
+/**
+ * What every path does with a message: an offer opens (once, however many paths bring it), a
+ * withdrawal closes its offer. A tap only acts; its notification has left the tray already.
+ */
+export async function actOnPush(
+  payload: PushPayload,
+  trayId: string | null | undefined,
+  path: PushPath,
+): Promise<void> {
+  const { type, orderId } = payload;
+  if (type === NotificationTypeEnum.DISMISS_ORDER) {
+    if (orderId !== undefined) noteWithdrawal(orderId);
+    // In front the presentation rule takes it out of the tray.
+    if (path === 'background') removeFromTrayLater(trayId);
+    return;
+  }
+  if (type !== NotificationTypeEnum.AVAILABLE_ORDER || orderId === undefined) return;
+  // A new message offers the order again; a tap on an old one does not undo a withdrawal.
+  if (path !== 'tap') noteOffer(orderId);
+  // Out of the tray only once the offer is up: a failed launch keeps the notification.
+  if ((await openFullScreenNotif(orderId)) && path !== 'tap') removeFromTrayLater(trayId);
+}
+
+// Awaited to its end: a headless run may be stopped once the task's promise settles.
 export const handleBackgroundNotification: BackgroundPushHandler = async ({ data, error }) => {
   if (error) {
     log.debug('background notification', error);
     return;
   }
   const { payload, id } = readBackgroundMessage(data);
-  if (!payload) return;
-  if (payload.type === NotificationTypeEnum.AVAILABLE_ORDER && payload.orderId !== undefined) {
-    // Out of the tray only once the offer is up: a failed launch keeps the notification.
-    if (await openFullScreenNotif(payload.orderId)) removeFromTrayLater(id);
-  } else if (payload.type === NotificationTypeEnum.DISMISS_ORDER) {
-    removeFromTrayLater(id);
-  }
+  if (payload) await actOnPush(payload, id, 'background');
 };
 
 /** Set once when the code loads, also when the system starts it only to run the task. */

@@ -9,7 +9,8 @@ import { log } from '@/platform/log';
 import { initialSession, type SessionState } from '@/state/reducers';
 import { renderHookWithState } from '@/test/render';
 
-import { openFullScreenNotif } from './offerLaunch';
+import { noteOfferRefused } from './offerMemory';
+import { openFullScreenNotif, resetOpenedOffers, SETTINGS_BOUND_MS } from './offerLaunch';
 import { useCurrentOrderNotif } from './useCurrentOrderNotif';
 import { useFullNotificationPermission } from './useFullNotificationPermission';
 
@@ -26,6 +27,7 @@ beforeEach(async () => {
   // Every opened link schedules a second opening: on real timers it would land in a later test.
   jest.useFakeTimers();
   await AsyncStorage.clear();
+  resetOpenedOffers();
   jest.spyOn(log, 'debug').mockImplementation(() => {});
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   settings = jest.spyOn(intents, 'startAppNotificationSettings').mockResolvedValue();
@@ -72,20 +74,45 @@ describe('openFullScreenNotif', () => {
     expect(log.debug).toHaveBeenCalledWith('offer launch: settings', expect.any(Error));
   });
 
-  it('a second offer while the settings are pending opens too, after the first', async () => {
-    asAndroid();
-    jest.spyOn(intents, 'isAppInBackground').mockReturnValue(true);
-    let answer: () => void = () => {};
-    settings.mockImplementation(() => new Promise<void>((resolve) => (answer = resolve)));
-    const first = openFullScreenNotif(7);
-    const second = openFullScreenNotif(8);
-    await act(async () => {});
+  describe('a settings start that does not report back', () => {
+    // The launcher resolves only in onActivityResult: when the driver leaves that screen, or never.
+    const never = () => new Promise<void>(() => {});
+    beforeEach(() => {
+      asAndroid();
+      jest.spyOn(intents, 'isAppInBackground').mockReturnValue(true);
+      settings.mockImplementation(never);
+    });
+
+    it('holds the offer link a short bound at most', async () => {
+      const first = openFullScreenNotif(7);
+      await act(() => jest.advanceTimersByTimeAsync(SETTINGS_BOUND_MS - 1));
+      expect(openURL).not.toHaveBeenCalled();
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      await expect(first).resolves.toBe(true);
+      expect(openURL.mock.calls[0][0]).toMatch(/orderId=7$/);
+    });
+
+    it('holds no later offer, and starts no second settings screen meanwhile', async () => {
+      void openFullScreenNotif(7);
+      await act(() => jest.advanceTimersByTimeAsync(SETTINGS_BOUND_MS));
+      openURL.mockClear();
+      await expect(openFullScreenNotif(8)).resolves.toBe(true);
+      expect(openURL.mock.calls.map(([url]) => url.replace(/.*=/, ''))).toEqual(['8']);
+      expect(settings).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  it('one order reaching it by two paths at once opens once; later, on screen, not again', async () => {
+    await Promise.all([openFullScreenNotif(7), openFullScreenNotif('7')]);
+    await act(() => jest.advanceTimersByTimeAsync(200));
+    // The link and its second opening, for one message.
+    expect(openURL).toHaveBeenCalledTimes(2);
+  });
+
+  it('a refused offer never comes up again, by any path', async () => {
+    await noteOfferRefused(7);
+    await expect(openFullScreenNotif(7)).resolves.toBe(false);
     expect(openURL).not.toHaveBeenCalled();
-    answer();
-    await expect(Promise.all([first, second])).resolves.toEqual([true, true]);
-    // One settings screen: the launcher holds one activity at a time.
-    expect(settings).toHaveBeenCalledTimes(1);
-    expect(openURL.mock.calls.map(([url]) => url.replace(/.*=/, ''))).toEqual(['7', '8']);
   });
 
   it('logs a failed link, yields false and schedules no second opening', async () => {

@@ -1,3 +1,5 @@
+import { AndroidImportance } from 'expo-notifications';
+
 import arAR from '@/i18n/locales/ar-AR';
 import frFR from '@/i18n/locales/fr-FR';
 import type { OfferCheckService } from '@/platform/offerChecks.types';
@@ -64,6 +66,19 @@ describe('offer channel row', () => {
   ])('%s', (_, answer, state, action) => {
     expect(keep(channelRow(answer))).toEqual({ state, action });
   });
+
+  // The module's own levels, as the phone reports them: from DEFAULT up an offer rings.
+  it.each([
+    ['MAX', 'ok'],
+    ['HIGH', 'ok'],
+    ['DEFAULT', 'ok'],
+    ['LOW', 'fix'],
+    ['MIN', 'fix'],
+    ['NONE', 'fix'],
+  ] as const)("the module's %s", (level, state) => {
+    const row = channelRow(value({ importance: AndroidImportance[level], sound: 'custom' }));
+    expect(row.state).toBe(state);
+  });
 });
 
 describe('location row', () => {
@@ -87,6 +102,34 @@ describe('location row', () => {
       state,
       action,
     });
+  });
+
+  it.each([
+    ['never delivered', value(null), 'unknown', undefined],
+    ['delivered', value('2026-12-25T08:00:00Z'), 'ok', 'at 2026-12-25T08:00:00Z'],
+    ['not known', thrown, 'ok', undefined],
+  ])('started, the task %s', (_, lastFix, state, detail) => {
+    const row = locationRow({
+      foreground: granted,
+      background: granted,
+      updatesRunning: running,
+      servicesOn: value(true),
+      lastFix,
+      formatTime: (iso) => `at ${iso}`,
+    });
+    expect([row.state, row.detail]).toEqual([state, detail]);
+  });
+
+  // Updates count as started with the switch off, yet no position ever comes.
+  it.each([
+    ['services off, updates "running"', value(false), running, 'fix', 'openLocationSettings'],
+    ['services off, updates stopped', value(false), value(false), 'fix', 'openLocationSettings'],
+    ['services on', value(true), running, 'ok', undefined],
+    ['the switch unreadable', thrown, running, 'ok', undefined],
+  ])('%s', (_, servicesOn, updatesRunning, state, action) => {
+    expect(
+      keep(locationRow({ foreground: granted, background: granted, updatesRunning, servicesOn })),
+    ).toEqual({ state, action });
   });
 });
 
@@ -174,12 +217,14 @@ describe('readOfferRows', () => {
     foregroundLocation: async () => granted,
     backgroundLocation: async () => granted,
     updatesRunning: async () => value(true),
+    locationServicesOn: async () => value(true),
     requestNotifications: async () => {},
     requestLocation: async () => {},
     requestBackgroundLocation: async () => {},
     openNotificationSettings: async () => {},
     openChannelSettings: async () => {},
     openAppSettings: async () => {},
+    openLocationSettings: async () => {},
     openBatterySettings: async () => {},
     supports: () => true,
     ...over,

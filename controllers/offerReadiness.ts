@@ -122,9 +122,21 @@ export interface LocationAnswers {
   foreground: Probe<PermissionAnswer>;
   background: Probe<PermissionAnswer>;
   updatesRunning: Probe<boolean>;
+  /** The phone's location services switch: off, the task is started but nothing ever comes. */
+  servicesOn?: Probe<boolean>;
+  /** When the background task last delivered a position on this phone (nothing: never). */
+  lastFix?: Probe<string | null>;
+  formatTime?: (iso: string) => string;
 }
 
-export function locationRow({ foreground, background, updatesRunning }: LocationAnswers): Row {
+export function locationRow({
+  foreground,
+  background,
+  updatesRunning,
+  servicesOn = unavailable,
+  lastFix = unavailable,
+  formatTime = (iso) => iso,
+}: LocationAnswers): Row {
   if (foreground.kind === 'unavailable') return phoneOnly('location');
   if (foreground.kind === 'error')
     return notAnswered(
@@ -169,6 +181,14 @@ export function locationRow({ foreground, background, updatesRunning }: Location
       actionText: canAsk ? 'Allow always' : 'Open settings',
     };
   }
+  if (servicesOn.kind === 'value' && !servicesOn.value)
+    return {
+      id: 'location',
+      state: 'fix',
+      text: 'Location services are off: no position is reported.',
+      action: 'openLocationSettings',
+      actionText: 'Open settings',
+    };
   if (updatesRunning.kind === 'error')
     return notAnswered(
       'location',
@@ -184,10 +204,18 @@ export function locationRow({ foreground, background, updatesRunning }: Location
       action: 'startBackgroundUpdates',
       actionText: 'Start reports',
     };
+  // Started is not delivering: the task says when it last had a position.
+  if (lastFix.kind === 'value' && lastFix.value === null)
+    return {
+      id: 'location',
+      state: 'unknown',
+      text: 'Background reports are started, but none has come yet (one comes after each 500 m).',
+    };
   return {
     id: 'location',
     state: 'ok',
     text: 'Location is allowed always and reported in the background.',
+    ...(lastFix.kind === 'value' && lastFix.value ? { detail: formatTime(lastFix.value) } : {}),
   };
 }
 
@@ -298,6 +326,8 @@ export interface ReadInputs {
   registration: () => Promise<RegistrationRecord | null>;
   /** True when the configuration request answered with a record. */
   platformAnswers: () => Promise<boolean>;
+  /** When the background task last delivered a position, as it stored it. */
+  lastBackgroundFix?: () => Promise<string | null>;
   formatTime?: (iso: string) => string;
 }
 
@@ -309,24 +339,48 @@ export async function readOfferRows(
   inputs: ReadInputs,
 ): Promise<Row[]> {
   const none = async <T>(): Promise<Probe<T>> => unavailable;
-  const [notifications, channel, foreground, background, updates, overlay, registration, platform] =
-    await Promise.all([
-      service.notificationPermission(),
-      service.rows.channel ? service.offerChannel(OFFER_CHANNEL) : none<null>(),
-      service.foregroundLocation(),
-      service.backgroundLocation(),
-      service.updatesRunning(POSITION_TASK),
-      service.phone ? probe(inputs.overlayFlag) : none<string | null>(),
-      probe(inputs.registration),
-      probe(inputs.platformAnswers),
-    ]);
+  const [
+    notifications,
+    channel,
+    foreground,
+    background,
+    updates,
+    servicesOn,
+    lastFix,
+    overlay,
+    registration,
+    platform,
+  ] = await Promise.all([
+    service.notificationPermission(),
+    service.rows.channel ? service.offerChannel(OFFER_CHANNEL) : none<null>(),
+    service.foregroundLocation(),
+    service.backgroundLocation(),
+    service.updatesRunning(POSITION_TASK),
+    service.locationServicesOn(),
+    service.phone && inputs.lastBackgroundFix
+      ? probe(inputs.lastBackgroundFix)
+      : none<string | null>(),
+    service.phone ? probe(inputs.overlayFlag) : none<string | null>(),
+    probe(inputs.registration),
+    probe(inputs.platformAnswers),
+  ]);
   const rows: Row[] = [notificationsRow(notifications)];
   if (service.rows.channel) rows.push(channelRow(channel));
-  rows.push(locationRow({ foreground, background, updatesRunning: updates }));
+  const formatTime = inputs.formatTime ?? formatTimeDefault;
+  rows.push(
+    locationRow({
+      foreground,
+      background,
+      updatesRunning: updates,
+      servicesOn,
+      lastFix,
+      formatTime,
+    }),
+  );
   if (service.rows.overlay) rows.push(overlayRow(overlay));
   if (service.rows.battery) rows.push(batteryRow(service.phone ? value(true) : unavailable));
   rows.push(onlineRow(inputs.driver));
-  rows.push(registrationRow(registration, inputs.formatTime ?? formatTimeDefault));
+  rows.push(registrationRow(registration, formatTime));
   rows.push(platformRow(platform));
   return rows;
 }

@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
 
 import { NotificationTypeEnum } from '@/constants/Enums';
+import { onOfferClosedElsewhere, postOfferClosed } from '@/platform/offerSync';
 
-import { useNotificationReceived } from './useNotification';
+import { useNotificationReceived } from './lastNotification';
 
 /** How long a withdrawal still closes an offer of its order that comes up later: one offer's life. */
 export const WITHDRAWAL_KEPT_MS = 60_000;
@@ -16,14 +17,27 @@ function prune(now: number) {
     if (now - at > WITHDRAWAL_KEPT_MS) withdrawn.delete(orderId);
 }
 
-/** The platform withdrew the offer of this order: every offer screen listening hears it. */
-export function noteWithdrawal(orderId: number | string): void {
-  const id = String(orderId);
+function closeHere(id: string) {
   const now = Date.now();
   prune(now);
   withdrawn.set(id, now);
   listeners.forEach((listener) => listener(id));
 }
+
+/** The platform withdrew the offer of this order: every offer screen listening hears it. */
+export function noteWithdrawal(orderId: number | string): void {
+  const id = String(orderId);
+  closeHere(id);
+  postOfferClosed(id);
+}
+
+/** The offer was settled here (accepted, taken, refused): other copies of the app close it. */
+export function noteOfferSettled(orderId: number | string): void {
+  postOfferClosed(String(orderId));
+}
+
+// Heard from another copy: closed here, and not told back.
+onOfferClosedElsewhere(closeHere);
 
 /** The order is on offer again: an earlier withdrawal no longer counts. */
 export function noteOffer(orderId: number | string): void {

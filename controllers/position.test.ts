@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
@@ -7,9 +8,10 @@ import { log } from '@/platform/log';
 import { ActionType } from '@/state/actions';
 import { SessionContainer } from '@/state/AppStateProvider';
 import { initialSession } from '@/state/reducers';
+import * as secure from '@/storage/secure';
 import { renderHookWithState } from '@/test/render';
 
-import { POSITION_TASK, reportPositionBatch } from './positionTask';
+import { lastBackgroundFix, POSITION_TASK, reportPositionBatch } from './positionTask';
 import { useBgLocation } from './useBgLocation';
 import { useCurrentPosition } from './useCurrentPosition';
 
@@ -159,8 +161,14 @@ describe('background reporting', () => {
 });
 
 describe('background position task', () => {
-  it('sends one report per batch with the first fix, latitude and longitude only', () => {
-    reportPositionBatch({
+  let token: jest.SpyInstance;
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    token = jest.spyOn(secure, 'readSessionToken').mockResolvedValue('Bearer t');
+  });
+
+  it('sends one report per batch with the first fix, latitude and longitude only', async () => {
+    await reportPositionBatch({
       data: { locations: [{ coords: fix }, { coords: { latitude: 1, longitude: 2 } }] },
     });
     expect(report.mock.calls).toEqual([[{ latitude: 25.2, longitude: 55.27 }]]);
@@ -170,8 +178,24 @@ describe('background position task', () => {
     ['an error', { error: { message: 'denied' } }],
     ['an empty batch', { data: { locations: [] } }],
     ['no data', {}],
-  ])('sends nothing on %s', (_, event) => {
-    reportPositionBatch(event);
+  ])('sends nothing on %s', async (_, event) => {
+    await reportPositionBatch(event);
     expect(report).not.toHaveBeenCalled();
+  });
+
+  it('without a readable token keeps the fix and sends it with the next report', async () => {
+    token.mockResolvedValueOnce(null);
+    await reportPositionBatch({ data: { locations: [{ coords: fix }] } });
+    expect(report).not.toHaveBeenCalled();
+    await reportPositionBatch({ data: { locations: [{ coords: { latitude: 1, longitude: 2 } }] } });
+    expect(report.mock.calls).toEqual([
+      [{ latitude: 25.2, longitude: 55.27 }],
+      [{ latitude: 1, longitude: 2 }],
+    ]);
+    expect(await lastBackgroundFix()).not.toBeNull();
+    // Sent once: the next report carries only its own fix.
+    report.mockClear();
+    await reportPositionBatch({ data: { locations: [{ coords: { latitude: 3, longitude: 4 } }] } });
+    expect(report.mock.calls).toEqual([[{ latitude: 3, longitude: 4 }]]);
   });
 });

@@ -106,8 +106,13 @@ describe('failures and the loader', () => {
 
   it.each([
     ['the screen message first', 'Could not load', 'Network Error', 'Could not load'],
-    ['then the transport message', undefined, 'Network Error', 'Network Error'],
-    ['else the default', undefined, '', 'An error occurred'],
+    // The transport's own English is never shown: the app's text for a failing platform is.
+    [
+      "then the app's text for the failure",
+      undefined,
+      'Request failed with status code 500',
+      'La plateforme a répondu par une erreur',
+    ],
   ])('toasts %s', async (_l, screenMessage, transport, shown) => {
     const { result } = setup(jest.fn().mockResolvedValue(fail(transport)), {
       initialData: null,

@@ -1,6 +1,7 @@
 import { useCallback, useState, type Dispatch, type SetStateAction } from 'react';
 
 import { refused, type ApiResponse } from '@/api/client';
+import { failureText } from '@/api/failureText';
 
 import { Toast } from './toast';
 import { useLoader } from './useLoader';
@@ -92,12 +93,14 @@ export function useApi(
       setIsLoading(true);
       if (showLoader) setLoader();
       let response: ApiResponse<unknown>;
+      let thrown = '';
       try {
         response = paging ? await send(atPage, ...args) : await send(...args);
       } catch (e) {
         // A wrapped function that throws (a picture that cannot be read, say) ends like a
         // failed request: loader down, error toast, nothing thrown into the screen.
-        response = refused(e instanceof Error ? e.message : '', '');
+        thrown = e instanceof Error ? e.message : '';
+        response = refused(thrown, '');
       }
       if (showLoader) removeLoader();
       setIsLoading(false);
@@ -106,7 +109,7 @@ export function useApi(
       setResponseApi(response);
       // The client has already written the failure to the debug log.
       if (!response.ok) {
-        if (showErrorToast) Toast(errorMessage || response.originalError?.message);
+        if (showErrorToast) Toast(errorMessage || thrown || failureText(response));
         setError(true);
         return response;
       }

@@ -111,3 +111,74 @@ describe('useCurrentOrder', () => {
     expect(getOrder).not.toHaveBeenCalled();
   });
 });
+
+describe('the remembered order is a cache of the platform', () => {
+  const driver = { connectedUser: { id: 11 } } as never;
+  const notFound = () =>
+    ({ ok: false, status: 404, originalError: { message: 'nf' }, config: { url: 'x' } }) as never;
+  let platform: jest.SpyInstance;
+  beforeEach(() => {
+    platform = jest.spyOn(OrderApi, 'getCurrentOrders').mockResolvedValue(ok(''));
+  });
+  const mountHome = async (adopt = true) => {
+    const hook = renderHookWithState(() => useCurrentOrder({ adopt }), driver);
+    await act(async () => {});
+    return hook;
+  };
+
+  // [case, answer for the stored id 7, stored after, toasts]
+  it.each([
+    ['404', notFound(), null, ['Error while getting order']],
+    ["another driver's", ok({ id: 7, status: 'ACCEPTED', driver: { id: 12 } }), null, []],
+    ['canceled', ok({ id: 7, status: 'CANCELED' }), null, ['Your order was canceled']],
+    ['finished', ok({ id: 7, status: 'FINISHED' }), null, []],
+    ['a server error', fail(), '7', ['Error while getting order']],
+  ])('a stored id whose order answers %s', async (_, answer, stored, toasts) => {
+    await AsyncStorage.setItem('currentOrder', '7');
+    getOrder.mockResolvedValue(answer);
+    const { result } = await mountHome(false);
+    expect(await AsyncStorage.getItem('currentOrder')).toBe(stored);
+    expect(result.current.persistedOrder).toBeUndefined();
+    expect((Alert.alert as jest.Mock).mock.calls.map((c) => c[0])).toEqual(toasts);
+  });
+
+  it('with nothing remembered, the home takes up the platform current order once', async () => {
+    const taken = { id: 9, status: 'ACCEPTED', driver: { id: 11 } };
+    platform.mockResolvedValue(ok(taken));
+    const { result } = await mountHome();
+    expect(platform.mock.calls).toEqual([[11]]);
+    expect(await AsyncStorage.getItem('currentOrder')).toBe('9');
+    expect(result.current.persistedOrder).toEqual(taken);
+    // Later reloads read the stored id; the platform is not asked again.
+    getOrder.mockResolvedValue(ok(taken));
+    await act(() => result.current.refreshCurrentOrder());
+    expect(platform).toHaveBeenCalledTimes(1);
+    expect(getOrder.mock.calls).toEqual([[9]]);
+  });
+
+  it('a stale id gives way to the platform current order', async () => {
+    await AsyncStorage.setItem('currentOrder', '999999');
+    getOrder.mockResolvedValue(notFound());
+    platform.mockResolvedValue(ok({ id: 9, status: 'IN_PROGRESS' }));
+    const { result } = await mountHome();
+    expect(await AsyncStorage.getItem('currentOrder')).toBe('9');
+    expect(result.current.persistedOrder?.id).toBe(9);
+  });
+
+  it.each([
+    ['no current order', ok('')],
+    ['an ended one', ok({ id: 9, status: 'DELIVERED' })],
+    ['a failure', fail()],
+  ])('the platform answering %s leaves the home empty and quiet', async (_, answer) => {
+    platform.mockResolvedValue(answer);
+    const { result } = await mountHome();
+    expect(await AsyncStorage.getItem('currentOrder')).toBeNull();
+    expect(result.current.persistedOrder).toBeUndefined();
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  it('other screens never ask the platform for it', async () => {
+    await mountHome(false);
+    expect(platform).not.toHaveBeenCalled();
+  });
+});

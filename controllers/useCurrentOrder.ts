@@ -1,12 +1,18 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { OrderApi } from '@/api/OrderApi';
 import type { TankerOrder } from '@/api/types';
 import { DataKey } from '@/constants/Enums';
 import { isWholeId } from '@/constants/records';
+import { log } from '@/platform/log';
+import { SessionContainer } from '@/state/AppStateProvider';
 import { clearSingleData, getData, storeData } from '@/storage/keyValue';
 
+import { isEndedOrder, judgeStoredOrder } from './homeOrder';
+import { Toast } from './toast';
 import { useApi } from './useApi';
+
+export const CANCELED_MESSAGE = 'Your order was canceled';
 
 /** The stored current-order id: absent, empty, not a number or 0 all mean none. */
 export async function readStoredOrderId(): Promise<number | undefined> {
@@ -15,7 +21,7 @@ export async function readStoredOrderId(): Promise<number | undefined> {
 }
 
 // Every mounted tracker, so that an accept made on one screen shows on the others at once.
-const trackers = new Set<(order: TankerOrder) => void>();
+const trackers = new Set<(order: TankerOrder | undefined) => void>();
 
 /**
  * An accept the platform confirmed: its id is remembered and every tracker holds the order at
@@ -26,21 +32,68 @@ export async function rememberAcceptedOrder(order: TankerOrder): Promise<void> {
   trackers.forEach((hold) => hold(order));
 }
 
+/** Forgets the id the platform no longer vouches for, unless another has been stored since. */
+async function forgetStoredOrder(orderId: number): Promise<void> {
+  if ((await readStoredOrderId()) !== orderId) return;
+  await clearSingleData(DataKey.currentOrder);
+  trackers.forEach((hold) => hold(undefined));
+}
+
 /**
- * Only the current order's id lives on the phone; each screen holds its own copy of the order,
- * read again from the order service.
+ * The driver's current order as the platform holds it, for a phone that has none remembered
+ * (a new sign-in, a reinstall, a second phone). Quiet: without an answer the home stays empty.
  */
-export function useCurrentOrder() {
+async function platformCurrentOrder(driverId: number): Promise<TankerOrder | undefined> {
+  const response = await OrderApi.getCurrentOrders(driverId);
+  if (!response.ok) {
+    log.debug('current order: the platform did not answer');
+    return undefined;
+  }
+  // A checked record already (api/guards.ts): an order with its id, or '' for none.
+  return response.data && !isEndedOrder(response.data) ? response.data : undefined;
+}
+
+export interface TrackerOptions {
+  /** Ask the platform for the driver's current order when none is remembered (the home). */
+  adopt?: boolean;
+}
+
+/**
+ * Only the current order's id lives on the phone, as a cache of the platform: each screen holds
+ * its own copy of the order, read again from the order service, and an id the platform no longer
+ * vouches for is forgotten.
+ */
+export function useCurrentOrder({ adopt = false }: TrackerOptions = {}) {
+  const driverId = SessionContainer.use().state.connectedUser?.id;
   const [persistedOrder, setPersistedOrder] = useState<TankerOrder | undefined>(undefined);
   const { request } = useApi(OrderApi.getOrderById, { errorMessage: 'Error while getting order' });
+  // The platform is asked once per showing of the home, not at every focus.
+  const adopted = useRef(false);
+
+  const adoptPlatformOrder = useCallback(async () => {
+    if (!adopt || adopted.current || driverId == null) return;
+    adopted.current = true;
+    const order = await platformCurrentOrder(driverId);
+    // An id stored meanwhile (an accept) is the newer truth.
+    if (order && (await readStoredOrderId()) === undefined) await rememberAcceptedOrder(order);
+  }, [adopt, driverId]);
 
   // Every answer counts as new: a reload replaces the held copy even when nothing changed.
   const refreshCurrentOrder = useCallback(async () => {
     const orderId = await readStoredOrderId();
-    if (orderId === undefined) return;
+    if (orderId === undefined) {
+      await adoptPlatformOrder();
+      return;
+    }
     const response = await request(orderId);
-    if (response.ok) setPersistedOrder(response.data);
-  }, [request]);
+    const verdict = judgeStoredOrder(response, orderId, driverId);
+    if (verdict.kind === 'current') setPersistedOrder(verdict.order);
+    else if (verdict.kind === 'stale') {
+      await forgetStoredOrder(orderId);
+      if (verdict.canceled) Toast(CANCELED_MESSAGE);
+      await adoptPlatformOrder();
+    }
+  }, [adoptPlatformOrder, driverId, request]);
 
   const setCurrentOrder = useCallback(async (order?: Pick<TankerOrder, 'id'> | null) => {
     if (!order || order.id == null) return;
@@ -59,13 +112,11 @@ export function useCurrentOrder() {
     };
   }, []);
 
-  // Loads once when the screen holding the tracker is first shown.
+  // Loads once when the screen holding the tracker is first shown; refreshCurrentOrder's later
+  // identities (a new driver id) must not load again.
+  const firstLoad = useRef(refreshCurrentOrder);
   useEffect(() => {
-    // The load is asynchronous: state changes only when its answer arrives.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void refreshCurrentOrder();
-    // The first showing alone: a new load function (a new session) must not load again here.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    void firstLoad.current();
   }, []);
 
   return {

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { createAudioPlayer } from 'expo-audio';
+import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
+import { Platform } from 'react-native';
 
 import { log } from '@/platform/log';
 
@@ -77,5 +78,52 @@ describe('the alert sound', () => {
     await act(() => playing);
     expect(first.play).not.toHaveBeenCalled();
     expect(second.play).toHaveBeenCalledTimes(1);
+  });
+
+  it('stop pauses the playing player, without rewinding it', async () => {
+    const p = player();
+    (createAudioPlayer as jest.Mock).mockReturnValueOnce(p);
+    const { result } = renderHook(() => useNotifSound());
+    await act(() => result.current.play());
+    act(() => result.current.stop());
+    expect(p.pause).toHaveBeenCalledTimes(1);
+    // The one seek is the play's own, to the start.
+    expect(p.seekTo.mock.calls).toEqual([[0]]);
+    expect(p.remove).not.toHaveBeenCalled();
+  });
+
+  it('a second play releases the first player; the screen going releases the last', async () => {
+    const first = player();
+    const second = player();
+    (createAudioPlayer as jest.Mock).mockReturnValueOnce(first).mockReturnValueOnce(second);
+    const { result, unmount } = renderHook(() => useNotifSound());
+    await act(() => result.current.play());
+    await act(() => result.current.play());
+    expect(first.remove).toHaveBeenCalledTimes(1);
+    expect(second.remove).not.toHaveBeenCalled();
+    unmount();
+    expect(second.remove).toHaveBeenCalledTimes(1);
+  });
+
+  // The switch silences iOS's session unless it is set to play through it, and only while ringing.
+  it.each([
+    ['ios', ['silent mode true', 'play', 'silent mode false']],
+    ['android', ['play']],
+  ])('%s: the audio session while the alert rings', async (os, expected) => {
+    jest.replaceProperty(Platform, 'OS', os as never);
+    const p = player();
+    (createAudioPlayer as jest.Mock).mockReturnValueOnce(p);
+    const order: string[] = [];
+    (setAudioModeAsync as jest.Mock).mockImplementation(
+      async (m: { playsInSilentMode: boolean }) => {
+        order.push(`silent mode ${m.playsInSilentMode}`);
+      },
+    );
+    p.play.mockImplementation(() => void order.push('play'));
+    const { result } = renderHook(() => useNotifSound());
+    await act(() => result.current.play());
+    act(() => result.current.stop());
+    await act(async () => {});
+    expect(order).toEqual(expected);
   });
 });

@@ -1,19 +1,27 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { log } from '@/platform/log';
-import { loadAlertSound, type SoundPlayer } from '@/platform/sound';
+import { loadAlertSound, setAlertAudioMode, type SoundPlayer } from '@/platform/sound';
+
+/** The audio session back to the app's usual one; a failure only costs that. */
+function endAlertMode(): void {
+  setAlertAudioMode(false).catch((e: unknown) => log.debug('sound', e));
+}
 
 /** One player per user: the alert plays once, from the start, until its end or `stop`. */
 export function useNotifSound() {
   const player = useRef<SoundPlayer | null>(null);
 
   const release = useCallback(() => {
+    const held = player.current;
+    player.current = null;
+    if (!held) return;
     try {
-      player.current?.remove();
+      held.remove();
     } catch (e) {
       log.debug('sound', e);
     }
-    player.current = null;
+    endAlertMode();
   }, []);
 
   const play = useCallback(async () => {
@@ -21,6 +29,7 @@ export function useNotifSound() {
       release();
       const next = loadAlertSound();
       player.current = next;
+      await setAlertAudioMode(true);
       await next.seekTo(0);
       if (player.current !== next) return;
       // A refused play comes back as a rejected promise (autoplay rule, a phone's player).
@@ -36,6 +45,7 @@ export function useNotifSound() {
     } catch (e) {
       log.warn("Couldn't Play audio", e);
     }
+    if (player.current) endAlertMode();
   }, []);
 
   useEffect(() => release, [release]);

@@ -1,9 +1,10 @@
 import { act, waitFor } from '@testing-library/react-native';
+import React from 'react';
 import * as Notifications from 'expo-notifications';
 import * as Linking from 'expo-linking';
 import * as TaskManager from 'expo-task-manager';
-import { wasWithdrawn } from './offerWithdrawals';
-import { Platform } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { AppState, Platform } from 'react-native';
 
 import type { ApiResponse } from '@/api/client';
 import { UserApi } from '@/api/UserApi';
@@ -16,7 +17,8 @@ import {
   iosBackgroundMessage,
   iosUserInfo,
 } from '@/platform/notifications.shapes';
-import { NotificationContainer } from '@/state/AppStateProvider';
+import { ActionType } from '@/state/actions';
+import { NotificationContainer, SessionContainer } from '@/state/AppStateProvider';
 import { log } from '@/platform/log';
 import { renderHookWithState } from '@/test/render';
 
@@ -27,6 +29,8 @@ import {
   setUpNotificationsAtLoad,
 } from './notificationTask';
 
+import { resetOpenedOffers } from './offerLaunch';
+import { resetWithdrawals, wasWithdrawn } from './offerWithdrawals';
 import { useNotification } from './useNotification';
 
 const driver = { id: 11 };
@@ -34,7 +38,10 @@ const driver = { id: 11 };
 const message = (body: string) => androidRemoteMessage(body, { messageId: 'n1', title: 't' });
 
 let device: jest.SpyInstance;
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetOpenedOffers();
+  resetWithdrawals();
   device = jest
     .spyOn(UserApi, 'saveUserDevice')
     .mockResolvedValue({ ok: true } as ApiResponse<never>);
@@ -86,6 +93,76 @@ describe('push registration', () => {
   });
 });
 
+describe('the push token follows the phone', () => {
+  it('a token changed during the run is sent; after log-out it is not', async () => {
+    const { rerender } = renderHookWithState(
+      (props?: { signedIn: boolean }) => {
+        const { dispatch } = SessionContainer.use();
+        const signedIn = props?.signedIn ?? true;
+        React.useEffect(() => {
+          if (!signedIn) dispatch({ type: ActionType.LOG_OUT });
+        }, [dispatch, signedIn]);
+        useNotification();
+      },
+      { connectedUser: driver, token: 't' } as never,
+    );
+    await act(async () => {});
+    device.mockClear();
+    act(() => nativePush.newToken('rolled-token'));
+    await act(async () => {});
+    expect(device.mock.calls).toEqual([[{ userId: 11, token: 'rolled-token', os: 'IOS' }]]);
+    rerender({ signedIn: false });
+    await act(async () => {});
+    device.mockClear();
+    act(() => nativePush.newToken('after-log-out'));
+    await act(async () => {});
+    expect(device).not.toHaveBeenCalled();
+  });
+
+  describe('back in front', () => {
+    let toFront: (state: string) => void;
+    beforeEach(() => {
+      jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+        toFront = listener as never;
+        return { remove: () => {} } as never;
+      });
+    });
+    const permission = Notifications.getPermissionsAsync as jest.Mock;
+
+    it('notifications allowed meanwhile in the settings: channels made, device registered', async () => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      permission.mockResolvedValueOnce({ status: 'denied' });
+      (Notifications.requestPermissionsAsync as jest.Mock).mockResolvedValueOnce({
+        status: 'denied',
+      });
+      mount();
+      await act(async () => {});
+      expect(device).not.toHaveBeenCalled();
+      await act(async () => toFront('active'));
+      expect(device).toHaveBeenCalledWith({ userId: 11, token: 'device-token', os: 'IOS' });
+      expect(Notifications.setNotificationChannelAsync).toHaveBeenCalled();
+      // Registered: a later return asks nothing more.
+      device.mockClear();
+      await act(async () => toFront('active'));
+      expect(device).not.toHaveBeenCalled();
+    });
+
+    it('still refused: nothing is asked of the driver and nothing sent', async () => {
+      permission.mockResolvedValue({ status: 'denied' });
+      (Notifications.requestPermissionsAsync as jest.Mock).mockResolvedValueOnce({
+        status: 'denied',
+      });
+      mount();
+      await act(async () => {});
+      await act(async () => toFront('active'));
+      expect(Notifications.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+      expect(device).not.toHaveBeenCalled();
+      permission.mockReset();
+      permission.mockResolvedValue({ status: 'granted', granted: true });
+    });
+  });
+});
+
 describe('messages received in front', () => {
   const receive = (body: string) =>
     act(() => nativePush.receive(androidNotification(message(body))));
@@ -126,10 +203,11 @@ describe('messages received in front', () => {
 describe('notifications tapped while the app runs', () => {
   const tap = (body: string) => act(() => nativePush.tap(androidResponse(message(body))));
 
-  it('an AVAILABLE_ORDER opens its offer, without publishing it', () => {
+  it('an AVAILABLE_ORDER opens its offer, without publishing it', async () => {
     const { result } = mount();
     tap('{"type":"AVAILABLE_ORDER","orderId":2001}');
     expect(result.current).toBeNull();
+    await act(() => jest.advanceTimersByTimeAsync(0));
     expect((Linking.openURL as jest.Mock).mock.calls[0][0]).toMatch(
       /FullScreenNotif\?orderId=2001$/,
     );
@@ -143,6 +221,12 @@ describe('notifications tapped while the app runs', () => {
       expect(Linking.openURL).not.toHaveBeenCalled();
     },
   );
+
+  it('a withdrawal tapped closes its offer', () => {
+    mount();
+    tap('{"type":"DISMISS_ORDER","orderId":5}');
+    expect(wasWithdrawn(5)).toBe(true);
+  });
 });
 
 describe('registration order', () => {
@@ -257,6 +341,10 @@ describe('tray and presentation', () => {
     [{ type: 'VELORA_ORDER', orderId: 3 }, true, false],
     [{ orderId: 3 }, true, false],
     [{ body: '{"type":"DISMISS_ORDER","orderId":3}' }, true, false],
+    // A withdrawal is never shown, even one whose order id cannot be read.
+    [{ type: 'DISMISS_ORDER', orderId: '3/../x' }, false, true],
+    [{ type: 'DISMISS_ORDER', orderId: 1.5 }, false, true],
+    [{ type: 'DISMISS_ORDER' }, false, true],
   ])('%j: alert %s, removed %s', (data, alert, removed) => {
     expect(presentationFor(data, 'm1')).toEqual({ alert });
     jest.advanceTimersByTime(100);
@@ -315,6 +403,18 @@ describe('background task', () => {
     if (removed) expect(Notifications.dismissNotificationAsync).toHaveBeenCalledWith('m8');
   });
 
+  it.each([
+    ['Android', android('{"type":"DISMISS_ORDER","orderId":8}')],
+    ['iOS', iosBackgroundMessage(iosUserInfo({ type: 'DISMISS_ORDER', orderId: 8 }))],
+    [
+      'iOS, the payload as text',
+      iosBackgroundMessage(iosUserInfo('{"type":"DISMISS_ORDER","orderId":8}')),
+    ],
+  ])('a withdrawal that reaches only the task closes its offer (%s)', (_, raw) => {
+    void handleBackgroundNotification({ data: raw });
+    expect(wasWithdrawn(8)).toBe(true);
+  });
+
   it('leaves the offer in the tray until its link opened, and there when it does not', async () => {
     jest.spyOn(log, 'debug').mockImplementation(() => {});
     let openLink: (ok: boolean) => void = () => {};
@@ -324,11 +424,18 @@ describe('background task', () => {
           openLink = (ok) => (ok ? resolve(true) : reject(new Error('no activity')));
         }),
     );
-    const run = handleBackgroundNotification({
-      data: android('{"type":"AVAILABLE_ORDER","orderId":8}'),
+    let settled = false;
+    const run = Promise.resolve(
+      handleBackgroundNotification({
+        data: android('{"type":"AVAILABLE_ORDER","orderId":8}'),
+      }),
+    ).then(() => {
+      settled = true;
     });
     await act(() => jest.advanceTimersByTimeAsync(500));
     expect(Notifications.dismissNotificationAsync).not.toHaveBeenCalled();
+    // The task's run lasts until the link has opened: a headless run may end with it.
+    expect(settled).toBe(false);
     openLink(false);
     await act(async () => {
       await run;

@@ -1,66 +1,72 @@
-import { useCallback, useEffect } from 'react';
+import { useEffect, useRef } from 'react';
+import { AppState } from 'react-native';
 
-import { NotificationTypeEnum } from '@/constants/Enums';
 import {
   addPushReceivedListener,
   addPushTappedListener,
+  addPushTokenListener,
   askPushPermission,
   createPushChannels,
   deviceOs,
   getPushToken,
+  pushPermissionGranted,
   registerBackgroundPushTask,
   type PushMessage,
 } from '@/platform/notifications';
-import { ActionType } from '@/state/actions';
-import { NotificationContainer } from '@/state/AppStateProvider';
 import { useAuth } from '@/state/useAuth';
 
-import { NOTIFICATION_TASK, removeFromTrayLater } from './notificationTask';
-import { openFullScreenNotif } from './offerLaunch';
-import { noteOffer, noteWithdrawal } from './offerWithdrawals';
-import { parsePushData, type PushPayload } from './pushPayload';
+import { useNotificationReceived } from './lastNotification';
+import { actOnPush, NOTIFICATION_TASK } from './notificationTask';
+import { parsePushData } from './pushPayload';
 
-export const LAST_NOTIFICATION_MS = 500;
-
-/** The last notification received in front, kept for 500 ms. */
-export function useNotificationReceived() {
-  const { state, dispatch } = NotificationContainer.use();
-  const updateLastNotification = useCallback(
-    (payload: PushPayload) => {
-      dispatch({ type: ActionType.LAST_NOTIFICATION, payload });
-      setTimeout(
-        () => dispatch({ type: ActionType.LAST_NOTIFICATION, payload: null }),
-        LAST_NOTIFICATION_MS,
-      );
-    },
-    [dispatch],
-  );
-  return { lastNotification: state.lastNotification as PushPayload | null, updateLastNotification };
-}
+export { LAST_NOTIFICATION_MS, useNotificationReceived } from './lastNotification';
 
 /** Registers the device for the signed-in driver and handles messages received in front. */
 export function useNotification(): void {
   const { connectedUser, saveNotificationToken } = useAuth();
   const { updateLastNotification } = useNotificationReceived();
   const driverId = connectedUser?.id;
+  // The session's save changes with the session; the listeners keep the latest.
+  const save = useRef(saveNotificationToken);
+  useEffect(() => {
+    save.current = saveNotificationToken;
+  });
+  // Whether this phone has sent its token for the signed-in driver.
+  const registered = useRef(false);
 
   useEffect(() => {
+    registered.current = false;
     if (driverId === undefined || driverId === null) return;
     let alive = true;
-    (async () => {
+    // `ask`: at sign-in the permission is requested; back in front it is only read.
+    const register = async (ask: boolean) => {
+      const allowed = ask ? await askPushPermission() : await pushPermissionGranted();
       // No permission: no token is sent and no channel is made.
-      if (!(await askPushPermission()) || !alive) return;
+      if (!allowed || !alive || registered.current) return;
       const token = await getPushToken();
       if (!alive) return;
-      if (token) await saveNotificationToken({ token, os: deviceOs });
+      if (token) {
+        registered.current = true;
+        await save.current({ token, os: deviceOs });
+      }
       // Without channels Android shows nothing, so they come also when no token does.
       await createPushChannels();
-    })();
+    };
+    void register(true);
+    // Allowed later in the system's settings: registered as soon as the app is back in front.
+    const sub = AppState.addEventListener('change', (state) => {
+      if (state === 'active' && !registered.current) void register(false);
+    });
+    // A token the push service changes during the run is sent at once; log-out removes this.
+    const stopTokens = addPushTokenListener((token) => {
+      registered.current = true;
+      void save.current({ token, os: deviceOs });
+    });
     return () => {
       alive = false;
+      sub.remove();
+      stopTokens();
     };
-    // A new driver id registers anew; nothing else does.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [driverId]);
 
   useEffect(() => {
@@ -69,16 +75,7 @@ export function useNotification(): void {
       const payload = parsePushData(message.data);
       if (!payload) return;
       updateLastNotification(payload);
-      // Kept beyond the 500 ms signal, for an offer screen that is still coming up.
-      if (payload.type === NotificationTypeEnum.DISMISS_ORDER && payload.orderId !== undefined)
-        noteWithdrawal(payload.orderId);
-      if (payload.type === NotificationTypeEnum.AVAILABLE_ORDER && payload.orderId !== undefined) {
-        noteOffer(payload.orderId);
-        // Out of the tray only once the offer is up: a failed launch keeps the notification.
-        void openFullScreenNotif(payload.orderId).then(
-          (opened) => opened && removeFromTrayLater(message.id),
-        );
-      }
+      void actOnPush(payload, message.id, 'front');
     });
   }, [driverId, updateLastNotification]);
 
@@ -86,14 +83,12 @@ export function useNotification(): void {
     void registerBackgroundPushTask(NOTIFICATION_TASK);
   }, []);
 
-  // A tap brings the app to the front; only an offer opens something more.
+  // A tap brings the app to the front; an offer opens, a withdrawal closes its offer.
   useEffect(() => {
     if (driverId === undefined || driverId === null) return;
     return addPushTappedListener((message: PushMessage) => {
       const payload = parsePushData(message.data);
-      if (payload?.type === NotificationTypeEnum.AVAILABLE_ORDER && payload.orderId !== undefined) {
-        void openFullScreenNotif(payload.orderId);
-      }
+      if (payload) void actOnPush(payload, message.id, 'tap');
     });
   }, [driverId]);
 }

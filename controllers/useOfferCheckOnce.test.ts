@@ -25,6 +25,7 @@ function allReady() {
   jest.spyOn(offerChecks, 'foregroundLocation').mockResolvedValue(granted);
   jest.spyOn(offerChecks, 'backgroundLocation').mockResolvedValue(granted);
   jest.spyOn(offerChecks, 'updatesRunning').mockResolvedValue(value(true));
+  jest.spyOn(offerChecks, 'locationServicesOn').mockResolvedValue(value(true));
 }
 
 async function run({ route = 'TabHomeScreen' } = {}) {

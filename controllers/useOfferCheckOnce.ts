@@ -11,6 +11,7 @@ import { getData, storeData } from '@/storage/keyValue';
 
 import { lastRegistration } from './deviceRegistration';
 import { anyFailing, readOfferRows } from './offerReadiness';
+import { lastBackgroundFix } from './positionTask';
 
 // Long enough for the first device registration after sign-in to have answered.
 export const FIRST_CHECK_DELAY_MS = 5000;
@@ -45,6 +46,7 @@ export function useOfferCheckOnce(
             driver: driverRef.current,
             overlayFlag: () => getData(DataKey.overLayGranted),
             registration: lastRegistration,
+            lastBackgroundFix,
             // The start-up already asked for the configuration; no second request here.
             platformAnswers: async () => true,
           });

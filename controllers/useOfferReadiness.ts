@@ -18,7 +18,7 @@ import {
   type Row,
   type RowAction,
 } from './offerReadiness';
-import { POSITION_TASK } from './positionTask';
+import { lastBackgroundFix, POSITION_TASK } from './positionTask';
 import { useAppConfig } from './useAppConfig';
 import { useDriverStatus } from './useDriverStatus';
 import { useFullNotificationPermission } from './useFullNotificationPermission';
@@ -40,6 +40,7 @@ export function useOfferReadiness(service: OfferCheckService = offerChecks) {
       driver: null,
       overlayFlag: () => getData(DataKey.overLayGranted),
       registration: lastRegistration,
+      lastBackgroundFix,
       platformAnswers: async () => {
         const response = await initAppConfig();
         const body: unknown = response.data;
@@ -91,6 +92,9 @@ export function useOfferReadiness(service: OfferCheckService = offerChecks) {
             break;
           case 'openAppSettings':
             await service.openAppSettings();
+            break;
+          case 'openLocationSettings':
+            await service.openLocationSettings();
             break;
           case 'startBackgroundUpdates':
             if (await location.ensureServicesOn()) await location.startUpdates(POSITION_TASK);

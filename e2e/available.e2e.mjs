@@ -113,19 +113,32 @@ describe('available orders', () => {
     assert.deepEqual(b.errors, []);
   });
 
-  it('a remembered current order blocks the accept on the phone', async () => {
+  it('a current order on the platform blocks the accept on the phone; a stale remembered id does not', async () => {
+    const running = await createOrder({
+      title: 'Under way',
+      status: 'ACCEPTED',
+      driverId: driver.driverId,
+    });
     const order = await createOrder({ title: 'Blocked water' });
     const token = await loginViaApi(driver.tel, driver.password);
     await openApp(b.page, '/available', {
       token,
-      storage: { currentOrder: '2001' },
+      storage: { currentOrder: '999999' },
       waitFor: 'available.order.2001',
     });
     await acceptRow(b.page, order.id);
     await toast(b.page, "You can't accept order while you have an existent one").waitFor();
-    const { requests } = await simState();
-    assert.equal(requests.filter((r) => r.url.endsWith('/tanker-orders/accept')).length, 0);
+    const accepts = async () =>
+      (await simState()).requests.filter((r) => r.url.endsWith('/tanker-orders/accept')).length;
+    assert.equal(await accepts(), 0);
     assert.equal(await row(b.page, order.id).isVisible(), true);
+
+    // Once the platform has ended it, the stale id left on the phone holds nothing back.
+    await fetch(`${SIM_URL}/__orders/${running.id}/finish`, { method: 'POST' });
+    await row(b.page, order.id).getByTestId('available.accept').click();
+    await b.page.getByTestId('home').getByText(order.title).waitFor();
+    assert.equal(await accepts(), 1);
+    assert.equal(await b.page.evaluate(() => localStorage.getItem('currentOrder')), `${order.id}`);
   });
 
   it('an order taken by another driver meanwhile: "Order Already accepted", gone from the list', async () => {
@@ -153,7 +166,7 @@ describe('available orders', () => {
     assert.deepEqual(await acceptsOf(driver.driverId), []);
   });
 
-  it('"Map" brings the current order back home after a sign-out and sign-in', async () => {
+  it('the current order comes back home after a sign-out and sign-in; "Map" still takes it up', async () => {
     const order = await createOrder({ title: 'Order taken up again' });
     await openApp(b.page, '/', { waitFor: 'login.submit' });
     await signIn(b.page);
@@ -166,8 +179,11 @@ describe('available orders', () => {
     await b.page.getByTestId('login.submit').waitFor();
     assert.equal(await b.page.evaluate(() => localStorage.getItem('currentOrder')), null);
     await signIn(b.page);
-    assert.equal(await b.page.getByTestId('home').getByText(order.title).count(), 0);
+    // The platform still holds it as his current order: the home asks and shows it.
+    await b.page.getByTestId('home').getByText(order.title).waitFor();
+    assert.equal(await b.page.evaluate(() => localStorage.getItem('currentOrder')), `${order.id}`);
 
+    await b.page.evaluate(() => localStorage.removeItem('currentOrder'));
     await b.page.getByTestId('tab.available').click();
     await b.page.getByTestId('choice.second').click();
     await b.page.getByTestId(`current.order.${order.id}`).waitFor();

@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import {
+  APP_FIRESTORE_HOST,
   DRIVERS,
   eventually,
   loginViaApi,
@@ -24,6 +25,7 @@ const storedWith = async (orderId, text) =>
   (await readChat(orderId)).messages.filter((m) => m.text === text);
 
 const blocked = (route) => route.abort('internetdisconnected');
+const database = `http://${APP_FIRESTORE_HOST}/**`;
 
 describe('a chat message written offline', { skip: !enabled }, () => {
   const b = useBrowser();
@@ -32,7 +34,7 @@ describe('a chat message written offline', { skip: !enabled }, () => {
     const { orders } = await simState();
     const order = orders.find((o) => o.driverId === DRIVERS.active.driverId);
     const token = await loginViaApi(DRIVERS.active.tel, DRIVERS.active.password);
-    await b.page.route(`http://${host}/**`, blocked);
+    await b.page.route(database, blocked);
     await openApp(b.page, `/chat?orderId=${order.id}`, { token, waitFor: 'chat.input' });
     // No delivery ever comes; the loader must not hold the screen for good.
     await b.page.getByTestId('loader').waitFor({ state: 'detached', timeout: 30_000 });
@@ -43,7 +45,7 @@ describe('a chat message written offline', { skip: !enabled }, () => {
     const mine = b.page.getByTestId('chat.message.right').filter({ hasText: text });
     await mine.getByTestId('chat.pending').waitFor();
 
-    await b.page.unroute(`http://${host}/**`, blocked);
+    await b.page.unroute(database, blocked);
     await b.page.evaluate(() => window.dispatchEvent(new Event('online')));
     await eventually(
       async () => (await storedWith(order.id, text)).length > 0,
@@ -63,7 +65,7 @@ describe('a chat message written offline', { skip: !enabled }, () => {
     await b.page.getByTestId('loader').waitFor({ state: 'detached', timeout: 30_000 });
 
     // Every request to the chat database fails, as with no network; the platform still answers.
-    await b.page.route(`http://${host}/**`, blocked);
+    await b.page.route(database, blocked);
     const text = `Written offline ${Date.now()}`;
     await b.page.getByTestId('chat.input').fill(text);
     await b.page.getByTestId('chat.send').click();
@@ -80,7 +82,7 @@ describe('a chat message written offline', { skip: !enabled }, () => {
     await mine.getByTestId('chat.pending').waitFor({ timeout: 30_000 });
     assert.deepEqual(await storedWith(order.id, text), []);
 
-    await b.page.unroute(`http://${host}/**`, blocked);
+    await b.page.unroute(database, blocked);
     await b.page.evaluate(() => window.dispatchEvent(new Event('online')));
     await eventually(
       async () => (await storedWith(order.id, text)).length > 0,

@@ -127,7 +127,11 @@ async function openChat(page) {
   await page.getByText(CLIENT_MESSAGE).first().waitFor({ timeout: 20_000 });
 }
 
-/** Waits for fades and slides that end (a spinner's never does). */
+/**
+ * Waits for fades and slides that end (a spinner's never does), then for the colours the page
+ * paints to hold still over a few frames: a control's own fade runs in script, unseen by the
+ * browser's animation list, and a colour caught halfway is no measure.
+ */
 async function animationsDone(page) {
   await page.evaluate(() =>
     Promise.all(
@@ -137,6 +141,22 @@ async function animationsDone(page) {
         .map((a) => a.finished.catch(() => {})),
     ),
   );
+  await page.evaluate(async () => {
+    const colours = () =>
+      Array.from(document.querySelectorAll('body *'), (el) => {
+        const s = getComputedStyle(el);
+        return `${s.color} ${s.fill} ${s.backgroundColor} ${s.borderColor} ${s.opacity}`;
+      }).join('|');
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    // Still over three frames in a row; a page that never stops (a live map) is taken as it is.
+    let last = colours();
+    for (let still = 0, frames = 0; still < 3 && frames < 300; frames += 1) {
+      await frame();
+      const now = colours();
+      still = now === last ? still + 1 : 0;
+      last = now;
+    }
+  });
 }
 
 /** Waits until the screen is drawn and its loaders are gone. */

@@ -6,12 +6,14 @@ import { after, describe, it } from 'node:test';
 
 import {
   addFault,
+  APP_URL,
   clearFaults,
   createOrder,
   DRIVERS,
   eventually,
   loginViaApi,
   openApp,
+  screenshot,
   sendPush,
   shoot,
   SIM_URL,
@@ -21,9 +23,13 @@ import {
   waitForPushStream,
 } from './harness.mjs';
 
-const KINDS = ['refuse', 'html500', 'notJson', 'delay', 'cutBody'];
+// `late` is the simulator's delay beyond the app's request limit: the app gives up first.
+const KINDS = ['refuse', 'html500', 'notJson', 'delay', 'cutBody', 'late'];
 // Shorter than the app's request limit, so a delay ends in success.
 const DELAY_SECONDS = 3;
+// The build's own limit (the setting the web export was made with), and a margin past it.
+const LIMIT_SECONDS = Number(process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS ?? 30_000) / 1000;
+const LATE_SECONDS = LIMIT_SECONDS + 5;
 const me = DRIVERS.active.driverId;
 
 const chatInfo = await (await fetch(`${SIM_URL}/__chat`)).json();
@@ -35,10 +41,24 @@ const toast = (page, text) => page.getByTestId('toast').filter({ hasText: text }
 const card = (page) => page.getByTestId('home.currentOrder');
 const field = (page, id) => page.locator(`[data-testid="${id}"]`);
 
-/** Something is drawn: the app's root holds visible text, and no page error was thrown. */
+// The HTTP layer's own English, which no screen may show.
+const TRANSPORT_WORDING = [
+  'Network Error',
+  'Request failed with status code',
+  'not JSON',
+  'timeout of',
+  'other than the record',
+];
+
+/**
+ * Something is drawn: the app's root holds visible text, none of it the transport's wording, and
+ * no page error was thrown.
+ */
 async function notBlank(b) {
   const text = await b.page.evaluate(() => document.body.innerText.trim());
   assert.ok(text.length > 0, 'the screen is blank');
+  for (const wording of TRANSPORT_WORDING)
+    assert.ok(!text.includes(wording), `the screen shows "${wording}"`);
   assert.deepEqual(
     b.errors.map((e) => e.message),
     [],
@@ -47,8 +67,9 @@ async function notBlank(b) {
 
 /** A failure is told: the flow's own message, or at least a toast or an error text. */
 async function told(page, message) {
-  if (message) return toast(page, message).waitFor({ timeout: 20_000 });
-  await page.getByTestId('toast').first().waitFor({ timeout: 20_000 });
+  const timeout = (LIMIT_SECONDS + 20) * 1000;
+  if (message) return toast(page, message).waitFor({ timeout });
+  await page.getByTestId('toast').first().waitFor({ timeout });
 }
 
 async function signedIn(b, pathname, options = {}) {
@@ -81,6 +102,33 @@ const FLOWS = [
     },
     retry: (b) => b.page.getByTestId('login.submit').click(),
     done: (b) => b.page.getByTestId('tab.account').waitFor({ timeout: 30_000 }),
+  },
+  {
+    // A start with a stored session while the driver cannot be loaded: the driver kept from
+    // the last load, told the platform cannot be reached, and loaded again once it is back.
+    name: 'start-up',
+    method: 'GET',
+    route: '/driver/api/v1/drivers/me',
+    ready: (b) => signedIn(b, '/', { waitFor: 'tab.account' }),
+    act: (b) => b.page.reload({ waitUntil: 'load' }),
+    late: (b) => b.page.getByTestId('session.banner').waitFor({ timeout: 60_000 }),
+    failed: async (b) => {
+      await b.page.getByTestId('session.banner').waitFor({ timeout: 45_000 });
+      await b.page.getByText('La plateforme est injoignable pour le moment').first().waitFor();
+      await b.page.getByTestId('tab.account').waitFor();
+      assert.equal(await b.page.getByTestId('login.submit').count(), 0, 'shown as signed out');
+      await screenshot(b.page, 'fault-matrix-start-up-unreachable');
+    },
+    // The network's return: the app loads the driver again by itself.
+    retry: async (b) => {
+      await b.context.setOffline(true);
+      await b.context.setOffline(false);
+    },
+    done: async (b) => {
+      await b.page.getByTestId('tab.account').waitFor({ timeout: 45_000 });
+      await b.page.getByTestId('session.banner').waitFor({ state: 'hidden', timeout: 30_000 });
+      assert.equal(await b.page.getByTestId('login.submit').count(), 0, 'shown as signed out');
+    },
   },
   {
     name: 'offer and accept',
@@ -163,6 +211,9 @@ const FLOWS = [
       // Told on the card itself: the delivery is kept on the phone, waiting to be sent again.
       await card(b.page).getByTestId('home.delivery.waiting').waitFor({ timeout: 30_000 });
     },
+    // Photographs go with the upload limit (EXPO_PUBLIC_UPLOAD_TIMEOUT_MS, 120 s): past the
+    // request limit the delivery is only late, which the delay cell shows.
+    lateSkip: 'its request has the upload limit',
     // Nothing to do again: the kept delivery is sent by itself, also after a restart.
     retry: (b) => b.page.reload({ waitUntil: 'load' }),
     done: async (_b, cell) =>
@@ -170,6 +221,44 @@ const FLOWS = [
         async () =>
           (await simState()).orders.find((o) => o.id === cell.order.id).status === 'DELIVERED',
         'the order delivered',
+        45_000,
+      ),
+  },
+  {
+    // Photographs taken, then the app killed before "next": they are in the strip again, and
+    // the delivery they make goes once the platform takes it.
+    name: 'photos and kill',
+    method: 'POST',
+    route: '/order/api/v1/tanker-orders/delivered/',
+    ready: async (b, cell) => {
+      cell.order = await createOrder({ status: 'ACCEPTED', driverId: me, title: 'Killed shots' });
+      await signedIn(b, '/', { storage: { currentOrder: String(cell.order.id) } });
+      const camera = await openCamera(b);
+      await shoot(camera, 0);
+      await shoot(camera, 1);
+      // The kill comes once both are on the phone, as a driver's would after the shutter.
+      await eventually(
+        async () => (await keptPhotos(b.page, cell.order.id)) === 2,
+        'both photographs kept',
+      );
+    },
+    act: async (b) => {
+      await kill(b);
+      const camera = await openCamera(b);
+      await camera.getByTestId('camera.strip.1').waitFor();
+      assert.equal(await camera.locator('[data-testid$=".remove"]').count(), 2);
+      await camera.getByTestId('camera.next').click();
+    },
+    failed: (b) => card(b.page).getByTestId('home.delivery.waiting').waitFor({ timeout: 30_000 }),
+    // Photographs go with the upload limit (EXPO_PUBLIC_UPLOAD_TIMEOUT_MS, 120 s): past the
+    // request limit the delivery is only late, which the delay cell shows.
+    lateSkip: 'its request has the upload limit',
+    retry: (b) => b.page.reload({ waitUntil: 'load' }),
+    done: (_b, cell) =>
+      eventually(
+        async () =>
+          (await simState()).delivered.find((d) => d.orderId === cell.order.id)?.photoCount === 2,
+        'the order delivered with both photographs',
         45_000,
       ),
   },
@@ -273,6 +362,7 @@ const FLOWS = [
       await b.page.getByTestId('chat.send').click();
     },
     failed: async (b, cell) => chatStored(b, cell.order.id, cell.text),
+    late: async (b, cell) => chatStored(b, cell.order.id, cell.text),
     retry: async (b, cell) => {
       cell.text = `After the fault ${Date.now()}`;
       await field(b.page, 'chat.input').fill(cell.text);
@@ -290,6 +380,41 @@ async function chatStored(b, orderId, text) {
   );
 }
 
+async function openCamera(b) {
+  await card(b.page).getByTestId('home.deliver').click();
+  const camera = b.page.getByTestId('camera');
+  await camera.getByTestId('camera.shutter').waitFor();
+  return camera;
+}
+
+/** How many photographs of the order the browser build keeps (IndexedDB). */
+const keptPhotos = (page, orderId) =>
+  page.evaluate(
+    (name) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('velora.kept', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('texts');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction('texts').objectStore('texts').get(name);
+          request.onsuccess = () => {
+            open.result.close();
+            resolve(request.result ? JSON.parse(request.result).length : 0);
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    `photos-${orderId}`,
+  );
+
+/** The app killed: its page gone without a chance to save anything, a new one opened. */
+async function kill(b) {
+  await b.page.close({ runBeforeUnload: false });
+  b.page = await b.context.newPage();
+  b.page.on('pageerror', (error) => b.errors.push(error));
+  await b.page.goto(`${APP_URL}/`, { waitUntil: 'load' });
+}
+
 /** Outcome per cell, for the matrix printed at the end. */
 const outcomes = new Map();
 
@@ -297,10 +422,11 @@ async function runCell(b, flow, kind) {
   const cell = {};
   await flow.ready(b, cell);
   await addFault({
-    kind,
+    kind: kind === 'late' ? 'delay' : kind,
     ...(flow.route ? { route: flow.route.replace(/\/$/, '') } : {}),
     ...(flow.method ? { method: flow.method } : {}),
     ...(kind === 'delay' ? { seconds: DELAY_SECONDS } : {}),
+    ...(kind === 'late' ? { seconds: LATE_SECONDS } : {}),
   });
   await flow.act(b, cell);
   if (kind === 'delay') {
@@ -309,7 +435,10 @@ async function runCell(b, flow, kind) {
     await notBlank(b);
     return;
   }
-  await flow.failed(b, cell);
+  // Past the limit the platform may still act once the answer comes: only the driver being told
+  // is checked then, and the action must come right afterwards whatever the late answer did.
+  if (kind === 'late') await (flow.late ?? ((b2) => told(b2.page, null)))(b, cell);
+  else await flow.failed(b, cell);
   await notBlank(b);
   await clearFaults();
   await flow.retry(b, cell);
@@ -318,22 +447,25 @@ async function runCell(b, flow, kind) {
 }
 
 describe('the main flows under each fault', () => {
-  const b = useBrowser({ permissions: ['geolocation', 'notifications', 'camera'] });
-
+  // A browser per flow: in two runs of all the cells in one chromium, a page crashed late in the file.
   for (const flow of FLOWS)
-    for (const kind of KINDS) {
-      const key = `${flow.name}/${kind}`;
-      const options = flow.skip ? { skip: flow.skip } : {};
-      it(`${flow.name} under ${kind}`, options, async () => {
-        try {
-          await runCell(b, flow, kind);
-          outcomes.set(key, 'ok');
-        } catch (error) {
-          outcomes.set(key, 'FAILED');
-          throw error;
-        }
-      });
-    }
+    describe(flow.name, () => {
+      const b = useBrowser({ permissions: ['geolocation', 'notifications', 'camera'] });
+      for (const kind of KINDS) {
+        const key = `${flow.name}/${kind}`;
+        const skip = flow.skip || (kind === 'late' && flow.lateSkip);
+        const options = skip ? { skip } : {};
+        it(`${flow.name} under ${kind}`, options, async () => {
+          try {
+            await runCell(b, flow, kind);
+            outcomes.set(key, 'ok');
+          } catch (error) {
+            outcomes.set(key, 'FAILED');
+            throw error;
+          }
+        });
+      }
+    });
 
   after(() => {
     const width = Math.max(...FLOWS.map((f) => f.name.length));
@@ -349,10 +481,16 @@ describe('the main flows under each fault', () => {
       ...FLOWS.map((f) =>
         line(
           f.name,
-          KINDS.map((k) => outcomes.get(`${f.name}/${k}`) ?? (f.skip ? 'skipped' : 'not run')),
+          KINDS.map(
+            (k) =>
+              outcomes.get(`${f.name}/${k}`) ??
+              (f.skip || (k === 'late' && f.lateSkip) ? 'skipped' : 'not run'),
+          ),
         ),
       ),
     ];
-    console.log(`\nFault matrix (delay: ${DELAY_SECONDS} s)\n${rows.join('\n')}\n`);
+    console.log(
+      `\nFault matrix (delay: ${DELAY_SECONDS} s; late: ${LATE_SECONDS} s against a limit of ${LIMIT_SECONDS} s)\n${rows.join('\n')}\n`,
+    );
   });
 });

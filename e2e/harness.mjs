@@ -14,6 +14,23 @@ export const ARTIFACTS = process.env.E2E_ARTIFACTS
   ? path.resolve(process.env.E2E_ARTIFACTS)
   : path.resolve(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
 export const BLANK_PATH = '/__e2e/blank';
+// The emulator's host as the app names it (e2e/app-export.mjs), for routes the page's requests
+// take; E2E_FIRESTORE_HOST is where it really listens.
+export const APP_FIRESTORE_HOST =
+  process.env.E2E_APP_FIRESTORE_HOST || process.env.E2E_FIRESTORE_HOST || '';
+
+/**
+ * Where a request of the app really goes. The export names the simulator by its built-in address,
+ * which Chromium sends to this worker's; a request Playwright makes itself does not pass there.
+ */
+export function realUrl(url) {
+  const builtIn = process.env.E2E_APP_SIM_URL;
+  return builtIn && url.startsWith(`${builtIn}/`) ? `${SIM_URL}${url.slice(builtIn.length)}` : url;
+}
+
+/** route.fetch() of an intercepted request of the app, sent to where it was going. */
+export const fetchRoute = (route, options = {}) =>
+  route.fetch({ url: realUrl(route.request().url()), ...options });
 
 /** Seeded logins of the simulator (sim/seed.ts). */
 export const DRIVERS = {
@@ -32,6 +49,8 @@ export const LAUNCH_ARGS = [
   '--disable-sync',
   '--use-fake-device-for-media-stream',
   '--use-fake-ui-for-media-stream',
+  // Sends the export's built-in addresses to this worker's simulator and emulator.
+  ...(process.env.E2E_HOST_RULES ? [`--host-resolver-rules=${process.env.E2E_HOST_RULES}`] : []),
 ];
 
 /** CHROMIUM_PATH, else /usr/bin/chromium, else `chromium` on PATH; null when there is none. */

@@ -396,7 +396,13 @@ describe('the order offer, from the push to the current order', () => {
     const state = await simState();
     assert.deepEqual(
       state.requests
-        .filter((r) => r.url.includes('/tanker-orders/') && r.method === 'GET')
+        // The home's own question for the current order is no read of an offered one.
+        .filter(
+          (r) =>
+            r.url.includes('/tanker-orders/') &&
+            !r.url.includes('/current-order/') &&
+            r.method === 'GET',
+        )
         .map((r) => r.url),
       orderReads(state, WATER.id).map((r) => r.url),
       'no other order read',
@@ -507,14 +513,17 @@ describe('the home card after every accept', () => {
     assert.deepEqual(b.errors, []);
   });
 
-  it('an offer while a current order is remembered is refused on the phone, as in the list', async () => {
+  it('an offer while a stale id is remembered: Confirm is sent, and the order becomes his', async () => {
     await signedIn({ storage: { currentOrder: String(JET.id) } });
     await sendPush(me, 'AVAILABLE_ORDER', WATER.id);
     await offerOf(b.page, WATER);
     await b.page.getByTestId('offer.confirm').click();
-    await toast(b.page, "You can't accept order while you have an existent one").waitFor();
-    assert.equal((await boxContents(b.page)).title, WATER.title, 'the offer stays');
-    assert.deepEqual(acceptRequests(await simState()), []);
+    await card(b.page, WATER).waitFor();
+    assert.deepEqual(
+      acceptRequests(await simState()).map((r) => r.status),
+      [200],
+    );
+    assert.equal(await b.page.evaluate(() => localStorage.getItem('currentOrder')), `${WATER.id}`);
     assert.deepEqual(b.errors, []);
   });
 

@@ -6,6 +6,7 @@ import {
   clearFaults,
   DRIVERS,
   eventually,
+  fetchRoute,
   loginViaApi,
   openApp,
   SIM_URL,
@@ -48,7 +49,7 @@ describe('answers of the wrong shape and a log-out that holds', () => {
     const order = await currentOrder({ title: 'Water for the villa' });
     // A reshaping proxy in front of the order service: two text fields come back as objects.
     await b.page.route(`**/order/api/v1/tanker-orders/${order.id}`, async (route) => {
-      const response = await route.fetch();
+      const response = await fetchRoute(route);
       const body = await response.json();
       body.clientAddress = { ...body.clientAddress, formattedAddress: { en: 'Marina' } };
       body.client = { ...(body.client ?? { id: 1 }), user: { name: { first: 'Sara' } } };

@@ -1,6 +1,8 @@
-// Browser tests: builds the web export when needed, starts the simulator and a static server,
-// runs e2e/*.e2e.mjs with node's test runner and stops everything again.
-//   npm run test:e2e [-- name-filter…]     E2E_BUILD=1 forces a fresh export.
+// Browser tests: builds the web export when needed, then runs e2e/*.e2e.mjs in parallel workers,
+// each with a simulator, a Firestore emulator and a static server of its own, and stops
+// everything again.
+//   npm run test:e2e [-- name-filter…]     E2E_BUILD=1 forces a fresh export, E2E_WORKERS=n sets
+//   how many workers run (half the cores by default).
 import { execFileSync, spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import {
@@ -9,29 +11,32 @@ import {
   mkdirSync,
   readdirSync,
   readFileSync,
+  rmSync,
+  statSync,
   writeFileSync,
 } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import {
-  freePort,
-  hasCommand,
-  portTaken,
-  startFirestoreEmulator,
-  stopGroup,
-} from '../scripts/processes.mjs';
+import { freePort, hasCommand, startFirestoreEmulator, stopGroup } from '../scripts/processes.mjs';
+import { BUILT_IN, exportApp, hostRules } from './app-export.mjs';
+import { fileResult } from './file-result.mjs';
 import { ARTIFACTS, findChromium } from './harness.mjs';
 import { startStaticServer } from './static-server.mjs';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '..');
-// Ports the system gives, so the tests run beside `npm start` and other runs on a busy machine;
-// E2E_SIM_PORT, E2E_WEB_PORT and E2E_FIRESTORE_PORT set them. The export bakes the simulator's and
-// the emulator's addresses into its service roots, so both are chosen before it is built, and an
-// earlier export whose ports are free again is used once more.
 const TMP = path.join(here, '.tmp');
+const TAPS = path.join(ARTIFACTS, 'tap');
+// How long each file took last time, so the longest start first.
+const DURATIONS = path.join(TMP, 'durations.json');
 const setting = (name) => (process.env[name] ? Number(process.env[name]) : null);
+// Ports the system gives, so the tests run beside `npm start` and other runs on a busy machine.
+// E2E_SIM_PORT, E2E_WEB_PORT and E2E_FIRESTORE_PORT fix them, for one worker.
+const FIXED = ['E2E_SIM_PORT', 'E2E_WEB_PORT', 'E2E_FIRESTORE_PORT'].some((n) => setting(n));
+const APP_DIR = path.resolve(root, process.env.E2E_APP_DIR ?? path.join(TMP, 'web'));
+const TOTAL_TIMEOUT_MS = Number(process.env.E2E_TIMEOUT_MS ?? 60 * 60_000);
 
 /**
  * What the checkout holds now (commit, changes, new files) and the build settings, so an export
@@ -53,58 +58,16 @@ function sourceStamp() {
     return '';
   }
 }
-const STAMP = sourceStamp();
-const stampOf = (dir) => {
+
+const children = new Set();
+const workers = [];
+
+function readStamp(dir) {
   try {
     return readFileSync(path.join(dir, '.source-stamp'), 'utf8');
   } catch {
     return null;
   }
-};
-const current = (dir) => existsSync(path.join(dir, 'index.html')) && stampOf(dir) === STAMP;
-
-async function choosePorts() {
-  const wanted = { sim: setting('E2E_SIM_PORT'), firestore: setting('E2E_FIRESTORE_PORT') };
-  if (!process.env.E2E_APP_DIR && process.env.E2E_BUILD !== '1' && existsSync(TMP)) {
-    for (const name of readdirSync(TMP)) {
-      const m = /^web-(\d+)-(\d+)$/.exec(name);
-      if (!m || !current(path.join(TMP, name))) continue;
-      const [sim, firestore] = [Number(m[1]), Number(m[2])];
-      if (wanted.sim !== null && wanted.sim !== sim) continue;
-      if (wanted.firestore !== null && wanted.firestore !== firestore) continue;
-      if (!(await portTaken(sim)) && !(await portTaken(firestore))) return { sim, firestore };
-    }
-  }
-  const sim = wanted.sim ?? (await freePort());
-  let firestore = wanted.firestore ?? (await freePort());
-  while (firestore === sim) firestore = await freePort();
-  return { sim, firestore };
-}
-
-const ports = await choosePorts();
-const SIM_PORT = ports.sim;
-const WEB_PORT = setting('E2E_WEB_PORT') ?? 0;
-const FIRESTORE_PORT = ports.firestore;
-const FIRESTORE_HOST = `127.0.0.1:${FIRESTORE_PORT}`;
-const APP_DIR = path.resolve(
-  root,
-  process.env.E2E_APP_DIR ?? path.join(TMP, `web-${SIM_PORT}-${FIRESTORE_PORT}`),
-);
-const TOTAL_TIMEOUT_MS = Number(process.env.E2E_TIMEOUT_MS ?? 60 * 60_000);
-
-const children = new Set();
-let staticServer = null;
-let emulator = null;
-
-function run(command, args, options = {}) {
-  return new Promise((resolve) => {
-    const child = spawn(command, args, { cwd: root, stdio: 'inherit', ...options });
-    children.add(child);
-    child.on('exit', (code, signal) => {
-      children.delete(child);
-      resolve(code ?? (signal ? 1 : 0));
-    });
-  });
 }
 
 async function build() {
@@ -113,55 +76,50 @@ async function build() {
       throw new Error(`${APP_DIR}/index.html is missing`);
     return;
   }
-  if (process.env.E2E_BUILD !== '1' && current(APP_DIR)) return;
+  const stamp = sourceStamp();
+  const current = existsSync(path.join(APP_DIR, 'index.html')) && readStamp(APP_DIR) === stamp;
+  if (process.env.E2E_BUILD !== '1' && current) return;
   console.log(`e2e: exporting the web build to ${path.relative(root, APP_DIR)}/ …`);
-  const code = await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', APP_DIR], {
-    env: {
-      ...process.env,
-      CI: '1',
-      SIM_PORT: String(SIM_PORT),
-      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: FIRESTORE_HOST,
+  const code = await exportApp(APP_DIR, ['web'], {
+    onSpawn: (child) => {
+      children.add(child);
+      child.on('exit', () => children.delete(child));
     },
   });
   if (code !== 0) throw new Error(`expo export failed with exit code ${code}`);
-  writeFileSync(path.join(APP_DIR, '.source-stamp'), STAMP);
+  writeFileSync(path.join(APP_DIR, '.source-stamp'), stamp);
 }
 
-/** The emulator's host:port, or '' when gcloud is not installed. */
-async function startFirestore() {
-  if (!(await hasCommand('gcloud'))) {
-    console.log('e2e: Firestore emulator not installed: chat tests skipped');
-    return '';
+async function distinctPort(taken) {
+  for (;;) {
+    const port = await freePort();
+    if (!taken.has(port)) {
+      taken.add(port);
+      return port;
+    }
   }
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await startFirestoreEmulator({
-    port: FIRESTORE_PORT,
-    portSetting: 'E2E_FIRESTORE_PORT',
-    logFile: path.join(ARTIFACTS, 'firestore.log'),
-    cwd: root,
-    onSpawn: (child) => (emulator = child),
-  });
-  return FIRESTORE_HOST;
 }
 
-async function startSim(firestoreHost) {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  const log = createWriteStream(path.join(ARTIFACTS, 'sim.log'));
+async function startSim(worker, firestoreHost, webPort) {
+  const log = createWriteStream(path.join(ARTIFACTS, `sim-${worker.n}.log`));
   // One process (tsx as a loader), so stopping it stops the simulator itself.
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'sim/main.ts', '--port', String(SIM_PORT)],
+    ['--import', 'tsx', 'sim/main.ts', '--port', String(worker.simPort)],
     {
       cwd: root,
       stdio: ['ignore', 'pipe', 'pipe'],
       env: {
         ...process.env,
-        SIM_PORT: String(SIM_PORT),
+        SIM_PORT: String(worker.simPort),
+        // The only page besides its console that the simulator answers across origins.
+        SIM_APP_ORIGINS: `http://localhost:${webPort},http://127.0.0.1:${webPort}`,
         ...(firestoreHost ? { FIRESTORE_EMULATOR_HOST: firestoreHost } : {}),
       },
     },
   );
   children.add(child);
+  worker.sim = child;
   child.stdout.pipe(log);
   child.stderr.pipe(log);
   let exited = null;
@@ -170,34 +128,141 @@ async function startSim(firestoreHost) {
     exited = code;
   });
   // Generous: on a busy machine tsx compiles the simulator slowly.
-  const deadline = Date.now() + 60_000;
+  const deadline = Date.now() + 90_000;
   while (Date.now() < deadline) {
     if (exited !== null)
       throw new Error(
-        `the simulator stopped (exit ${exited}); is port ${SIM_PORT} taken? See e2e/artifacts/sim.log`,
+        `the simulator of worker ${worker.n} stopped (exit ${exited}); is port ${worker.simPort} taken? See e2e/artifacts/sim-${worker.n}.log`,
       );
     try {
-      const res = await fetch(`http://localhost:${SIM_PORT}/__health`);
+      const res = await fetch(`http://localhost:${worker.simPort}/__health`);
       if (res.ok) return;
     } catch {
       // not listening yet
     }
     await new Promise((r) => setTimeout(r, 150));
   }
-  throw new Error('the simulator did not start within 60 s; see e2e/artifacts/sim.log');
+  throw new Error(`the simulator of worker ${worker.n} did not start within 90 s`);
 }
 
-function testFiles(filters) {
-  const files = readdirSync(here)
+/** A simulator, an emulator when gcloud is there, and a static server of the export. */
+async function startWorker(n, withEmulator, taken) {
+  const worker = { n, emulator: null, sim: null, staticServer: null };
+  workers.push(worker);
+  worker.simPort = setting('E2E_SIM_PORT') ?? (await distinctPort(taken));
+  worker.firestorePort = withEmulator
+    ? (setting('E2E_FIRESTORE_PORT') ?? (await distinctPort(taken)))
+    : null;
+  const firestoreHost = withEmulator ? `127.0.0.1:${worker.firestorePort}` : '';
+  if (withEmulator)
+    await startFirestoreEmulator({
+      port: worker.firestorePort,
+      portSetting: 'E2E_FIRESTORE_PORT',
+      logFile: path.join(ARTIFACTS, `firestore-${n}.log`),
+      cwd: root,
+      onSpawn: (child) => (worker.emulator = child),
+      // Several start at once, and java starts slowly on a busy machine.
+      timeoutMs: 120_000,
+    });
+  worker.staticServer = await startStaticServer(APP_DIR, setting('E2E_WEB_PORT') ?? 0);
+  await startSim(worker, firestoreHost, worker.staticServer.port);
+  worker.env = {
+    E2E_APP_URL: `http://localhost:${worker.staticServer.port}`,
+    E2E_SIM_URL: `http://localhost:${worker.simPort}`,
+    // Empty when the emulator is not installed: the chat tests skip.
+    E2E_FIRESTORE_HOST: firestoreHost,
+    E2E_APP_FIRESTORE_HOST: withEmulator ? BUILT_IN.firestoreHost : '',
+    E2E_HOST_RULES: hostRules(worker),
+    E2E_APP_SIM_URL: `http://localhost:${BUILT_IN.simPort}`,
+  };
+  return worker;
+}
+
+async function stopWorker(worker) {
+  const sim = worker.sim;
+  if (sim && sim.exitCode === null && sim.signalCode === null) {
+    const gone = new Promise((resolve) => {
+      sim.once('exit', resolve);
+      setTimeout(resolve, 5000).unref();
+    });
+    sim.kill('SIGTERM');
+    await gone;
+  }
+  await Promise.all([worker.staticServer?.close(), stopGroup(worker.emulator)]);
+}
+
+function readDurations() {
+  try {
+    return JSON.parse(readFileSync(DURATIONS, 'utf8'));
+  } catch {
+    return {};
+  }
+}
+
+/** The files to run: new ones first, largest first, then the rest, longest first last time. */
+function testFiles(filters, durations) {
+  const names = readdirSync(here)
     .filter((f) => f.endsWith('.e2e.mjs'))
-    .filter((f) => filters.length === 0 || filters.some((name) => f.includes(name)))
-    .sort();
-  return files.map((f) => path.join('e2e', f));
+    .filter((f) => filters.length === 0 || filters.some((name) => f.includes(name)));
+  const known = (f) => (durations[f] === undefined ? 0 : 1);
+  const weight = (f) => durations[f] ?? statSync(path.join(here, f)).size;
+  return names.sort((a, b) => known(a) - known(b) || weight(b) - weight(a) || a.localeCompare(b));
+}
+
+/** Runs one file on `worker`; yields its counts and keeps its output for the end. */
+function runFile(worker, file, executablePath) {
+  const tapFile = path.join(TAPS, file.replace(/\.e2e\.mjs$/, '.tap'));
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(
+      process.execPath,
+      [
+        '--test',
+        // Per file (the fault matrix runs some forty cells) and per test alike.
+        '--test-timeout=1800000',
+        '--test-reporter=spec',
+        '--test-reporter-destination=stdout',
+        '--test-reporter=tap',
+        `--test-reporter-destination=${tapFile}`,
+        path.join('e2e', file),
+      ],
+      {
+        cwd: root,
+        stdio: ['ignore', 'pipe', 'pipe'],
+        env: { ...process.env, CHROMIUM_PATH: executablePath, ...worker.env },
+      },
+    );
+    children.add(child);
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('exit', (code, signal) => {
+      children.delete(child);
+      let tap = '';
+      try {
+        tap = readFileSync(tapFile, 'utf8');
+      } catch {
+        // the runner did not get as far as its report
+      }
+      const result = { file, worker: worker.n, ms: Date.now() - started };
+      Object.assign(result, fileResult(tap, code, signal));
+      const head = `── e2e/${file}: ${result.passed} passed, ${result.failed} failed (worker ${worker.n}, ${Math.round(result.ms / 1000)} s)`;
+      // Each file's output in one piece, so the workers' lines do not mix.
+      process.stdout.write(`${head}\n${output}${output.endsWith('\n') ? '' : '\n'}`);
+      resolve(result);
+    });
+  });
+}
+
+function defaultWorkers(fileCount) {
+  if (FIXED) return 1;
+  const wanted = setting('E2E_WORKERS') ?? Math.floor(os.availableParallelism() / 2);
+  return Math.max(1, Math.min(fileCount, wanted));
 }
 
 async function stopAll() {
   for (const child of children) child.kill('SIGTERM');
-  await Promise.all([staticServer?.close(), stopGroup(emulator)]);
+  await Promise.all(workers.map((w) => stopWorker(w).catch(() => {})));
 }
 
 async function main() {
@@ -208,43 +273,67 @@ async function main() {
     );
     return 1;
   }
-  const files = testFiles(process.argv.slice(2));
+  const durations = readDurations();
+  const files = testFiles(process.argv.slice(2), durations);
   if (files.length === 0) {
     console.error('e2e: no test file matches');
     return 1;
   }
+  const count = defaultWorkers(files.length);
+  mkdirSync(ARTIFACTS, { recursive: true });
+  rmSync(TAPS, { recursive: true, force: true });
+  mkdirSync(TAPS, { recursive: true });
+  const started = Date.now();
+  const withEmulator = await hasCommand('gcloud');
+  if (!withEmulator) console.log('e2e: Firestore emulator not installed: chat tests skipped');
+  // The workers' servers start while the export is built: neither needs the other.
+  const taken = new Set();
+  const ready = Promise.all(
+    Array.from({ length: count }, (_, i) => startWorker(i + 1, withEmulator, taken)),
+  );
+  ready.catch(() => {});
   await build();
-  const firestoreHost = await startFirestore();
-  await startSim(firestoreHost);
-  staticServer = await startStaticServer(APP_DIR, WEB_PORT);
-  const webPort = staticServer.port;
+  const pool = await ready;
   console.log(
-    `e2e: app on http://localhost:${webPort}, simulator on http://localhost:${SIM_PORT}, chromium ${executablePath}`,
+    `e2e: ${files.length} files on ${count} workers (app ${path.relative(root, APP_DIR)}/, chromium ${executablePath})`,
   );
-  return run(
-    process.execPath,
-    [
-      '--test',
-      '--test-concurrency=1',
-      // Per file (the fault matrix runs some forty cells) and per test alike.
-      '--test-timeout=1800000',
-      '--test-reporter=tap',
-      '--test-reporter-destination=stdout',
-      '--test-reporter=tap',
-      `--test-reporter-destination=${path.join(ARTIFACTS, 'e2e.tap')}`,
-      ...files,
-    ],
-    {
-      env: {
-        ...process.env,
-        CHROMIUM_PATH: executablePath,
-        E2E_APP_URL: `http://localhost:${webPort}`,
-        E2E_SIM_URL: `http://localhost:${SIM_PORT}`,
-        // Empty when the emulator is not installed: the chat tests skip.
-        E2E_FIRESTORE_HOST: firestoreHost,
-      },
-    },
+  for (const w of pool)
+    console.log(
+      `e2e: worker ${w.n}: app ${w.env.E2E_APP_URL}, simulator ${w.env.E2E_SIM_URL}${w.firestorePort ? `, emulator ${w.env.E2E_FIRESTORE_HOST}` : ''}`,
+    );
+
+  const queue = [...files];
+  const results = [];
+  await Promise.all(
+    pool.map(async (worker) => {
+      for (let file = queue.shift(); file; file = queue.shift())
+        results.push(await runFile(worker, file, executablePath));
+    }),
   );
+
+  writeFileSync(
+    DURATIONS,
+    JSON.stringify(
+      { ...durations, ...Object.fromEntries(results.map((r) => [r.file, r.ms])) },
+      null,
+      2,
+    ),
+  );
+  const total = (key) => results.reduce((sum, r) => sum + r[key], 0);
+  const summary = {
+    passed: total('passed'),
+    failed: total('failed'),
+    skipped: total('skipped'),
+    workers: count,
+    ms: Date.now() - started,
+    files: results.sort((a, b) => a.file.localeCompare(b.file)),
+  };
+  writeFileSync(path.join(ARTIFACTS, 'e2e-summary.json'), JSON.stringify(summary, null, 2));
+  const failedFiles = results.filter((r) => r.failed > 0).map((r) => r.file);
+  console.log(
+    `e2e: ${summary.passed} passed, ${summary.failed} failed, ${summary.skipped} skipped in ${Math.round(summary.ms / 1000)} s on ${count} workers${failedFiles.length ? `; failed: ${failedFiles.join(', ')}` : ''}`,
+  );
+  return summary.failed > 0 ? 1 : 0;
 }
 
 const guard = setTimeout(() => {

@@ -55,6 +55,10 @@ export const nativePush = {
     handlerModule.emit('onHandleNotification', { id, notification });
     return behaviour;
   },
+  /** The push service changed this phone's token during the run. */
+  newToken(devicePushToken: string): void {
+    tokenModule.emit('onDevicePushToken', { devicePushToken });
+  },
   reset(): void {
     lastResponse = null;
     behaviourWaiters = [];
@@ -65,8 +69,16 @@ const emitter = jest.requireActual('expo-notifications/build/NotificationsEmitte
 const handler = jest.requireActual('expo-notifications/build/NotificationsHandler');
 const hook = jest.requireActual('expo-notifications/build/useLastNotificationResponse');
 
+// The token module emits a changed token as the native side does; its own JS layer listens.
+export const tokenModule = nativeModule('ExpoPushTokenManager', {});
+
+const channels = jest.requireActual('expo-notifications/build/NotificationChannelManager.types');
+const tokens = jest.requireActual('expo-notifications/build/TokenEmitter');
+
 export const expoNotifications = {
-  AndroidImportance: { MAX: 7, HIGH: 6, DEFAULT: 3 },
+  // The module's own enumeration, not a copy of its values.
+  AndroidImportance: channels.AndroidImportance,
+  addPushTokenListener: jest.fn(tokens.addPushTokenListener),
   dismissAllNotificationsAsync: jest.fn(async () => {}),
   dismissNotificationAsync: jest.fn(async () => {}),
   getPermissionsAsync: jest.fn(async () => ({ status: 'granted', granted: true })),

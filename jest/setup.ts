@@ -16,6 +16,7 @@ jest.mock('@/platform/secureStore', () => {
       deleteItem: jest.fn(async (key: string) => {
         values.delete(key);
       }),
+      forgetKey: jest.fn(async () => {}),
     },
   };
 });
@@ -49,6 +50,15 @@ jest.mock('expo-notifications/build/NotificationsEmitterModule', () => ({
 jest.mock('expo-notifications/build/NotificationsHandlerModule', () => ({
   __esModule: true,
   default: require('./pushNative').handlerModule,
+}));
+jest.mock('expo-notifications/build/PushTokenManager', () => ({
+  __esModule: true,
+  default: require('./pushNative').tokenModule,
+}));
+// jest-expo's stand-ins answer as Expo Go, where push is gone (it throws on Android); the app
+// runs as a development build.
+jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
+  warnOfExpoGoPushUsage: () => {},
 }));
 jest.mock('expo-notifications', () => require('./pushNative').expoNotifications);
 
@@ -89,6 +99,7 @@ jest.mock('react-native-maps-directions', () => {
 
 // The alert sound: a player whose calls the tests can count.
 jest.mock('expo-audio', () => ({
+  setAudioModeAsync: jest.fn(async () => {}),
   createAudioPlayer: jest.fn(() => ({
     play: jest.fn(),
     pause: jest.fn(),

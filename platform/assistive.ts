@@ -22,9 +22,13 @@ export function installKeyboardActivation(): () => void {
   return () => {};
 }
 
-/** Says `text` through the screen reader, whatever has the focus. */
-export function announce(text: string): void {
+/**
+ * Says `text` through the screen reader, whatever has the focus. Yields the way to take it back;
+ * a phone's reader keeps nothing once said.
+ */
+export function announce(text: string): () => void {
   AccessibilityInfo.announceForAccessibility(text);
+  return () => {};
 }
 
 /** Moves the screen reader's focus onto the view. */

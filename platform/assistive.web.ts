@@ -98,7 +98,7 @@ export function installKeyboardActivation(): () => void {
 let liveRegion: HTMLElement | null = null;
 
 /** Says `text` through an assertive live region (react-native-web's announce does nothing). */
-export function announce(text: string): void {
+export function announce(text: string): () => void {
   if (!liveRegion?.isConnected) {
     liveRegion = document.createElement('div');
     liveRegion.setAttribute('aria-live', 'assertive');
@@ -117,9 +117,14 @@ export function announce(text: string): void {
   const region = liveRegion;
   // A change of text is what a reader announces: emptied first, so the same text is said again.
   region.textContent = '';
-  setTimeout(() => {
+  const timer = setTimeout(() => {
     region.textContent = text;
   }, 50);
+  // Taken back only while it is still what the region says: a later announcement stays.
+  return () => {
+    clearTimeout(timer);
+    if (region.textContent === text) region.textContent = '';
+  };
 }
 
 /** Moves the keyboard's and the reader's focus onto the view. */

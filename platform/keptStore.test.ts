@@ -1,6 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-import { keptStore } from './keptStore';
+import { keptFiles, keptStore } from './keptStore';
 
 // jest-expo gives the module its maker's in-memory file system.
 describe('the phone kept store', () => {
@@ -22,6 +22,21 @@ describe('the phone kept store', () => {
   it('lists only its own files', async () => {
     new File(new Directory(Paths.document, 'kept'), 'notes.txt').create();
     expect(await keptStore.names()).not.toContain('notes');
+  });
+
+  it('keeps a camera file out of the cache until dropped, and drops only what it kept', async () => {
+    const shot = new File(Paths.cache, 'Camera', 'shot-1.jpg');
+    shot.create({ intermediates: true });
+    shot.write('jpeg bytes');
+    const kept = await keptFiles.keepFile(shot.uri);
+    expect(kept.startsWith(new Directory(Paths.document, 'kept').uri)).toBe(true);
+    expect(await new File(kept).text()).toBe('jpeg bytes');
+    expect(await keptFiles.keepFile(kept)).toBe(kept);
+    expect(await keptStore.names()).not.toContain('files');
+    await keptFiles.dropFile(shot.uri);
+    expect(shot.exists).toBe(true);
+    await keptFiles.dropFile(kept);
+    expect(new File(kept).exists).toBe(false);
   });
 
   it.each(['../x', 'a/b', '', 'a.json'])('refuses the name %p', async (name) => {

@@ -1,8 +1,8 @@
 // Web twin of keptStore.ts: IndexedDB, since localStorage holds about 5 MB for the whole site and a
 // delivery's pictures alone come near that. Written by hand: the four calls need no library.
-import { keptName, type KeptStoreLayer } from './keptStore.types';
+import { keptName, type KeptFilesLayer, type KeptStoreLayer } from './keptStore.types';
 
-export type { KeptStoreLayer } from './keptStore.types';
+export type { KeptFilesLayer, KeptStoreLayer } from './keptStore.types';
 
 const DB = 'velora.kept';
 const STORE = 'texts';
@@ -53,3 +53,8 @@ export const keptStore = {
     return keys.filter((key): key is string => typeof key === 'string');
   },
 } satisfies KeptStoreLayer;
+
+export const keptFiles = {
+  keepFile: async (uri) => uri,
+  dropFile: async () => {},
+} satisfies KeptFilesLayer;

@@ -48,6 +48,7 @@ export const location = {
   stopUpdates: (task) => Location.stopLocationUpdatesAsync(task),
   defineTask: (task, handler) =>
     TaskManager.defineTask(task, async ({ data, error }) => {
-      handler({ data: data as never, error: error ? { message: error.message } : null });
+      // Awaited: the system may end a headless run once the task's promise settles.
+      await handler({ data: data as never, error: error ? { message: error.message } : null });
     }),
 } satisfies LocationService;

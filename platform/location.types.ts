@@ -8,7 +8,7 @@ export interface PositionRecord {
 export type PositionBatchHandler = (event: {
   data?: { locations?: { coords?: PositionRecord }[] } | null;
   error?: { message?: string } | null;
-}) => void;
+}) => void | Promise<void>;
 
 export interface PositionWatch {
   remove(): void;

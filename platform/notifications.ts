@@ -50,6 +50,24 @@ export async function askPushPermission(): Promise<boolean> {
   }
 }
 
+/** Whether notifications are allowed now, without asking the driver. */
+export async function pushPermissionGranted(): Promise<boolean> {
+  try {
+    return (await Notifications.getPermissionsAsync()).status === 'granted';
+  } catch (e) {
+    log.debug('push permission', e);
+    return false;
+  }
+}
+
+/** A push token the push service changes during the run; yields the way to stop listening. */
+export function addPushTokenListener(listener: (token: string) => void): () => void {
+  const sub = Notifications.addPushTokenListener((token) => {
+    if (typeof token.data === 'string') listener(token.data);
+  });
+  return () => sub.remove();
+}
+
 /** The phone's own push token (not a relay service's), or null when none can be had. */
 export async function getPushToken(): Promise<string | null> {
   try {

@@ -73,6 +73,11 @@ export function reloadLaunchData(): void {
 
 // The bridge needs no permission, and a tab has no tray, channels or background tasks.
 export const askPushPermission = async (): Promise<boolean> => true;
+export const pushPermissionGranted = async (): Promise<boolean> => true;
+/** The bridge's device id never changes during a run. */
+export function addPushTokenListener(_listener: (token: string) => void): () => void {
+  return () => {};
+}
 export const CHANNEL_IDS = ['default', 'available-order'] as const;
 export async function createPushChannels(): Promise<void> {}
 type PresentationRule = (data: Record<string, unknown>, id: string) => Presentation;

@@ -12,6 +12,7 @@ jest.mock('expo-location', () => ({
   getForegroundPermissionsAsync: jest.fn(),
   getBackgroundPermissionsAsync: jest.fn(),
   hasStartedLocationUpdatesAsync: jest.fn(),
+  hasServicesEnabledAsync: jest.fn(),
   requestForegroundPermissionsAsync: jest.fn(),
   requestBackgroundPermissionsAsync: jest.fn(),
 }));
@@ -127,6 +128,18 @@ describe('opening the system screens', () => {
   ])('%s name this app', async (_, open, action, params) => {
     await open();
     expect(startActivity).toHaveBeenCalledWith(action, params);
+  });
+
+  it.each([
+    ['android', 'android.settings.LOCATION_SOURCE_SETTINGS', false],
+    ['ios', null, true],
+  ])('location services on %s', async (os, action, appSettings) => {
+    jest.replaceProperty(Platform, 'OS', os as 'ios');
+    location.hasServicesEnabledAsync.mockResolvedValueOnce(false);
+    expect(await offerChecks.locationServicesOn()).toEqual({ kind: 'value', value: false });
+    await offerChecks.openLocationSettings();
+    expect(startActivity.mock.calls).toEqual(action ? [[action, { flags: 0x10000 }]] : []);
+    expect((Linking.openSettings as jest.Mock).mock.calls.length > 0).toBe(appSettings);
   });
 
   it('battery optimisation opens its list', async () => {

@@ -32,6 +32,7 @@ export const offerChecks: OfferCheckService = {
   backgroundLocation: () =>
     probe(async () => permission(await Location.getBackgroundPermissionsAsync())),
   updatesRunning: (task) => probe(() => Location.hasStartedLocationUpdatesAsync(task)),
+  locationServicesOn: () => probe(() => Location.hasServicesEnabledAsync()),
   async requestNotifications() {
     await Notifications.requestPermissionsAsync();
   },
@@ -57,6 +58,11 @@ export const offerChecks: OfferCheckService = {
     });
   },
   openAppSettings: () => Linking.openSettings(),
+  // iOS opens no settings screen of its own but the app's.
+  async openLocationSettings() {
+    if (!android()) return Linking.openSettings();
+    await startActivity('android.settings.LOCATION_SOURCE_SETTINGS');
+  },
   async openBatterySettings() {
     await startActivity('android.settings.IGNORE_BATTERY_OPTIMIZATION_SETTINGS');
   },

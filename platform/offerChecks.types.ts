@@ -9,6 +9,7 @@ export type RowAction =
   | 'requestBackgroundLocation'
   | 'openAppSettings'
   | 'startBackgroundUpdates'
+  | 'openLocationSettings'
   | 'openOverlaySettings'
   | 'openBatterySettings'
   | 'goOnline'
@@ -38,12 +39,15 @@ export interface OfferCheckService {
   foregroundLocation(): Promise<Probe<PermissionAnswer>>;
   backgroundLocation(): Promise<Probe<PermissionAnswer>>;
   updatesRunning(task: string): Promise<Probe<boolean>>;
+  /** The phone's location services switch. */
+  locationServicesOn(): Promise<Probe<boolean>>;
   requestNotifications(): Promise<void>;
   requestLocation(): Promise<void>;
   requestBackgroundLocation(): Promise<void>;
   openNotificationSettings(): Promise<void>;
   openChannelSettings(id: string): Promise<void>;
   openAppSettings(): Promise<void>;
+  openLocationSettings(): Promise<void>;
   openBatterySettings(): Promise<void>;
   /** Whether a button for this action can do anything here. */
   supports(action: RowAction): boolean;

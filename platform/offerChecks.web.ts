@@ -34,6 +34,7 @@ export const offerChecks: OfferCheckService = {
     }),
   backgroundLocation: async () => unavailable,
   updatesRunning: async () => unavailable,
+  locationServicesOn: async () => unavailable,
   async requestNotifications() {
     if (typeof Notification !== 'undefined') await Notification.requestPermission();
   },
@@ -51,6 +52,7 @@ export const offerChecks: OfferCheckService = {
   openNotificationSettings: async () => {},
   openChannelSettings: async () => {},
   openAppSettings: async () => {},
+  openLocationSettings: async () => {},
   openBatterySettings: async () => {},
   supports: (action) => BROWSER_ACTIONS.includes(action),
 };

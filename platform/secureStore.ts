@@ -49,4 +49,5 @@ export const secureStore = {
       await SecureStore.deleteItemAsync(key, OPTIONS);
       await SecureStore.deleteItemAsync(key);
     }),
+  forgetKey: async () => {},
 } satisfies SecureStoreLayer;

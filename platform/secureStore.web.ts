@@ -46,6 +46,16 @@ function getKey(): Promise<CryptoKey> {
   return keyPromise;
 }
 
+/** Every sealed entry of localStorage; none when the store cannot even be listed. */
+function sealedNames(): string[] {
+  try {
+    const names = Array.from({ length: localStorage.length }, (_, i) => localStorage.key(i));
+    return names.filter((name): name is string => name?.startsWith(PREFIX) ?? false);
+  } catch {
+    return [];
+  }
+}
+
 const toB64 = (bytes: Uint8Array) => btoa(String.fromCharCode(...bytes));
 const fromB64 = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 
@@ -73,5 +83,25 @@ export const secureStore = {
   },
   async deleteItem(key) {
     localStorage.removeItem(PREFIX + key);
+  },
+  async forgetKey() {
+    keyPromise = null;
+    let keyGone = true;
+    try {
+      await idb('readwrite', (s) => s.delete(KEY_ID));
+    } catch {
+      keyGone = false;
+    }
+    for (const name of sealedNames()) {
+      try {
+        localStorage.removeItem(name);
+      } catch {
+        // Unreadable once the key is gone; the last resort below covers the rest.
+      }
+    }
+    if (keyGone || sealedNames().length === 0) return;
+    // Neither the key nor the sealed token would go: nothing of this site's storage is worth a
+    // session the driver ended, so it goes whole.
+    localStorage.clear();
   },
 } satisfies SecureStoreLayer;

@@ -23,3 +23,6 @@ export function loadAlertSound(): SoundPlayer {
     },
   };
 }
+
+/** A browser tab has no silent switch. */
+export async function setAlertAudioMode(_alerting: boolean): Promise<void> {}

@@ -23,3 +23,21 @@ test('the Node check follows the engines range', () => {
   ])
     assert.equal(satisfies(version, engines.node), ok, version);
 });
+
+// npm ci warns of any locked package whose own engines leave out a Node we accept. The lowest
+// release of each engines line stands for it (semver comes with npm's tree, not as our own pick).
+test('every locked package runs on the oldest Node of each engines line', () => {
+  const semver = require('semver');
+  const lock = require('../package-lock.json');
+  const oldest = engines.node.split('||').map((line) => semver.minVersion(line.trim()).version);
+  const refusing = Object.entries(lock.packages)
+    .filter(([name, info]) => name !== '' && info.engines?.node)
+    .flatMap(([name, info]) =>
+      oldest
+        .filter((version) => !semver.satisfies(version, info.engines.node))
+        .map(
+          (version) => `${name}@${info.version} wants Node ${info.engines.node}, not ${version}`,
+        ),
+    );
+  assert.deepEqual(refusing, []);
+});

@@ -161,12 +161,13 @@ describe('account verification by SMS code', () => {
 });
 
 describe('CORS', () => {
-  const app = makeSim();
+  const app = makeSim({ appOrigins: ['http://localhost:8099'] });
   afterAll(() => app.close());
 
   it.each([
     ['http://localhost:8099', 'http://localhost:8099'],
-    ['http://127.0.0.1:19006', 'http://127.0.0.1:19006'],
+    // Another page on the loopback is no more the app than a remote one.
+    ['http://127.0.0.1:19006', undefined],
     ['https://example.com', undefined],
   ])('answers a preflight from %s', async (origin, allowed) => {
     const res = await app.inject({

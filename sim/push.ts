@@ -54,18 +54,35 @@ export function anyPushMessage(push: AnyPush): PushMessage {
   };
 }
 
+/** Streams one device may hold (tabs, and a reload's new stream before the old one closes). */
+export const STREAMS_PER_DEVICE = 4;
+/** Streams of all devices together. */
+export const STREAMS_IN_ALL = 256;
+
 /** Open server-sent event streams, by the device token they listen for. */
 export class PushHub {
   private streams = new Map<string, Set<ServerResponse>>();
   private timer: NodeJS.Timeout | null = null;
   private seq = 0;
+  private count = 0;
 
   constructor(private keepAliveMs: number) {}
+
+  /** A device already listening may always open another (its oldest then goes). */
+  hasRoomFor(device: string): boolean {
+    return this.streams.has(device) || this.count < STREAMS_IN_ALL;
+  }
 
   add(device: string, res: ServerResponse): void {
     let set = this.streams.get(device);
     if (!set) this.streams.set(device, (set = new Set()));
+    if (set.size >= STREAMS_PER_DEVICE) {
+      const oldest = set.values().next().value as ServerResponse;
+      this.remove(device, oldest);
+      oldest.end();
+    }
     set.add(res);
+    this.count += 1;
     res.on('close', () => this.remove(device, res));
     if (!this.timer) {
       this.timer = setInterval(() => this.keepAlive(), this.keepAliveMs);
@@ -75,7 +92,7 @@ export class PushHub {
 
   private remove(device: string, res: ServerResponse): void {
     const set = this.streams.get(device);
-    set?.delete(res);
+    if (set?.delete(res)) this.count -= 1;
     if (set && set.size === 0) this.streams.delete(device);
     if (this.streams.size === 0 && this.timer) {
       clearInterval(this.timer);
@@ -104,6 +121,7 @@ export class PushHub {
   closeAll(): void {
     for (const set of this.streams.values()) for (const res of set) res.end();
     this.streams.clear();
+    this.count = 0;
     if (this.timer) clearInterval(this.timer);
     this.timer = null;
   }

@@ -55,6 +55,11 @@ export interface SimOptions {
   offerSeconds?: number;
   /** Host names answered besides the loopback ones; else env SIM_ALLOWED_HOSTS (comma-separated). */
   allowedHosts?: string[];
+  /**
+   * Origins of the app's web build, the only pages besides the console that may call across
+   * origins; else env SIM_APP_ORIGINS (comma-separated), else the loopback names on APP_PORT (8081).
+   */
+  appOrigins?: string[];
 }
 
 const SERVICE_PREFIXES = ['/driver', '/client', '/order', '/backend', '/store', '/referential'];
@@ -64,6 +69,19 @@ const MERGE_PATCH = 'application/merge-patch+json';
 const JSON_TYPE = 'application/json';
 
 const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '[::1]'];
+
+/** The web build's origins: those set, or the app's port on each loopback name. */
+export function appOrigins(
+  configured: string[] | string | undefined,
+  appPort: string | undefined = process.env.APP_PORT,
+): Set<string> {
+  const listed = (Array.isArray(configured) ? configured : (configured ?? '').split(','))
+    .map((o) => o.trim().toLowerCase().replace(/\/+$/, ''))
+    .filter((o) => o !== '');
+  if (listed.length) return new Set(listed);
+  const port = appPort && /^\d+$/.test(appPort) ? appPort : '8081';
+  return new Set(LOOPBACK_HOSTS.map((h) => `http://${h}:${port}`));
+}
 
 /** The names the simulator answers to: a page on any other name (DNS rebinding) gets nothing. */
 export function allowedHosts(configured: string[] | string | undefined): Set<string> {
@@ -156,13 +174,23 @@ export function createSim(options: SimOptions = {}): FastifyInstance {
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
   });
 
-  app.register(cors, {
-    origin: (origin, done) => done(null, !origin || isAllowed(origin, true)),
-    methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
-    exposedHeaders: ['authorization'],
-    maxAge: 600,
-  });
+  // Cross-origin answers go to the app's web build and the console (its own origin) only: any
+  // other page on the phone's or the laptop's loopback gets no readable answer.
+  const webApp = appOrigins(options.appOrigins ?? process.env.SIM_APP_ORIGINS);
+  app.register(
+    cors,
+    () => (request: FastifyRequest, done: (e: Error | null, o: object) => void) => {
+      const origin = request.headers.origin?.toLowerCase();
+      const own = `${request.protocol}://${request.host}`.toLowerCase();
+      done(null, {
+        origin: origin === undefined || origin === own || webApp.has(origin),
+        methods: ['GET', 'POST', 'PATCH', 'PUT', 'DELETE', 'OPTIONS'],
+        allowedHeaders: ['Authorization', 'Content-Type', 'Accept'],
+        exposedHeaders: ['authorization'],
+        maxAge: 600,
+      });
+    },
+  );
 
   // First of all hooks: a request to a name not on the list reaches no route and no log.
   app.addHook('onRequest', async (request, reply) => {
@@ -346,8 +374,11 @@ export function createSim(options: SimOptions = {}): FastifyInstance {
   // Push bridge: the browser build listens here in place of the phone's push service.
   app.get('/push/stream', (request, reply) => {
     const device = (request.query as { device?: unknown }).device;
-    if (typeof device !== 'string' || device === '' || device.length > 4096)
+    if (typeof device !== 'string' || !/^[\x21-\x7e]{1,200}$/.test(device))
       return reply.code(400).send({ status: 400, message: 'device is required' });
+    // Anyone may listen, so the streams are bounded: a full hub takes no new device.
+    if (!ctx.hub.hasRoomFor(device))
+      return reply.code(503).send({ status: 503, message: 'Too many push streams' });
     const headers = {
       ...reply.getHeaders(),
       'content-type': 'text/event-stream; charset=utf-8',

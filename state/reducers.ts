@@ -11,6 +11,8 @@ export interface SessionState {
   error: unknown;
   items: unknown[];
   isLoading: boolean;
+  /** The last driver load did not reach the platform: the driver shown is the one kept on the phone. */
+  unreachable: boolean;
 }
 
 export const initialSession: SessionState = {
@@ -21,6 +23,7 @@ export const initialSession: SessionState = {
   error: null,
   items: [],
   isLoading: false,
+  unreachable: false,
 };
 
 export interface LoaderState {
@@ -59,6 +62,8 @@ export function sessionReducer(state: SessionState, action: Action): SessionStat
       return { ...state, role: action.payload as string | null };
     case ActionType.SET_IS_SKIPPED:
       return { ...state, isSkipped: action.payload as boolean };
+    case ActionType.SET_UNREACHABLE:
+      return { ...state, unreachable: Boolean(action.payload) };
     case ActionType.LOG_OUT:
       return {
         ...state,
@@ -67,6 +72,7 @@ export function sessionReducer(state: SessionState, action: Action): SessionStat
         connectedUser: null,
         isSkipped: null,
         role: null,
+        unreachable: false,
       };
     default:
       return state;

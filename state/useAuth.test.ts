@@ -1,12 +1,11 @@
+import React from 'react';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, waitFor } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import * as Notifications from 'expo-notifications';
 
 import type { ApiResponse } from '@/api/client';
 import { UserApi } from '@/api/UserApi';
 import { DataKey } from '@/constants/Enums';
-import { loadLazyScreens } from '@/app/navigation/lazy';
-import { shared as chatStore } from '@/controllers/chat';
 import * as crashReporting from '@/platform/crashReporting';
 import { log } from '@/platform/log';
 import { secureStore } from '@/platform/secureStore';
@@ -16,7 +15,8 @@ import { renderHookWithState } from '@/test/render';
 import { makeToken } from '@/test/tokens';
 
 import { ActionType } from './actions';
-import { NotificationContainer } from './AppStateProvider';
+import { AppStateProvider, NotificationContainer } from './AppStateProvider';
+import { noSessionEffects } from './sessionEffects';
 import { SessionError, useAuth } from './useAuth';
 
 const ok = <T>(data: T) => ({ ok: true, status: 200, data }) as ApiResponse<T>;
@@ -56,6 +56,7 @@ describe('logOut', () => {
       [DataKey.overLayGranted, 'true'],
       [DataKey.currentOrder, '55'],
       [DataKey.isSkipped, 'true'],
+      [DataKey.keptDriver, JSON.stringify(driver)],
     ]);
     await storeSecureData(DataKey.token, makeToken());
     const { result } = renderHookWithState(useAuth, { connectedUser: driver, token: 't' });
@@ -133,24 +134,25 @@ describe('logOut', () => {
     expect(clearUser).toHaveBeenCalledTimes(1);
   });
 
-  // Runs first: the chat is loaded by the cases after it and stays loaded in this file.
-  it('leaves the chat alone while it was never loaded', async () => {
-    const reinitialize = jest.spyOn(chatStore, 'reinitialize');
-    const { result } = renderHookWithState(useAuth, { connectedUser: driver, token: 't' });
-    await act(() => result.current.logOut());
-    expect(reinitialize).not.toHaveBeenCalled();
-    expect(result.current.connectedUser).toBeNull();
-  });
-
   it.each([
     ['still running', () => new Promise<void>(() => {})],
     ['failing', () => Promise.reject(new Error('offline'))],
-  ])('restarts the loaded chat once and finishes with the restart %s', async (_, restart) => {
-    (await loadLazyScreens()).chatStore();
-    const reinitialize = jest.spyOn(chatStore, 'reinitialize').mockImplementation(restart);
-    const { result } = renderHookWithState(useAuth, { connectedUser: driver, token: 't' });
+  ])('restarts the chat once and finishes with the restart %s', async (_, restart) => {
+    const restartChat = jest.fn(restart);
+    const effects = { ...noSessionEffects, restartChat };
+    const { result } = renderHook(useAuth, {
+      wrapper: ({ children }: { children: React.ReactNode }) =>
+        React.createElement(
+          AppStateProvider,
+          {
+            initialSessionState: { connectedUser: driver, token: 't' },
+            effects,
+          } as unknown as React.ComponentProps<typeof AppStateProvider>,
+          children,
+        ),
+    });
     await act(() => result.current.logOut());
-    expect(reinitialize).toHaveBeenCalledTimes(1);
+    expect(restartChat).toHaveBeenCalledTimes(1);
     expect(result.current.connectedUser).toBeNull();
   });
 
@@ -197,15 +199,86 @@ describe('refreshUser', () => {
     expect(await getSecureData(DataKey.token)).toBeNull();
   });
 
-  it('a valid token with the driver service unreachable keeps the token and no driver', async () => {
-    const token = makeToken();
-    await storeSecureData(DataKey.token, token);
-    getMe.mockResolvedValue(down);
-    const { result } = renderHookWithState(useAuth);
-    await act(() => result.current.refreshUser());
-    expect(result.current.connectedUser).toBeNull();
-    expect(result.current.token).toBe(token);
-    expect(await getSecureData(DataKey.token)).toBe(token);
+  describe('a stored session whose driver load fails', () => {
+    const refusedWith = (status: number) => ({ ...down, problem: 'CLIENT_ERROR', status });
+    const unreachableAnswers = [
+      ['the service unreachable', down],
+      ['an error page', { ...down, problem: 'SERVER_ERROR', status: 500 }],
+      ['a late answer', { ...down, problem: 'TIMEOUT_ERROR' }],
+      ['a 404', refusedWith(404)],
+      ['a text body', ok('<html>')],
+    ] as const;
+
+    async function startWith(answer: unknown, kept?: unknown) {
+      await AsyncStorage.setItem(DataKey.isSkipped, 'false');
+      if (kept !== undefined) await AsyncStorage.setItem(DataKey.keptDriver, JSON.stringify(kept));
+      const token = makeToken();
+      await storeSecureData(DataKey.token, token);
+      getMe.mockResolvedValue(answer as ApiResponse<never>);
+      const { result } = renderHookWithState(useAuth);
+      await act(() => result.current.refreshUser());
+      return { result, token };
+    }
+
+    it.each(unreachableAnswers)(
+      '%s: the kept driver is shown, the session kept, the platform said unreachable',
+      async (_l, answer) => {
+        const { result, token } = await startWith(answer, driver);
+        expect(result.current.connectedUser).toEqual(driver);
+        expect(result.current.unreachable).toBe(true);
+        expect(result.current.token).toBe(token);
+        expect(await getSecureData(DataKey.token)).toBe(token);
+      },
+    );
+
+    it.each([
+      ['none kept yet', undefined],
+      ['a kept record that is not a driver', { name: 'no id' }],
+      [
+        "another account's record",
+        { ...driver, user: { ...driver.user, username: '+971509999999' } },
+      ],
+    ])('%s: no driver, but the session stays and waits for the platform', async (_l, kept) => {
+      const { result, token } = await startWith(down, kept);
+      expect(result.current.connectedUser).toBeNull();
+      expect(result.current.unreachable).toBe(true);
+      expect(await getSecureData(DataKey.token)).toBe(token);
+    });
+
+    it.each([401, 403])('a %i refuses the token: the session ends', async (status) => {
+      const { result } = await startWith(refusedWith(status), driver);
+      expect(result.current.connectedUser).toBeNull();
+      expect(result.current.token).toBeNull();
+      expect(await readSessionToken()).toBeNull();
+      expect(await AsyncStorage.getItem(DataKey.keptDriver)).toBeNull();
+    });
+
+    it('a log-out while a load runs: its answer brings nothing back', async () => {
+      const { result } = await startWith(down, driver);
+      let answer: (r: ApiResponse<never>) => void = () => {};
+      getMe.mockImplementation(() => new Promise((r) => (answer = r)));
+      let loading: Promise<unknown> | undefined;
+      act(() => {
+        loading = result.current.refreshUser();
+      });
+      await act(() => result.current.logOut());
+      await act(async () => {
+        answer(ok(driver) as ApiResponse<never>);
+        await loading;
+      });
+      expect(result.current.connectedUser).toBeNull();
+      expect(await AsyncStorage.getItem(DataKey.keptDriver)).toBeNull();
+    });
+
+    it('a load that succeeds later keeps the new record and ends the unreachable state', async () => {
+      const { result } = await startWith(down, driver);
+      const renamed = { ...driver, isOnline: true };
+      getMe.mockResolvedValue(ok(renamed));
+      await act(() => result.current.refreshUser());
+      expect(result.current.connectedUser).toEqual(renamed);
+      expect(result.current.unreachable).toBe(false);
+      expect(JSON.parse((await AsyncStorage.getItem(DataKey.keptDriver)) ?? '')).toEqual(renamed);
+    });
   });
 
   it.each([
@@ -343,11 +416,16 @@ describe('log-out whatever the stores do', () => {
 
 describe('a login whose driver cannot be loaded', () => {
   it.each([
-    ['refused', down, 'Network Error'],
+    ['refused', down, 'La plateforme est injoignable pour le moment'],
     [
       'a 500',
-      { ...down, status: 500, originalError: { message: 'Request failed with status code 500' } },
-      'Request failed with status code 500',
+      {
+        ...down,
+        problem: 'SERVER_ERROR',
+        status: 500,
+        originalError: { message: 'Request failed with status code 500' },
+      },
+      'La plateforme a répondu par une erreur',
     ],
     ['an answer that is not a profile', ok(''), 'An error occurred'],
   ])('%s: the error reaches the login and no token stays', async (_l, answer, message) => {

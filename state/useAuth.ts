@@ -1,20 +1,45 @@
 import { useCallback, useMemo } from 'react';
 
 import type { ApiResponse } from '@/api/client';
-import type { DeviceRecord } from '@/api/types';
+import { failureText } from '@/api/failureText';
+import { asDriver } from '@/api/guards';
+import type { ConnectedUser, DeviceRecord } from '@/api/types';
 import { UserApi } from '@/api/UserApi';
 import { DataKey } from '@/constants/Enums';
 import { isRecord } from '@/constants/records';
 import { clearCrashUser } from '@/platform/crashReporting';
+import { IMLocalized } from '@/i18n';
 import { log } from '@/platform/log';
 import { dismissAllNotifications } from '@/platform/notifications';
 import { decodeJwt } from '@/storage/jwt';
-import { clearData, getData, storeData } from '@/storage/keyValue';
+import { clearData, clearSingleData, getData, storeData } from '@/storage/keyValue';
 import { endStoredSession, writeSessionToken } from '@/storage/secure';
 
 import { ActionType } from './actions';
 import { NotificationContainer, SessionContainer } from './AppStateProvider';
 import { useSessionEffects } from './sessionEffects';
+
+/** Only these answers refuse the token; any other failure leaves the session as it stands. */
+export const refusesToken = (response: ApiResponse<unknown>) =>
+  response.status === 401 || response.status === 403;
+
+/** The driver of the last successful load, when it is this token's. */
+async function keptDriverFor(userName: string | undefined): Promise<ConnectedUser | null> {
+  const text = await getData(DataKey.keptDriver);
+  if (!text) return null;
+  let kept: ConnectedUser | null;
+  try {
+    kept = asDriver(JSON.parse(text));
+  } catch {
+    kept = null;
+  }
+  const owner = kept?.user?.username;
+  if (!kept || (owner && userName && owner !== userName)) {
+    log.debug('reading', 'kept driver record unusable');
+    return null;
+  }
+  return kept;
+}
 
 /** A login whose session could not start; the message is for the driver. */
 export class SessionError extends Error {}
@@ -69,6 +94,8 @@ export function useAuth() {
     const checkShown = await getData(DataKey.offerCheckShown);
     const contrast = await getData(DataKey.highContrast);
     await clearData();
+    // Gone even when the store would not clear: it is the driver's own data.
+    await clearSingleData(DataKey.keptDriver);
     await endStoredSession();
     await unSkip();
     if (lang) await storeData(DataKey.currentLang, lang);
@@ -88,29 +115,50 @@ export function useAuth() {
     return run;
   }, [current, endSession]);
 
-  // Yields the driver load's answer, nothing when no load was made.
-  const refreshUser = useCallback(async (): Promise<ApiResponse<unknown> | undefined> => {
-    const session = await decodeJwt();
-    const skipped = await checkSkipped();
-    if (!session && !skipped) {
-      await logOut();
-      return undefined;
-    }
-    dispatch({ type: ActionType.SET_ROLE, payload: session?.role ?? null });
-    dispatch({ type: ActionType.SET_TOKEN, payload: session?.token ?? null });
-    if (!session) {
-      dispatch({ type: ActionType.SET_CONNECTED_USER, payload: null });
-      return undefined;
-    }
-    const response = await UserApi.getMe();
-    if (isRecord(response.data) && response.ok) {
-      dispatch({ type: ActionType.SET_CONNECTED_USER, payload: response.data });
-    } else if (response.ok) {
-      // A failed request is logged by the client; an answer of the wrong shape is not.
-      log.debug(`Not a driver profile: url (${response.config?.url ?? ''})`);
-    }
-    return response;
-  }, [checkSkipped, dispatch, logOut]);
+  // Yields the driver load's answer, nothing when no load was made. At login a failed load is
+  // the login screen's to tell; otherwise the session holds until the platform refuses the token.
+  const restore = useCallback(
+    async (atLogin: boolean): Promise<ApiResponse<unknown> | undefined> => {
+      const session = await decodeJwt();
+      const skipped = await checkSkipped();
+      if (!session && !skipped) {
+        await logOut();
+        return undefined;
+      }
+      dispatch({ type: ActionType.SET_ROLE, payload: session?.role ?? null });
+      dispatch({ type: ActionType.SET_TOKEN, payload: session?.token ?? null });
+      if (!session) {
+        dispatch({ type: ActionType.SET_CONNECTED_USER, payload: null });
+        return undefined;
+      }
+      const response = await UserApi.getMe();
+      // A log-out while the load ran has the last word: nothing of this session comes back.
+      if (current.value.token !== session.token) return response;
+      const loaded = response.ok ? asDriver(response.data) : null;
+      if (loaded) {
+        dispatch({ type: ActionType.SET_CONNECTED_USER, payload: loaded });
+        dispatch({ type: ActionType.SET_UNREACHABLE, payload: false });
+        await storeData(DataKey.keptDriver, JSON.stringify(loaded));
+        return response;
+      }
+      // A list or a text body is no driver profile: the platform is not answering as it should.
+      if (response.ok) log.debug(`Not a driver profile: url (${response.config?.url ?? ''})`);
+      if (atLogin) return response;
+      if (refusesToken(response)) {
+        await logOut();
+        return response;
+      }
+      if (!current.value.connectedUser) {
+        const kept = await keptDriverFor(session.userName);
+        if (kept) dispatch({ type: ActionType.SET_CONNECTED_USER, payload: kept });
+      }
+      dispatch({ type: ActionType.SET_UNREACHABLE, payload: true });
+      return response;
+    },
+    [checkSkipped, current, dispatch, logOut],
+  );
+
+  const refreshUser = useCallback(() => restore(false), [restore]);
 
   // A login whose driver cannot be loaded leaves no token behind: a reload must not sign in.
   const dropToken = useCallback(async () => {
@@ -125,19 +173,21 @@ export function useAuth() {
       await writeSessionToken(token);
       let loaded: ApiResponse<unknown> | undefined;
       try {
-        loaded = await refreshUser();
+        loaded = await restore(true);
       } catch (e) {
         await dropToken();
         throw e;
       }
-      if (!loaded?.ok || !isRecord(loaded.data)) {
+      if (!loaded?.ok || !asDriver(loaded.data)) {
         await dropToken();
-        throw new SessionError(loaded?.originalError?.message || 'An error occurred');
+        throw new SessionError(
+          loaded && !loaded.ok ? failureText(loaded) : IMLocalized('An error occurred'),
+        );
       }
       notif.dispatch({ type: ActionType.USER_NOTIF_STATS, payload: true });
       await unSkip();
     },
-    [dispatch, dropToken, notif, refreshUser, unSkip],
+    [dispatch, dropToken, notif, restore, unSkip],
   );
 
   return useMemo(
@@ -146,6 +196,7 @@ export function useAuth() {
       token: state.token,
       isSkipped: state.isSkipped,
       role: state.role,
+      unreachable: state.unreachable,
       refreshUser,
       storeToken,
       logOut,

@@ -71,8 +71,17 @@ export async function writeSessionToken(token: string): Promise<void> {
   await storeSecureData(DataKey.token, token);
 }
 
-/** Ends the stored session whatever the stores do: the flag first, then the token. */
+/**
+ * Ends the stored session whatever the stores do: the flag first, then the token, then (in the
+ * browser) the key it was sealed with, so a token a store would not give up cannot be read.
+ */
 export async function endStoredSession(): Promise<void> {
   await storeData(SESSION_ENDED, 'true');
-  if (await removeToken()) await clearSingleData(SESSION_ENDED);
+  const removed = await removeToken();
+  try {
+    await secureStore.forgetKey();
+  } catch (e) {
+    log.debug('clearing', e instanceof Error ? e.message : '');
+  }
+  if (removed) await clearSingleData(SESSION_ENDED);
 }

@@ -2,6 +2,7 @@ import { PortalProvider } from '@gorhom/portal';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { useStartupLoading } from '@/app/useStartupLoading';
 import { BgLocationModal } from '@/components/BgLocationModal';
@@ -16,6 +17,7 @@ import { NotFoundScreen } from '@/screens/NotFoundScreen';
 import { FullScreenNotifScreen } from '@/screens/order/FullScreenNotifScreen';
 import { setCrashUser } from '@/platform/crashReporting';
 import { useAuth } from '@/state/useAuth';
+import { useSessionRecovery } from '@/state/useSessionRecovery';
 
 import { BottomTabs } from './BottomTabs';
 import { lazyScreen } from './lazy';
@@ -23,6 +25,7 @@ import { linking } from './linking';
 import { markNavigationReady, navigationRef } from '@/controllers/navigationRef';
 import { Routes } from '@/constants/routes';
 import { screenBoundary } from './screenBoundary';
+import { UnreachableBanner, UnreachableScreen } from './Unreachable';
 
 const SignInStack = createNativeStackNavigator();
 const MainStack = createNativeStackNavigator();
@@ -95,8 +98,9 @@ function Shell() {
   useNotification();
   const { bgModalVisible, modalResponse } = useBgLocation();
   const overlay = useFullNotificationPermission();
-  const { token, connectedUser } = useAuth();
+  const { token, connectedUser, unreachable } = useAuth();
   const driverId = connectedUser?.id;
+  useSessionRecovery();
 
   const email = connectedUser?.user?.email;
   const username = connectedUser?.user?.username;
@@ -106,9 +110,19 @@ function Shell() {
   }, [driverId, email, username]);
 
   const signedIn = Boolean(token) && driverId !== undefined && driverId !== null;
+  // A stored session the platform has not refused is never shown as signed out.
+  const waiting = !signedIn && Boolean(token) && unreachable;
+  const stack = signedIn ? (
+    <MainNavigator />
+  ) : waiting ? (
+    <UnreachableScreen />
+  ) : (
+    <SignInNavigator />
+  );
 
   return (
-    <>
+    <View style={styles.shell}>
+      {ready && signedIn && unreachable ? <UnreachableBanner /> : null}
       <NavigationContainer
         ref={navigationRef}
         linking={linking}
@@ -116,7 +130,7 @@ function Shell() {
         documentTitle={{ formatter: () => IMLocalized('Velora Driver') }}
         onReady={markNavigationReady}
       >
-        {ready ? signedIn ? <MainNavigator /> : <SignInNavigator /> : null}
+        {ready ? stack : null}
       </NavigationContainer>
       {ready ? (
         <>
@@ -128,6 +142,8 @@ function Shell() {
           />
         </>
       ) : null}
-    </>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ shell: { flex: 1 } });

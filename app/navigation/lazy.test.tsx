@@ -2,14 +2,15 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { lazyScreen, loadLazyScreens } from './lazy';
+import { lazyScreen, loadLazyScreens, restartChatIfLoaded } from './lazy';
 
 let mockLoadFails = true;
+const mockRestartChat = jest.fn(() => Promise.resolve());
 jest.mock('./lazyScreens', () => {
   if (mockLoadFails) throw new Error('chunk unreachable');
   const { Text: T } = require('react-native');
   const Profile = ({ tag }: { tag?: string }) => <T>profile {tag}</T>;
-  return { profileScreen: () => Profile };
+  return { profileScreen: () => Profile, restartChat: mockRestartChat };
 });
 
 class Boundary extends React.Component<{ children: React.ReactNode }, { error?: Error }> {
@@ -26,6 +27,11 @@ const Profile = lazyScreen('profileScreen');
 
 // In this order: the module's load state carries from one case to the next.
 describe('lazyScreen', () => {
+  it("log-out's chat restart leaves a chat that was never loaded alone", async () => {
+    await restartChatIfLoaded();
+    expect(mockRestartChat).not.toHaveBeenCalled();
+  });
+
   it('hands a failed load to the error boundary, and a later opening loads again', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     render(
@@ -43,5 +49,10 @@ describe('lazyScreen', () => {
     await loadLazyScreens();
     render(<Profile tag="at once" />);
     expect(screen.getByText('profile at once')).toBeTruthy();
+  });
+
+  it("log-out's chat restart reaches the loaded chat once", async () => {
+    await restartChatIfLoaded();
+    expect(mockRestartChat).toHaveBeenCalledTimes(1);
   });
 });

@@ -24,16 +24,26 @@ export type BeforeAcceptOrderBoxProps = {
   order: TankerOrder;
   onConfirm: () => void;
   onCancel: () => void;
+  /** When the offer's time is over (from its first showing); 60 s from now when not given. */
+  availableTo?: number;
+  /** The end of the countdown; Cancel's when not given. */
+  onTimeOver?: () => void;
 };
 
 /** The offer: what, where, how much, and 60 seconds to take it. */
-export function BeforeAcceptOrderBox({ order, onConfirm, onCancel }: BeforeAcceptOrderBoxProps) {
+export function BeforeAcceptOrderBox({
+  order,
+  onConfirm,
+  onCancel,
+  availableTo: givenEnd,
+  onTimeOver,
+}: BeforeAcceptOrderBoxProps) {
   const transport = order.tankerModelType === TankerModelTypeEnum.TRANSPORT;
   const from = transport ? order.addressA?.formattedAddress : 'Current position';
   const to = transport ? order.addressB?.formattedAddress : order.clientAddress?.formattedAddress;
   const price = calcOrderUnitCost(order);
   // The countdown reads its end once: the offer lasts 60 s from the box's first showing.
-  const [availableTo] = useState(() => Date.now() + OFFER_SECONDS * 1000);
+  const [availableTo] = useState(() => givenEnd ?? Date.now() + OFFER_SECONDS * 1000);
   const box = useRef<View>(null);
   // A narrow window (a browser zoomed to 200 %) or large text: one column from the top, scrolled within.
   const narrow = useNarrowText();
@@ -41,7 +51,8 @@ export function BeforeAcceptOrderBox({ order, onConfirm, onCancel }: BeforeAccep
   // A driver who does not look at the screen must learn of the offer within its 60 s.
   useEffect(() => {
     moveFocusTo(box);
-    announce(spokenTitle);
+    // Taken back when the offer closes: a live region must not keep it (the login after log-out).
+    return announce(spokenTitle);
     // once per offer
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [order.id]);
@@ -67,7 +78,7 @@ export function BeforeAcceptOrderBox({ order, onConfirm, onCancel }: BeforeAccep
             <Text style={styles.timeLabel}>The remaining time</Text>
             <CountDown
               availableTo={availableTo}
-              onTimeOver={onCancel}
+              onTimeOver={onTimeOver ?? onCancel}
               accessibilityLabelFor={(text) => `${a11yLabel('offerTime')} ${text}`}
             />
           </View>

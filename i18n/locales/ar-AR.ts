@@ -106,6 +106,9 @@ const arAR = {
   'The phone did not say whether background reports run.':
     'لم يوضح الهاتف ما إذا كان الإرسال في الخلفية يعمل.',
   'Start reports': 'بدء الإرسال',
+  'Location services are off: no position is reported.': 'خدمات الموقع متوقفة: لا يُرسَل أي موقع.',
+  'Background reports are started, but none has come yet (one comes after each 500 m).':
+    'إرسال الموقع في الخلفية مُشغَّل، لكن لم يصل أي موقع بعد (يصل موقع كل 500 م).',
   'Background location reports are not running.': 'إرسال الموقع في الخلفية لا يعمل.',
   'Location is allowed always and reported in the background.':
     'الموقع مسموح دائمًا ويُرسل في الخلفية.',
@@ -137,6 +140,8 @@ const arAR = {
   'email must be a valid email': 'البريد الإلكتروني غير صالح',
   'Picture %{number} could not be read': 'تعذّرت قراءة الصورة %{number}',
   'The server did not answer in time': 'لم يُجب الخادم في الوقت المحدد',
+  'The platform cannot be reached': 'تعذّر الوصول إلى المنصة حاليًا',
+  'The platform answered with an error': 'ردّت المنصة بخطأ',
   CASH: 'نقدًا',
   CARD: 'بطاقة',
   'Search a country': 'ابحث عن بلد',

@@ -110,6 +110,10 @@ const frFR = {
   'The phone did not say whether background reports run.':
     "Le téléphone n'a pas indiqué si l'envoi en arrière-plan fonctionne.",
   'Start reports': "Démarrer l'envoi",
+  'Location services are off: no position is reported.':
+    "Les services de localisation sont désactivés : aucune position n'est envoyée.",
+  'Background reports are started, but none has come yet (one comes after each 500 m).':
+    "L'envoi en arrière-plan est démarré, mais aucune position n'est encore arrivée (une arrive tous les 500 m).",
   'Background location reports are not running.':
     "L'envoi de la position en arrière-plan ne fonctionne pas.",
   'Location is allowed always and reported in the background.':
@@ -148,6 +152,8 @@ const frFR = {
   'email must be a valid email': "L'adresse e-mail n'est pas valide",
   'Picture %{number} could not be read': "La photo %{number} n'a pas pu être lue",
   'The server did not answer in time': "Le serveur n'a pas répondu à temps",
+  'The platform cannot be reached': 'La plateforme est injoignable pour le moment',
+  'The platform answered with an error': 'La plateforme a répondu par une erreur',
   CASH: 'Espèces',
   CARD: 'Carte',
   'Search a country': 'Rechercher un pays',

@@ -148,8 +148,13 @@ describe('MyTankerScreen', () => {
   });
 
   it.each([
-    ['a refusal', fail('Request refused'), 'Request refused'],
-    ['an error page', fail('Bad gateway', errorPage, 502), 'Bad gateway'],
+    // The app's own text for a failing platform, not the transport's message.
+    ['a refusal', fail('Request refused'), 'La plateforme a répondu par une erreur'],
+    [
+      'an error page',
+      fail('Bad gateway', errorPage, 502),
+      'La plateforme a répondu par une erreur',
+    ],
   ])(
     'keeps the committed zone after %s, tells only the failure and sends it again',
     async (_l, answer, told) => {

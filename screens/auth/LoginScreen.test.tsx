@@ -111,18 +111,31 @@ describe('login', () => {
     expect(screen.getByTestId('login.submit')).toBeTruthy();
   });
 
+  // Told in the driver's language, never in the HTTP layer's English.
   it.each([
-    ['refused', res(false, 0, { status: undefined, originalError: { message: 'Network Error' } })],
+    [
+      'refused',
+      res(false, 0, {
+        status: undefined,
+        problem: 'NETWORK_ERROR',
+        originalError: { message: 'Network Error' },
+      }),
+      'La plateforme est injoignable pour le moment',
+    ],
     [
       'a 500',
-      res(false, 500, { originalError: { message: 'Request failed with status code 500' } }),
+      res(false, 500, {
+        problem: 'SERVER_ERROR',
+        originalError: { message: 'Request failed with status code 500' },
+      }),
+      'La plateforme a répondu par une erreur',
     ],
-  ])('a login whose driver load is %s tells it and keeps no token', async (_l, answer) => {
+  ])('a login whose driver load is %s tells it and keeps no token', async (_l, answer, told) => {
     (UserApi.getMe as jest.Mock).mockResolvedValue(answer);
     login.mockResolvedValue(res(true, 200, { headers: { authorization: makeToken() } }));
     showLogin();
     await typeAndLogin('501234567');
-    await waitFor(() => expect(toasts()).toEqual([answer.originalError?.message]));
+    await waitFor(() => expect(toasts()).toEqual([told]));
     expect(await getSecureData(DataKey.token)).toBeNull();
     expect(screen.getByTestId('login.submit')).toBeTruthy();
   });

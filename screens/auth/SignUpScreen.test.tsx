@@ -418,7 +418,7 @@ describe('lists that fail or are empty', () => {
         </Stack.Navigator>
       </NavigationContainer>,
     );
-    await waitFor(() => expect(toasts()).toEqual(['Network Error']));
+    await waitFor(() => expect(toasts()).toEqual(['La plateforme a répondu par une erreur']));
     await press('signup.submit');
     expect(screen.getByTestId('signup.categoryStep')).toBeOnTheScreen();
   });

@@ -140,7 +140,7 @@ describe('the notifications list', () => {
 
   it.each([
     ['an empty answer', ok([]), []],
-    ['a failed request', fail('Service down'), ['Service down']],
+    ['a failed request', fail('Service down'), ['La plateforme a répondu par une erreur']],
     ['a body that is no list', ok({ id: 1 }), []],
   ])('shows the empty texts without a border after %s', async (_, answer, told) => {
     jest.spyOn(NotificationApi, 'getNotifications').mockResolvedValue(answer);

@@ -136,7 +136,7 @@ describe('the statistics screen', () => {
     ratio.mockResolvedValue(fail());
     await show();
     expect(count('ratio')).toBe('0 %');
-    expect(toasts()).toEqual(['Ratio unavailable']);
+    expect(toasts()).toEqual(['La plateforme a répondu par une erreur']);
   });
 
   it('reads every history page and counts the deliveries', async () => {

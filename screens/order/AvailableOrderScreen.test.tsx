@@ -223,13 +223,25 @@ describe('accept', () => {
     expect(screen.getByText(/^Root:/)).toBeTruthy();
   });
 
-  it('is refused on the phone while a current order is remembered', async () => {
-    await AsyncStorage.setItem('currentOrder', '1999');
+  // [case, remembered id, the platform's current order, refused on the phone]
+  it.each([
+    ['the platform holds another order', null, ok({ id: 1999, status: 'ACCEPTED' }), true],
+    ['the platform cannot tell, an id is remembered', '1999', fail(500), true],
+    ['a stale id the platform does not hold', '1999', ok(''), false],
+  ])('%s', async (_, stored, platform, refused) => {
+    if (stored) await AsyncStorage.setItem('currentOrder', stored);
     await showScreen();
+    currentOrders.mockResolvedValueOnce(platform);
+    accept.mockResolvedValue(ok(water));
     await pressAccept(2001);
-    expect(toasts()).toEqual([EXISTING_ORDER]);
-    expect(accept).not.toHaveBeenCalled();
-    expect(location.currentPosition).not.toHaveBeenCalled();
+    if (refused) {
+      expect(toasts()).toEqual([EXISTING_ORDER]);
+      expect(accept).not.toHaveBeenCalled();
+      expect(location.currentPosition).not.toHaveBeenCalled();
+    } else {
+      expect(accept).toHaveBeenCalledTimes(1);
+      expect(await AsyncStorage.getItem('currentOrder')).toBe('2001');
+    }
   });
 
   it('answered 400: "Order Already accepted" and a fresh list without that order', async () => {

@@ -92,6 +92,8 @@ export function AvailableOrderScreen() {
         const outcome = await accept({
           driverId,
           orderId: order.id,
+          // Refused while he runs another order, as the platform says.
+          checkCurrent: true,
           // A fix that does not come in time is no reason to hold the accept back.
           body: async (driver) =>
             listAcceptBody(

@@ -2,12 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createAudioPlayer } from 'expo-audio';
 import React from 'react';
 import { Alert, Text } from 'react-native';
 
 import { OrderApi } from '@/api/OrderApi';
 import type { TankerOrder } from '@/api/types';
-import { EXISTING_ORDER } from '@/controllers/acceptOrder';
 import { noteWithdrawal, resetWithdrawals } from '@/controllers/offerWithdrawals';
 import { useCurrentOrder } from '@/controllers/useCurrentOrder';
 import { ActionType } from '@/state/actions';
@@ -218,13 +218,13 @@ describe('the offer screen', () => {
     expect(await AsyncStorage.getItem('currentOrder')).toBeNull();
   });
 
-  it('Confirm while a current order is remembered is refused on the phone, as in the list', async () => {
+  it('Confirm with an id remembered still sends the accept: the platform decides', async () => {
     await AsyncStorage.setItem('currentOrder', '7');
     await showOffer();
+    accept.mockResolvedValue(fail(400));
     await act(async () => fireEvent.press(screen.getByTestId('offer.confirm')));
-    expect(accept).not.toHaveBeenCalled();
-    expect(toasts()).toEqual([EXISTING_ORDER]);
-    expect(onHome()).toBe(false);
+    expect(accept).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual(['Order Already accepted']);
   });
 
   it.each([
@@ -294,5 +294,47 @@ describe('the offer screen', () => {
     await showOffer();
     expect(toasts()).toEqual(['An error occurred while getting order']);
     expect(onHome()).toBe(true);
+  });
+});
+
+describe('an offer shown again on this phone', () => {
+  const T0 = Date.parse('2026-03-20T09:00:00+04:00');
+  let now = T0;
+  beforeEach(() => {
+    now = T0;
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
+  });
+  const plays = () =>
+    (createAudioPlayer as jest.Mock).mock.results.reduce(
+      (n, r) => n + (r.value?.play as jest.Mock).mock.calls.length,
+      0,
+    );
+  const reshow = async () => {
+    screen.unmount();
+    (createAudioPlayer as jest.Mock).mockClear();
+    getOrder.mockClear();
+    await showOffer();
+  };
+
+  it('counts down from its first showing', async () => {
+    await showOffer();
+    now = T0 + 25_000;
+    await reshow();
+    expect(screen.getByTestId('countdown').props.accessibilityLabel).toMatch(/00:35$/);
+    expect(plays()).toBe(1);
+  });
+
+  // [case, how the first showing ended, later, closes at once]
+  it.each([
+    ['refused', 'offer.cancel', 1_000],
+    ['over', null, 61_000],
+  ])('%s: closes at once, silent, without loading the order', async (_, button, later) => {
+    await showOffer();
+    if (button) await act(async () => fireEvent.press(screen.getByTestId(button)));
+    now = T0 + later;
+    await reshow();
+    expect(onHome()).toBe(true);
+    expect(getOrder).not.toHaveBeenCalled();
+    expect(plays()).toBe(0);
   });
 });

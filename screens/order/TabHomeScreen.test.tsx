@@ -32,17 +32,24 @@ jest.mock('@/platform/location', () => ({
   },
 }));
 jest.mock('@/controllers/useCurrentOrderNotif', () => ({ useCurrentOrderNotif: () => {} }));
+// The card fetches the chat's chunk ahead (the chat kit, Firestore): nothing the home draws.
+jest.mock('@/app/navigation/lazyScreens', () => ({ ChatWarmUp: () => null }));
 jest.mock('@/utils/scalePicture', () => ({
   ...jest.requireActual('@/utils/scalePicture'),
   picturesToBase64: jest.fn(),
 }));
 const mockKept = new Map<string, string>();
+const mockDropped: string[] = [];
 jest.mock('@/platform/keptStore', () => ({
   keptStore: {
     get: async (name: string) => mockKept.get(name) ?? null,
     put: async (name: string, text: string) => void mockKept.set(name, text),
     remove: async (name: string) => void mockKept.delete(name),
     names: async () => [...mockKept.keys()],
+  },
+  keptFiles: {
+    keepFile: async (uri: string) => uri.replace('file:///', 'file:///kept/'),
+    dropFile: async (uri: string) => void mockDropped.push(uri),
   },
 }));
 // A queue per test, as a new start of the app makes one; the kept store outlives it.
@@ -130,6 +137,7 @@ let delivered: jest.SpyInstance;
 beforeEach(async () => {
   await AsyncStorage.clear();
   mockKept.clear();
+  mockDropped.length = 0;
   newQueue();
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.spyOn(log, 'debug').mockImplementation(() => {});
@@ -240,7 +248,33 @@ describe('the delivery of the current order', () => {
     screen.unmount();
     await showHome(cash);
     await act(async () => {});
-    expect(camera.medias).toEqual(files.slice(0, 1));
+    // The copy kept out of the camera's cache.
+    expect(camera.medias).toEqual([{ ...files[0], uri: 'file:///kept/a.jpg' }]);
+  });
+
+  it.each([
+    ['cancelled', { status: 'CANCELED' }],
+    ['another order now held', { id: 43 }],
+  ])('the photographs of an order no longer held go: %s', async (_l, change) => {
+    await showHome(cash);
+    await act(async () => camera.onPicturesChange?.(files.slice(0, 1)));
+    expect([...mockKept.keys()]).toContain('photos-42');
+    screen.unmount();
+    if ('status' in change) await AsyncStorage.removeItem('currentOrder');
+    await showHome({ ...cash, ...change } as TankerOrder);
+    await act(async () => {});
+    expect([...mockKept.keys()].filter((k) => k.startsWith('photos-'))).toEqual([]);
+    expect(mockDropped).toEqual(['file:///kept/a.jpg']);
+  });
+
+  it('photographs are kept out of the cache, and one taken out of the strip leaves the phone', async () => {
+    await showHome(cash);
+    await act(async () => camera.onPicturesChange?.(files));
+    expect(
+      JSON.parse(mockKept.get('photos-42') ?? '[]').map((f: { uri: string }) => f.uri),
+    ).toEqual(['file:///kept/a.jpg', 'file:///kept/b.jpg']);
+    await act(async () => camera.onPicturesChange?.(files.slice(1)));
+    expect(mockDropped).toEqual(['file:///kept/a.jpg']);
   });
 
   it('a card order goes straight to the camera', async () => {

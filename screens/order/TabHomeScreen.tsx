@@ -14,7 +14,7 @@ import { asPlace, type Place } from '@/components/order/AppLightMapView.types';
 import { VerificationModal } from '@/components/order/VerificationModal';
 import { CameraModal } from '@/components/pictures-picker';
 import { SimpleHeader } from '@/components/SimpleHeader';
-import { OrderStatusEnum, PaymentMethodEnum, TankerModelTypeEnum } from '@/constants/Enums';
+import { PaymentMethodEnum, TankerModelTypeEnum } from '@/constants/Enums';
 import { cashTitle, isEndedOrder, isWaterTruck } from '@/controllers/homeOrder';
 import { Toast } from '@/controllers/toast';
 import { useApi } from '@/controllers/useApi';
@@ -32,7 +32,10 @@ const ONLINE_COLOR = AppColors.online;
 /** The home tab: the map, the driver's two switches and the card of the current order. */
 export function TabHomeScreen() {
   useCurrentOrderNotif();
-  const { persistedOrder, refreshCurrentOrder, clearCurrentOrder } = useCurrentOrder();
+  // The home asks the platform when the phone remembers no order, and forgets a stale one.
+  const { persistedOrder, refreshCurrentOrder, clearCurrentOrder } = useCurrentOrder({
+    adopt: true,
+  });
   const { connectedUser: driver } = useAuth();
   const { appConfig } = useAppConfig();
   const focused = useIsFocused();
@@ -62,13 +65,6 @@ export function TabHomeScreen() {
     // A focus loads, not a new load function: the session's changes are followed by the tracker.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [focused]);
-
-  // An order the platform has ended can never be delivered: its card goes.
-  useEffect(() => {
-    if (!isEndedOrder(persistedOrder)) return;
-    void clearCurrentOrder();
-    if (persistedOrder?.status === OrderStatusEnum.CANCELED) Toast('Your order was canceled');
-  }, [persistedOrder, clearCurrentOrder]);
 
   const locate = useCallback(
     async (moveMap: boolean) => {
@@ -108,6 +104,7 @@ export function TabHomeScreen() {
 
   const { photos, keepPhotos, deliver, delivery } = useDelivery({
     orderId: persistedOrder && !isEndedOrder(persistedOrder) ? persistedOrder.id : undefined,
+    endedOrderId: persistedOrder && isEndedOrder(persistedOrder) ? persistedOrder.id : undefined,
     driverId: driver?.id ?? undefined,
     onDelivered: async () => {
       await clearCurrentOrder();

@@ -6,7 +6,7 @@ import { Toast } from '@/controllers/toast';
 import { readStoredOrderId } from '@/controllers/useCurrentOrder';
 import { useLoader } from '@/controllers/useLoader';
 import { onReconnect } from '@/platform/connectivity';
-import { keptStore } from '@/platform/keptStore';
+import { keptFiles, keptStore } from '@/platform/keptStore';
 import { log } from '@/platform/log';
 import { picturesToBase64 } from '@/utils/scalePicture';
 
@@ -29,10 +29,43 @@ function asFiles(text: string | null): FileData[] {
   }
 }
 
-async function keepPhotosOf(orderId: number, files: FileData[]) {
+// One change of the kept photographs at a time, in the order made: shots come fast.
+let photoWrites: Promise<void> = Promise.resolve();
+
+/** The photographs of the order as the phone keeps them: files out of the cache, their list. */
+function keepPhotosOf(orderId: number, files: FileData[]): Promise<void> {
+  photoWrites = photoWrites.then(() => writePhotos(orderId, files));
+  return photoWrites;
+}
+
+async function writePhotos(orderId: number, files: FileData[]) {
   try {
-    if (files.length) await keptStore.put(photosName(orderId), JSON.stringify(files));
+    const before = asFiles(await keptStore.get(photosName(orderId)));
+    const kept = await Promise.all(
+      files.map(async (file) => ({ ...file, uri: await keptFiles.keepFile(file.uri) })),
+    );
+    if (kept.length) await keptStore.put(photosName(orderId), JSON.stringify(kept));
     else await keptStore.remove(photosName(orderId));
+    // Those taken out of the strip go from the phone too.
+    const still = new Set(kept.map((file) => file.uri));
+    for (const file of before) if (!still.has(file.uri)) await keptFiles.dropFile(file.uri);
+  } catch (e) {
+    log.debug('photos store', e);
+  }
+}
+
+/**
+ * Photographs are kept only for the order the phone holds: those of an order delivered,
+ * cancelled or finished (its id no longer stored) go.
+ */
+async function dropPhotosOfOthers(held: number | undefined) {
+  try {
+    const keep = held ?? (await readStoredOrderId());
+    const names = await keptStore.names();
+    for (const name of names) {
+      const id = /^photos-(\d+)$/.exec(name)?.[1];
+      if (id !== undefined && Number(id) !== keep) await keepPhotosOf(Number(id), []);
+    }
   } catch (e) {
     log.debug('photos store', e);
   }
@@ -40,6 +73,8 @@ async function keepPhotosOf(orderId: number, files: FileData[]) {
 
 export type DeliveryDeps = {
   orderId: number | undefined;
+  /** The order shown as cancelled or finished: its photographs are no longer kept. */
+  endedOrderId?: number;
   driverId: number | undefined;
   /** Called once the platform has the delivery of the held order. */
   onDelivered: () => Promise<void> | void;
@@ -52,6 +87,7 @@ export type DeliveryDeps = {
  */
 export function useDelivery({
   orderId,
+  endedOrderId,
   driverId,
   onDelivered,
   queue = deliveryQueue(),
@@ -68,8 +104,13 @@ export function useDelivery({
     heldId.current = orderId;
   });
 
+  useEffect(() => {
+    if (endedOrderId !== undefined) void keepPhotosOf(endedOrderId, []);
+  }, [endedOrderId]);
+
   // The photographs of the held order, as the last run left them.
   useEffect(() => {
+    void dropPhotosOfOthers(orderId);
     if (orderId === undefined) return;
     let live = true;
     keptStore

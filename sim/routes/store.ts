@@ -4,8 +4,16 @@ import { randomInt } from 'node:crypto';
 import type { SimContext } from '../context';
 import { bad, forbidden, isObject, mergePatch, notFound, SimError, type RouteDef } from '../http';
 import { signSession } from '../token';
-import type { Account, SimState } from '../types';
+import type { Account, SimState, SmsSent } from '../types';
 import { accountView } from '../views';
+
+/** SMS records kept for the console; anyone may ask for a code, so only the newest stay. */
+export const SMS_KEPT = 200;
+
+function keepSms(state: SimState, sms: SmsSent): void {
+  state.smsSent.push(sms);
+  if (state.smsSent.length > SMS_KEPT) state.smsSent.splice(0, state.smsSent.length - SMS_KEPT);
+}
 
 const loginBody = {
   type: 'object',
@@ -138,7 +146,7 @@ export function storeRoutes(ctx: SimContext): RouteDef[] {
         if (!findByTel(state, params.tel)) throw notFound('No account with this number');
         const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
         state.codes[params.tel] = code;
-        state.smsSent.push({ tel: params.tel, kind: 'code', text: code, at: ctx.stamp() });
+        keepSms(state, { tel: params.tel, kind: 'code', text: code, at: ctx.stamp() });
         ctx.print(`SMS to ${params.tel}: verification code ${code}`);
         return { tel: params.tel, sent: true };
       },
@@ -172,7 +180,7 @@ export function storeRoutes(ctx: SimContext): RouteDef[] {
         if (!account) throw notFound('No account with this number');
         account.password = String(randomInt(10_000_000, 100_000_000));
         const text = `Your new Velora password: ${account.password}`;
-        state.smsSent.push({ tel: params.tel, kind: 'password', text, at: ctx.stamp() });
+        keepSms(state, { tel: params.tel, kind: 'password', text, at: ctx.stamp() });
         ctx.print(`SMS to ${params.tel}: ${text}`);
         return { tel: params.tel, sent: true };
       },
