@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 
 import { AppDatePicker } from '@/components/AppDatePicker';
 
-jest.mock('@/i18n', () => ({ IMLocalized: (key: string) => key }));
+jest.mock('@/i18n', () => ({ IMLocalized: (key: string) => key, currentLanguage: () => 'fr-FR' }));
 const birth = new Date(1990, 2, 7);
 
 describe('AppDatePicker field', () => {

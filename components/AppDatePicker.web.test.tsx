@@ -1,6 +1,6 @@
 import { parseInputValue } from '@/components/AppDatePicker.web';
 
-jest.mock('@/i18n', () => ({ IMLocalized: (key: string) => key }));
+jest.mock('@/i18n', () => ({ IMLocalized: (key: string) => key, currentLanguage: () => 'fr-FR' }));
 
 describe('web date input', () => {
   const base = new Date(2024, 0, 15, 9, 0);

@@ -12,6 +12,8 @@ import {
   type AppDatePickerProps,
   type DatePickerMode,
 } from '@/components/AppDatePickerField';
+import { useFocusRing } from '@/components/useFocusRing';
+import { a11yLabel, spokenAs } from '@/i18n/a11y';
 
 export type { AppDatePickerProps } from '@/components/AppDatePickerField';
 
@@ -46,6 +48,7 @@ export function AppDatePicker({
 }: AppDatePickerProps) {
   const { value, mode = 'datetime', minimumDate, maximumDate } = datePickerProps;
   const inputRef = useRef<WebInput>(null);
+  const { ring, onFocus, onBlur } = useFocusRing();
   const start = value ?? new Date();
 
   const show = () => {
@@ -71,7 +74,7 @@ export function AppDatePicker({
       placeholder={placeholder}
       format={format}
       onPress={show}
-      containerStyle={containerStyle}
+      containerStyle={[containerStyle, ring]}
       textStyle={textStyle}
       disabled={disabled}
       testID={testID}
@@ -84,9 +87,11 @@ export function AppDatePicker({
         min={toInput(minimumDate, mode) || undefined}
         max={toInput(maximumDate, mode) || undefined}
         onChange={onChange}
+        onFocus={onFocus}
+        onBlur={onBlur}
         disabled={disabled}
         data-testid={`${testID}.input`}
-        aria-label={placeholder ?? 'date'}
+        aria-label={spokenAs(placeholder) ?? a11yLabel('dateField')}
         style={hiddenInput}
       />
     </DateField>

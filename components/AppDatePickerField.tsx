@@ -4,17 +4,18 @@ import React, { type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { Text } from '@/components/LangText';
 
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { useLineLimit } from '@/components/useLineLimit';
 import { CommonStyles } from '@/components/CommonStyles';
 import { IMLocalized } from '@/i18n';
+import { spokenAs } from '@/i18n/a11y';
 
 export type DatePickerMode = 'date' | 'time' | 'datetime';
 
@@ -96,7 +97,7 @@ export function DateField({
       style={[CommonStyles.field, styles.field, containerStyle]}
       testID={testID}
       accessibilityRole={asButton ? 'button' : undefined}
-      accessibilityLabel={asButton ? (shown ?? empty) : undefined}
+      accessibilityLabel={asButton ? spokenAs(shown ?? empty) : undefined}
     >
       <View style={styles.icon}>
         <CostumeIcon iconName="calendar" />

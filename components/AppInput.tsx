@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { AppErrorMessage } from '@/components/AppErrorMessage';
+import { spokenAs } from '@/i18n/a11y';
 import { AppColors } from '@/constants/Colors';
 import { CommonStyles } from '@/components/CommonStyles';
 import { WindowLayout } from '@/constants/Layout';
@@ -57,6 +58,8 @@ export const AppInput = forwardRef<TextInput, AppInputProps>(function AppInput(
           placeholderTextColor={placeholderTextColor}
           {...props}
           {...tied}
+          // Named by its placeholder until then, a field would lose its name once typed in.
+          accessibilityLabel={spokenAs(props.accessibilityLabel ?? props.placeholder)}
           testID={testID}
           style={[CommonStyles.fieldText, styles.input, style]}
         />

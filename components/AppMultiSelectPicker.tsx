@@ -12,7 +12,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type StyleProp,
@@ -21,12 +20,14 @@ import {
 } from 'react-native';
 
 import { DoneBtn } from '@/components/DoneBtn';
+import { Text } from '@/components/LangText';
 import { useLineLimit } from '@/components/useLineLimit';
 import { AppColors } from '@/constants/Colors';
 import { CommonStyles } from '@/components/CommonStyles';
 import { FontsEnum } from '@/constants/Fonts';
 import { Toast } from '@/controllers/toast';
 import { IMLocalized } from '@/i18n';
+import { a11yLabel, spokenAs } from '@/i18n/a11y';
 import { useDialogFocus } from '@/platform/assistive';
 import { textSize } from '@/platform/textScale';
 
@@ -225,9 +226,8 @@ export function AppMultiSelectPicker<T extends Item>({
         appearsOnIndex={0}
         disappearsOnIndex={-1}
         pressBehavior="close"
-        {...(labels.close
-          ? { accessibilityLabel: labels.close, accessibilityHint: undefined }
-          : {})}
+        accessibilityLabel={labels.close ?? a11yLabel('close')}
+        accessibilityHint={undefined}
       />
     ),
     [labels.close],
@@ -277,7 +277,7 @@ export function AppMultiSelectPicker<T extends Item>({
           style={[styles.field, containerStyle]}
           testID={testID}
           accessibilityRole="button"
-          accessibilityLabel={shown || placeholder}
+          accessibilityLabel={spokenAs(shown || placeholder)}
         >
           {leading || icon ? (
             <View {...decorative} style={styles.icon}>
@@ -306,7 +306,7 @@ export function AppMultiSelectPicker<T extends Item>({
         // The library names the sheet an unlabelled slider; the dialog inside carries the name.
         accessible={false}
         accessibilityRole={null}
-        accessibilityLabel={title ?? placeholder}
+        accessibilityLabel={spokenAs(title ?? placeholder)}
         keyboardBehavior="interactive"
         keyboardBlurBehavior="restore"
         onDismiss={() => {
@@ -321,7 +321,7 @@ export function AppMultiSelectPicker<T extends Item>({
           // Only while shown: the sheet's content may stay mounted once closed. Not on the phones:
           // a question opened from the sheet is a window of its own, which iOS would hide.
           aria-modal={Platform.OS === 'web' && shownSheet}
-          aria-label={title ?? placeholder}
+          aria-label={spokenAs(title ?? placeholder)}
           testID={`${testID}.sheet`}
         >
           {showTitle && title ? <Text style={styles.title}>{title}</Text> : null}

@@ -1,8 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/components/LangText';
 
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
+import { spokenAs } from '@/i18n/a11y';
 import { textSize } from '@/platform/textScale';
 
 export type CostumeSwitchProps = {
@@ -36,7 +38,7 @@ export function CostumeSwitch({
       testID={testID}
       accessibilityRole="switch"
       aria-checked={isActive}
-      accessibilityLabel={title}
+      accessibilityLabel={spokenAs(title)}
     >
       <View style={[styles.bar, { backgroundColor: color }]}>
         {isActive ? null : ring}

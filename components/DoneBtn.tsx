@@ -2,17 +2,18 @@ import { LinearGradient, type LinearGradientProps } from 'expo-linear-gradient';
 import React from 'react';
 import {
   StyleSheet,
-  Text,
   TouchableOpacity,
+  View,
   type StyleProp,
   type TextStyle,
   type TouchableOpacityProps,
 } from 'react-native';
+import { Text } from '@/components/LangText';
 
 import { useLineLimit } from '@/components/useLineLimit';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
-import { namedAs } from '@/i18n/a11y';
+import { spokenAs } from '@/i18n/a11y';
 import { textSize } from '@/platform/textScale';
 
 const ACTIVE_COLORS = [AppColors.primaryClair, AppColors.primary] as const;
@@ -43,7 +44,7 @@ export function DoneBtn({
       accessibilityRole="button"
       accessibilityState={{ disabled: !!disabled }}
       {...props}
-      accessibilityLabel={namedAs(title, props.accessibilityLabel)}
+      accessibilityLabel={spokenAs(title, props.accessibilityLabel)}
       testID={testID}
       disabled={disabled}
       style={[styles.button, style]}
@@ -55,7 +56,16 @@ export function DoneBtn({
         colors={disabled ? DISABLED_COLORS : (gradient.colors ?? ACTIVE_COLORS)}
         style={[styles.gradient, icon ? styles.withIcon : null, gradientStyle]}
       >
-        {icon}
+        {/* A glyph of an icon font would be read out as a letter. */}
+        {icon ? (
+          <View
+            aria-hidden
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+          >
+            {icon}
+          </View>
+        ) : null}
         <Text
           style={[styles.title, titleStyle, disabled && styles.disabledTitle]}
           numberOfLines={useLineLimit(1)}
@@ -71,7 +81,8 @@ const styles = StyleSheet.create({
   button: {
     width: 250,
     maxWidth: '100%',
-    height: 50,
+    // Grows with a larger text rather than cutting its title.
+    minHeight: 50,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: AppColors.primary,

@@ -1,5 +1,6 @@
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useRef } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/components/LangText';
 
 import { LangEnum } from '@/constants/Enums';
 import { FontsEnum } from '@/constants/Fonts';
@@ -20,21 +21,37 @@ const langOf = (tag: string) => ({ lang: tag }) as object;
 export function LanguageChooser({ testID = 'language' }: { testID?: string }) {
   const current = currentLanguage();
   const label = IMLocalized('Language');
+  const choices = useRef<(View | null)[]>([]);
+  // A radio group is one Tab stop, its arrow keys move between the choices; choosing restarts
+  // the app, so only Space or Enter chooses.
+  const onKeyDown = (e: { key: string; preventDefault: () => void }) => {
+    const step = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 }[e.key];
+    if (!step) return;
+    e.preventDefault();
+    const at = choices.current.findIndex((c) => c && (c as unknown) === document.activeElement);
+    const next = (Math.max(at, 0) + step + CHOICES.length) % CHOICES.length;
+    choices.current[next]?.focus();
+  };
   return (
     <View
       style={styles.row}
       accessibilityRole="radiogroup"
       accessibilityLabel={label}
       testID={testID}
+      {...({ onKeyDown } as object)}
     >
       <Text style={styles.label} aria-hidden accessibilityElementsHidden>
         {label}
       </Text>
-      {CHOICES.map(({ lang, name, tag }) => {
+      {CHOICES.map(({ lang, name, tag }, index) => {
         const checked = lang === current;
         return (
           <Pressable
             key={lang}
+            ref={(node) => {
+              choices.current[index] = node;
+            }}
+            focusable={checked}
             onPress={() => void chooseLanguage(lang)}
             style={[styles.choice, checked && styles.checked]}
             testID={`${testID}.${tag}`}

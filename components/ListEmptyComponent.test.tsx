@@ -3,7 +3,7 @@ import React from 'react';
 
 import { ListEmptyComponent } from '@/components/ListEmptyComponent';
 
-jest.mock('@/i18n', () => ({ IMLocalized: (key: string) => key }));
+jest.mock('@/i18n', () => ({ IMLocalized: (key: string) => key, currentLanguage: () => 'fr-FR' }));
 describe('ListEmptyComponent', () => {
   it('draws nothing while the first answer is awaited, even with a message and a refresh', () => {
     render(<ListEmptyComponent isLoading msg="No notification yet !" onRefresh={jest.fn()} />);

@@ -1,6 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React from 'react';
-import { StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewProps } from 'react-native';
+import { Text } from '@/components/LangText';
 
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { DoneBtn } from '@/components/DoneBtn';
@@ -18,6 +19,8 @@ export type ListEmptyComponentProps = ViewProps & {
   /** The list's first answer is still awaited: an empty list must not claim to be empty yet. */
   isLoading?: boolean;
   onRefresh?: () => void;
+  /** Over the message's own look: another colour on a dark background. */
+  msgStyle?: StyleProp<TextStyle>;
 };
 
 export function ListEmptyComponent({
@@ -28,6 +31,7 @@ export function ListEmptyComponent({
   isCostume = false,
   isLoading = false,
   onRefresh,
+  msgStyle,
   style,
   testID = 'list-empty',
   ...props
@@ -45,7 +49,7 @@ export function ListEmptyComponent({
           style={styles.glyph}
         />
       )}
-      {msg ? <Text style={styles.msg}>{msg}</Text> : null}
+      {msg ? <Text style={[styles.msg, msgStyle]}>{msg}</Text> : null}
       {secondMsg ? <Text style={styles.secondMsg}>{secondMsg}</Text> : null}
       {onRefresh ? (
         <DoneBtn

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Platform, StyleSheet, Text, type TextProps } from 'react-native';
+import { Platform, StyleSheet, type TextProps } from 'react-native';
+import { Text } from '@/components/LangText';
 
 export function MonoText({ style, ...props }: TextProps) {
   return <Text {...props} style={[styles.text, style]} />;

@@ -5,11 +5,11 @@ import {
   Modal,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Text } from '@/components/LangText';
 
 import { FontsEnum } from '@/constants/Fonts';
 import { textSize } from '@/platform/textScale';

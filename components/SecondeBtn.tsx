@@ -1,17 +1,17 @@
 import React from 'react';
 import {
   StyleSheet,
-  Text,
   TouchableOpacity,
   type StyleProp,
   type TextStyle,
   type TouchableOpacityProps,
 } from 'react-native';
+import { Text } from '@/components/LangText';
 
 import { useLineLimit } from '@/components/useLineLimit';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
-import { namedAs } from '@/i18n/a11y';
+import { spokenAs } from '@/i18n/a11y';
 import { textSize } from '@/platform/textScale';
 
 export type SecondeBtnProps = TouchableOpacityProps & {
@@ -33,7 +33,7 @@ export function SecondeBtn({
       accessibilityRole="button"
       accessibilityState={{ disabled: !!props.disabled }}
       {...props}
-      accessibilityLabel={namedAs(title, props.accessibilityLabel)}
+      accessibilityLabel={spokenAs(title, props.accessibilityLabel)}
       testID={testID}
       style={[styles.button, reversed ? styles.reversed : styles.normal, style]}
     >

@@ -6,7 +6,11 @@ import React from 'react';
 import { SimpleHeader } from '@/components/SimpleHeader';
 import * as layout from '@/platform/restart';
 
-jest.mock('@react-navigation/native', () => ({ useNavigation: jest.fn() }));
+jest.mock('@react-navigation/native', () => ({
+  useNavigation: jest.fn(),
+  useFocusEffect: jest.fn(),
+  useRoute: () => ({ name: 'TabHomeScreen' }),
+}));
 const navigation = { goBack: jest.fn(), canGoBack: jest.fn(() => true) };
 beforeEach(() => {
   jest.clearAllMocks();
@@ -17,6 +21,8 @@ describe('SimpleHeader', () => {
   it('with a title, the chevron goes back', () => {
     render(<SimpleHeader headerTitle="Profile" />);
     expect(screen.getByText('Profile')).toBeOnTheScreen();
+    // Read as the screen's heading, where the focus lands once the screen shows.
+    expect(screen.getByRole('header', { name: 'Profile' })).toBeOnTheScreen();
     fireEvent.press(screen.getByLabelText('Retour'));
     expect(navigation.goBack).toHaveBeenCalledTimes(1);
   });
@@ -31,6 +37,8 @@ describe('SimpleHeader', () => {
   it('without a title, has no back button', () => {
     render(<SimpleHeader />);
     expect(screen.queryByLabelText('Retour')).toBeNull();
+    // The logo is the heading of a tab's first screen, named as the tab.
+    expect(screen.getByRole('header', { name: 'Accueil' })).toBeOnTheScreen();
   });
 });
 

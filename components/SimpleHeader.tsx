@@ -1,17 +1,12 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
-import React from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type ViewProps,
-} from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions, type ViewProps } from 'react-native';
+import { Text } from '@/components/LangText';
 
 import { Picture } from '@/components/pictures';
 import { useLineLimit } from '@/components/useLineLimit';
+import { useScreenHeading, useScreenName } from '@/components/useScreenHeading';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { WindowLayout } from '@/constants/Layout';
@@ -30,6 +25,10 @@ export function SimpleHeader({
   const navigation = useNavigation();
   const { width } = useWindowDimensions();
   const titleLines = useLineLimit(2);
+  // A title taking more lines at a large text size makes the band taller, the picture with it.
+  const [bandHeight, setBandHeight] = useState<number>(WindowLayout.headerHeight);
+  const screenName = useScreenName(headerTitle);
+  const heading = useScreenHeading(screenName);
 
   const goBack = () => {
     // A screen opened by a link may have nothing under it.
@@ -37,13 +36,16 @@ export function SimpleHeader({
   };
 
   return (
-    <View {...props} testID={testID} style={[styles.band, style]}>
-      <Picture
-        name="header-bg"
-        width={width}
-        height={WindowLayout.headerHeight}
-        style={StyleSheet.absoluteFill}
-      />
+    <View
+      {...props}
+      testID={testID}
+      style={[styles.band, style]}
+      onLayout={(e) => {
+        setBandHeight(Math.max(WindowLayout.headerHeight, e.nativeEvent.layout.height));
+        props.onLayout?.(e);
+      }}
+    >
+      <Picture name="header-bg" width={width} height={bandHeight} style={StyleSheet.absoluteFill} />
       <View style={styles.scrim} />
       {headerTitle ? (
         <View style={styles.titleRow}>
@@ -64,6 +66,8 @@ export function SimpleHeader({
           </Pressable>
           {/* A long title in a long language takes a second line rather than being cut. */}
           <Text
+            ref={heading as React.RefObject<React.ComponentRef<typeof Text>>}
+            accessibilityRole="header"
             style={[styles.title, headerTitle.length > 24 && styles.long]}
             numberOfLines={titleLines}
           >
@@ -71,7 +75,14 @@ export function SimpleHeader({
           </Text>
         </View>
       ) : (
-        <View style={styles.logo}>
+        // Under the logo alone the screen is named as its tab: the heading the focus moves to.
+        <View
+          style={styles.logo}
+          ref={heading as React.RefObject<View>}
+          accessible={Boolean(screenName)}
+          accessibilityRole={screenName ? 'header' : undefined}
+          accessibilityLabel={screenName}
+        >
           <Picture name="logo" width={97.85} height={41.42} />
         </View>
       )}
@@ -80,7 +91,7 @@ export function SimpleHeader({
 }
 
 const styles = StyleSheet.create({
-  band: { height: WindowLayout.headerHeight, width: '100%', overflow: 'hidden' },
+  band: { minHeight: WindowLayout.headerHeight, width: '100%', overflow: 'hidden' },
   scrim: {
     position: 'absolute',
     top: 0,
@@ -90,7 +101,14 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.pictureScrim,
   },
   logo: { alignItems: 'center', marginTop: 12.68 },
-  titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
+  titleRow: {
+    // Grows to the band, and the band to a title of more lines (flex: 1 would not).
+    flexGrow: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: {
     flex: 1,

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, type TextProps } from 'react-native';
+import { StyleSheet, type TextProps } from 'react-native';
+import { Text } from '@/components/LangText';
 
 import { FontsEnum } from '@/constants/Fonts';
 

@@ -25,6 +25,8 @@ export const PALETTE = {
   mutedText: ['#767676', '#5C5C5C'],
   /** The empty list's message on white. */
   faintText: ['#A3A3A3', '#5C5C5C'],
+  /** The empty list's message on the camera's black strip. */
+  faintTextOnDark: ['#A3A3A3', '#C2C2C2'],
   /** Account menu chevrons on white. */
   chevron: ['#C4C4C4', '#5C5C5C'],
   /** Steps not reached yet, on white and #EFEFEF. */

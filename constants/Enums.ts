@@ -52,6 +52,8 @@ export enum DataKey {
   token = 'token',
   currentLang = 'currentLang',
   currentOrder = 'currentOrder',
+  /** The last copy of the current order the platform gave, JSON; shown until a fresh read comes. */
+  currentOrderCopy = 'currentOrderCopy',
   overLayGranted = 'overLayGranted',
   /** The last device registration with the platform: its time and whether it succeeded. */
   deviceRegistration = 'deviceRegistration',

@@ -30,6 +30,8 @@ export interface AppSettings {
   positionTimeoutMs: number;
   /** Longer side, in pixels, that pictures are scaled down to before they are sent. */
   pictureMaxSide: number;
+  /** IANA time zone in which the platform's days begin and end ("Asia/Dubai"). */
+  platformTimeZone: string;
   support: {
     supportTel: string;
     supportMail: string;

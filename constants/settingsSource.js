@@ -29,6 +29,18 @@ function positiveInt(value, fallback) {
   return Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
+/** An IANA time zone that this runtime knows; anything else gives the fallback. */
+function timeZone(value, fallback) {
+  const zone = String(value ?? '').trim();
+  if (!zone) return fallback;
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone });
+    return zone;
+  } catch {
+    return fallback;
+  }
+}
+
 function readSettings(env) {
   const text = (name, fallback = '') => String(env[name] ?? '').trim() || fallback;
   const sim = simRoot(env);
@@ -58,6 +70,8 @@ function readSettings(env) {
     positionTimeoutMs: positiveInt(env.EXPO_PUBLIC_POSITION_TIMEOUT_MS, 5000),
     // Longer side, in pixels, that pictures are scaled down to before they are sent.
     pictureMaxSide: positiveInt(env.EXPO_PUBLIC_PICTURE_MAX_SIDE, 1600),
+    // The platform's zone: a day of the driver's records runs from its midnight to the next.
+    platformTimeZone: timeZone(env.EXPO_PUBLIC_PLATFORM_TIME_ZONE, 'Asia/Dubai'),
     support: {
       supportTel: text('EXPO_PUBLIC_SUPPORT_TEL', '+971800000000'),
       supportMail: text('EXPO_PUBLIC_SUPPORT_MAIL', 'support@velora.example'),

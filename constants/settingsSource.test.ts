@@ -24,4 +24,13 @@ describe('readSettings', () => {
     expect(readSettings({ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: 'abc' }).requestTimeoutMs).toBe(30_000);
     expect(readSettings({ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '5000' }).requestTimeoutMs).toBe(5000);
   });
+
+  it.each([
+    [undefined, 'Asia/Dubai'],
+    ['Europe/Paris', 'Europe/Paris'],
+    ['  Asia/Riyadh ', 'Asia/Riyadh'],
+    ['Mars/Olympus', 'Asia/Dubai'],
+  ])('takes the platform time zone %j as %j', (given, zone) => {
+    expect(readSettings({ EXPO_PUBLIC_PLATFORM_TIME_ZONE: given }).platformTimeZone).toBe(zone);
+  });
 });

@@ -9,6 +9,8 @@ import { SessionContainer } from '@/state/AppStateProvider';
 import { clearSingleData, getData, storeData } from '@/storage/keyValue';
 
 import { isEndedOrder, judgeStoredOrder } from './homeOrder';
+import { forgetOrderCopy, keepOrderCopy, readOrderCopy } from './keptOrder';
+import { keepPhotosOf } from './keptPhotos';
 import { Toast } from './toast';
 import { useApi } from './useApi';
 
@@ -29,6 +31,7 @@ const trackers = new Set<(order: TankerOrder | undefined) => void>();
  */
 export async function rememberAcceptedOrder(order: TankerOrder): Promise<void> {
   await storeData(DataKey.currentOrder, String(order.id));
+  await keepOrderCopy(order);
   trackers.forEach((hold) => hold(order));
 }
 
@@ -36,6 +39,9 @@ export async function rememberAcceptedOrder(order: TankerOrder): Promise<void> {
 async function forgetStoredOrder(orderId: number): Promise<void> {
   if ((await readStoredOrderId()) !== orderId) return;
   await clearSingleData(DataKey.currentOrder);
+  await forgetOrderCopy();
+  // Its delivery photographs go with it.
+  await keepPhotosOf(orderId, []);
   trackers.forEach((hold) => hold(undefined));
 }
 
@@ -66,6 +72,17 @@ export interface TrackerOptions {
 export function useCurrentOrder({ adopt = false }: TrackerOptions = {}) {
   const driverId = SessionContainer.use().state.connectedUser?.id;
   const [persistedOrder, setPersistedOrder] = useState<TankerOrder | undefined>(undefined);
+  // The id of the order last read from the platform: a kept copy is not confirmed until then.
+  const [confirmedId, setConfirmedId] = useState<number | undefined>(undefined);
+  const held = useRef(persistedOrder);
+  useEffect(() => {
+    held.current = persistedOrder;
+  });
+  const hold = useCallback((order: TankerOrder | undefined) => {
+    held.current = order;
+    setPersistedOrder(order);
+    setConfirmedId(order?.id);
+  }, []);
   const { request } = useApi(OrderApi.getOrderById, { errorMessage: 'Error while getting order' });
   // The platform is asked once per showing of the home, not at every focus.
   const adopted = useRef(false);
@@ -85,15 +102,25 @@ export function useCurrentOrder({ adopt = false }: TrackerOptions = {}) {
       await adoptPlatformOrder();
       return;
     }
+    // With nothing held yet, the copy kept on the phone draws at once, network or not.
+    if (!held.current) {
+      const copy = await readOrderCopy(orderId);
+      if (copy && !held.current) {
+        held.current = copy;
+        setPersistedOrder(copy);
+      }
+    }
     const response = await request(orderId);
     const verdict = judgeStoredOrder(response, orderId, driverId);
-    if (verdict.kind === 'current') setPersistedOrder(verdict.order);
-    else if (verdict.kind === 'stale') {
+    if (verdict.kind === 'current') {
+      hold(verdict.order);
+      await keepOrderCopy(verdict.order);
+    } else if (verdict.kind === 'stale') {
       await forgetStoredOrder(orderId);
       if (verdict.canceled) Toast(CANCELED_MESSAGE);
       await adoptPlatformOrder();
     }
-  }, [adoptPlatformOrder, driverId, request]);
+  }, [adoptPlatformOrder, driverId, hold, request]);
 
   const setCurrentOrder = useCallback(async (order?: Pick<TankerOrder, 'id'> | null) => {
     if (!order || order.id == null) return;
@@ -102,15 +129,17 @@ export function useCurrentOrder({ adopt = false }: TrackerOptions = {}) {
 
   const clearCurrentOrder = useCallback(async () => {
     await clearSingleData(DataKey.currentOrder);
+    await forgetOrderCopy();
+    held.current = undefined;
     setPersistedOrder(undefined);
   }, []);
 
   useEffect(() => {
-    trackers.add(setPersistedOrder);
+    trackers.add(hold);
     return () => {
-      trackers.delete(setPersistedOrder);
+      trackers.delete(hold);
     };
-  }, []);
+  }, [hold]);
 
   // Loads once when the screen holding the tracker is first shown; refreshCurrentOrder's later
   // identities (a new driver id) must not load again.
@@ -121,6 +150,8 @@ export function useCurrentOrder({ adopt = false }: TrackerOptions = {}) {
 
   return {
     persistedOrder,
+    /** Whether the held order was read from the platform in this run, not only kept on the phone. */
+    confirmed: persistedOrder !== undefined && persistedOrder.id === confirmedId,
     setCurrentOrder,
     clearCurrentOrder,
     refreshCurrentOrder,

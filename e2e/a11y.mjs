@@ -1,5 +1,6 @@
 // Accessibility check of the page as it stands, with axe-core: every serious or critical finding
-// of the WCAG 2.1 A and AA rules fails; contrast findings are only recorded here.
+// of the WCAG 2.1 A and AA rules and of the best practices fails; contrast findings are only
+// recorded here (the contrast tests hold the high-contrast look to them).
 import { appendFileSync, mkdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -9,20 +10,23 @@ import { ARTIFACTS } from './harness.mjs';
 const require = createRequire(import.meta.url);
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
-export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
-const FAILING_IMPACTS = new Set(['serious', 'critical']);
+export const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'];
+// Left on purpose: a phone app's screens are not divided into landmarks.
+export const RULES_LEFT = { region: { enabled: false } };
+const FAILING_IMPACTS = new Set(['moderate', 'serious', 'critical']);
 
-/** All serious and critical violations of the WCAG 2.1 A/AA rules, contrast included. */
+/** All moderate, serious and critical violations of the rules above, contrast included. */
 export async function axeFindings(page) {
   if (!(await page.evaluate(() => Boolean(window.axe))))
     await page.addScriptTag({ content: AXE_SOURCE });
   const result = await page.evaluate(
     async (tags) =>
       window.axe.run(document, {
-        runOnly: { type: 'tag', values: tags },
+        runOnly: { type: 'tag', values: tags.values },
+        rules: tags.rules,
         resultTypes: ['violations'],
       }),
-    WCAG_TAGS,
+    { values: WCAG_TAGS, rules: RULES_LEFT },
   );
   return result.violations
     .filter((v) => FAILING_IMPACTS.has(v.impact))

@@ -8,10 +8,12 @@ import {
   ARTIFACTS,
   DRIVERS,
   SIM_URL,
+  addFault,
   loginViaApi,
   openApp,
   screenshot,
   sendPush,
+  shoot,
   useBrowser,
   waitForPushStream,
 } from './harness.mjs';
@@ -104,7 +106,50 @@ export const STATES = [
       await tap(p, 'signup.submit');
     },
   ],
+  [
+    'sign-in',
+    'sign-up camera',
+    async (p, lang) => {
+      await openApp(p, '/signUp', { lang, waitFor: 'signup.submit' });
+      await tap(p, 'signup.submit');
+      await seen(p, 'trPic.add');
+      await tap(p, 'trPic.add');
+      await seen(p, 'camera.shutter');
+    },
+  ],
   ['orders', 'home', async (p, lang) => signIn(p, lang, '/', 'home.online')],
+  [
+    'orders',
+    'delivery camera, one picture',
+    async (p, lang) => {
+      const order = await createOrder({
+        status: 'ACCEPTED',
+        driverId: me,
+        paymentMethod: 'CASH',
+        totalPrice: 120,
+        steps: [{ name: 'LOAD', title: 'Load water', done: true }],
+      });
+      await signIn(p, lang, '/', 'home.deliver', { currentOrder: String(order.id) });
+      await tap(p, 'home.deliver');
+      await tap(p, 'home.cashQuestion.confirm');
+      await seen(p, 'camera.shutter');
+      await shoot(p.getByTestId('camera'));
+    },
+  ],
+  [
+    'orders',
+    'offer by link',
+    async (p, lang) => signIn(p, lang, '/FullScreenNotif?orderId=2001', 'offer.confirm'),
+  ],
+  [
+    'orders',
+    'orders, failed request',
+    async (p, lang) => {
+      await addFault({ kind: 'html500', route: '/order/api/v1/tanker-orders' });
+      await signIn(p, lang, '/orders', 'orders');
+      await seen(p, 'toast');
+    },
+  ],
   [
     'orders',
     'home, full question',
@@ -157,6 +202,24 @@ export const STATES = [
       await signIn(p, lang, '/account/profile', 'profile.confirm');
       await tap(p, 'profile.gender');
       await seen(p, 'profile.gender.list');
+    },
+  ],
+  ['account', 'not found', async (p, lang) => signIn(p, lang, '/no/such/screen', 'notFound.home')],
+  [
+    'account',
+    'nationality list',
+    async (p, lang) => {
+      await signIn(p, lang, '/account/profile', 'profile.confirm');
+      await tap(p, 'profile.nationality.button');
+      await seen(p, 'profile.nationality.item.TN');
+    },
+  ],
+  [
+    'account',
+    'profile, birth date',
+    async (p, lang) => {
+      await signIn(p, lang, '/account/profile', 'profile.confirm');
+      await p.getByTestId('profile.birthDate.input').focus();
     },
   ],
   [

@@ -29,6 +29,17 @@ describe('sign-in', () => {
     assert.deepEqual(b.errors, []);
   });
 
+  it('an account kept in the older number form logs in with the national 0 typed', async () => {
+    // Seeded under "+971" followed by the typed digits, national 0 included.
+    const older = { tel: '+9710505678901', national: '0505678901', password: 'driver123' };
+    await openApp(b.page, '/', { waitFor: 'login.submit' });
+    await logIn(b.page, older);
+    await b.page.getByTestId('tab.account').waitFor();
+    const tried = (await loginRequests()).map((r) => r.body?.username);
+    assert.deepEqual(tried, ['+971505678901', older.tel]);
+    assert.deepEqual(b.errors, []);
+  });
+
   it('a wrong password is told with the login error text', async () => {
     await openApp(b.page, '/', { waitFor: 'login.submit' });
     await logIn(b.page, { ...DRIVERS.active, password: 'wrong' });

@@ -3,6 +3,7 @@ import { describe, it } from 'node:test';
 
 import { axeCheck, smallTargets } from './a11y.mjs';
 import { DRIVERS, SIM_URL, loginViaApi, openApp, simState, useBrowser } from './harness.mjs';
+import { textDrawing } from './layout.mjs';
 
 const chat = await (await fetch(`${SIM_URL}/__chat`)).json();
 if (!chat.enabled)
@@ -158,6 +159,53 @@ describe('the chat with the client, on the Firestore emulator', { skip: !chat.en
     assert.deepEqual(await axeCheck(b.page, 'chat ar-AR'), []);
     assert.deepEqual(await smallTargets(b.page), []);
   });
+
+  for (const [lang, today] of [
+    ['fr-FR', "Aujourd'hui"],
+    ['ar-AR', 'اليوم'],
+  ])
+    it(`in ${lang}, the conversation is laid out and dated the way it reads`, async () => {
+      const { orders } = await simState();
+      const order = orders.find((o) => o.driverId === DRIVERS.active.driverId);
+      const run = Date.now();
+      const token = await loginViaApi(DRIVERS.active.tel, DRIVERS.active.password);
+      await openApp(b.page, `/chat?orderId=${order.id}`, { token, lang, waitFor: 'chat.input' });
+      const mine = `Mine ${run}`;
+      await b.page.getByTestId('chat.input').fill(mine);
+      await b.page.getByTestId('chat.send').click();
+      await writeAsClient(order.id, `Theirs ${run}`);
+      const own = b.page.getByTestId('chat.message.right').filter({ hasText: mine });
+      const other = b.page.getByTestId('chat.message.left').filter({ hasText: `Theirs ${run}` });
+      await own.waitFor();
+      await other.waitFor();
+      const rtl = lang === 'ar-AR';
+      const width = b.page.viewportSize().width;
+      // The driver's bubbles sit at the end of the line, clear of the screen's edge.
+      const box = await own.boundingBox();
+      const endGap = rtl ? box.x : width - (box.x + box.width);
+      assert.ok(endGap >= 8, `own bubble ${endGap} px from the edge`);
+      const theirs = await other.boundingBox();
+      assert.ok(rtl ? theirs.x > box.x : theirs.x < box.x, 'the client on the other side');
+
+      const plane = await b.page
+        .getByTestId('chat.send.icon')
+        .evaluate((el) => getComputedStyle(el).transform);
+      assert.equal(plane, rtl ? 'matrix(-1, 0, 0, 1, 0, 0)' : 'none');
+
+      // Day separator and times in the language, with Western digits.
+      await b.page.getByText(today, { exact: true }).first().waitFor();
+      assert.equal(await b.page.getByText('Today', { exact: true }).count(), 0);
+      const time = await own
+        .getByText(/^\d\d:\d\d$/)
+        .first()
+        .textContent();
+      assert.match(time, /^\d\d:\d\d$/);
+      assert.deepEqual(
+        { ...(await textDrawing(own.getByText(mine))), text: 'own' },
+        { text: 'own', lines: 1, cutBy: [] },
+      );
+      assert.deepEqual(b.errors, []);
+    });
 
   it('an order id that is not a whole number opens no conversation', async () => {
     const token = await loginViaApi(DRIVERS.active.tel, DRIVERS.active.password);

@@ -14,7 +14,7 @@ import {
 import { DRIVERS, loginViaApi, openApp, useBrowser } from './harness.mjs';
 
 describe("text contrast of the brand's look", () => {
-  const b = useBrowser();
+  const b = useBrowser({ permissions: ['geolocation', 'notifications', 'camera'] });
 
   for (const lang of ['fr-FR', 'ar-AR']) {
     it(`${lang}, the brand's look: its contrast findings are recorded`, async () => {

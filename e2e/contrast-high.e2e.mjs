@@ -15,7 +15,7 @@ import {
 import { DRIVERS, loginViaApi, openApp, useBrowser } from './harness.mjs';
 
 describe('text contrast when the browser asks for more', () => {
-  const b = useBrowser();
+  const b = useBrowser({ permissions: ['geolocation', 'notifications', 'camera'] });
 
   for (const lang of ['fr-FR', 'ar-AR']) {
     it(`${lang}, the phone asks for more contrast: every text reaches its ratio`, async () => {

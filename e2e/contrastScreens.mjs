@@ -1,6 +1,6 @@
 // Shared by the contrast browser tests: the screens and states to measure and how to reach them.
 import { contrastCheck } from './contrast.mjs';
-import { DRIVERS, SIM_URL, screenshot } from './harness.mjs';
+import { DRIVERS, SIM_URL, screenshot, shoot } from './harness.mjs';
 
 const me = DRIVERS.active.driverId;
 const CLIENT_MESSAGE = 'مرحبا, bonjour';
@@ -26,6 +26,9 @@ export async function currentOrder() {
     status: 'ACCEPTED',
     driverId: me,
     title: 'Contrast',
+    // Cash, and no step left: the last step's question and the delivery camera are a press away.
+    paymentMethod: 'CASH',
+    totalPrice: 120,
     clientAddress: {
       latitude: 25.0805,
       longitude: 55.1403,
@@ -47,7 +50,64 @@ export const SIGNED_OUT = [
     'login.tel.country.button',
     opens('login.tel.country.button', 'login.tel.country.item.AE'),
   ],
+  ['code view and its toast', '/', 'login.submit', codeView],
+  ['a wrong password and its toast', '/', 'login.submit', wrongPassword],
+  ['sign-up vehicle step', '/signUp', 'signup.submit', vehicleStep],
+  ['sign-up camera', '/signUp', 'signup.submit', camera],
+  ['sign-up driver step', '/signUp', 'signup.submit', driverStep],
 ];
+
+async function codeView(page) {
+  await page.getByTestId('login.tel').fill(DRIVERS.unverified.national);
+  await page.getByTestId('login.password').fill(DRIVERS.unverified.password);
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('verify.code').waitFor();
+  await page.getByTestId('toast').first().waitFor();
+}
+
+async function wrongPassword(page) {
+  await page.getByTestId('login.tel').fill(DRIVERS.active.national);
+  await page.getByTestId('login.password').fill('wrong');
+  await page.getByTestId('login.submit').click();
+  await page.getByTestId('toast').first().waitFor();
+}
+
+async function vehicleStep(page) {
+  await page.getByTestId('signup.submit').click();
+  await page.getByTestId('signup.vehicleStep').waitFor();
+  // With the messages of a step sent empty.
+  await page.getByTestId('signup.submit').click();
+  await page.getByText('vehicle image required').waitFor();
+}
+
+/** The picture taker over the vehicle step, its strip still empty. */
+async function camera(page) {
+  await vehicleStep(page);
+  await page.getByTestId('trPic.add').click();
+  await page.getByTestId('camera').getByTestId('camera.shutter').waitFor();
+}
+
+async function driverStep(page) {
+  await page.getByTestId('signup.submit').click();
+  await page.getByTestId('signup.vehicleStep').waitFor();
+  for (const prefix of ['trPic', 'grayPic']) {
+    await page.getByTestId(`${prefix}.add`).click();
+    const taker = page.getByTestId('camera');
+    await taker.getByTestId('camera.shutter').waitFor();
+    await shoot(taker);
+    await taker.getByTestId('camera.next').click();
+    await taker.waitFor({ state: 'hidden' });
+  }
+  await page.getByTestId('signup.capacity').fill('12');
+  await page.getByTestId('signup.registration').fill('R-2207');
+  await page.getByTestId('signup.serial').fill('SN-88');
+  await page.getByTestId('signup.zones').click();
+  await page.getByTestId('signup.zones.item.1.press').click();
+  await page.getByTestId('signup.zones.confirm').click();
+  await page.getByTestId('signup.zones.sheet').waitFor({ state: 'hidden' });
+  await page.getByTestId('signup.submit').click();
+  await page.getByTestId('signup.submit').waitFor();
+}
 
 /** The signed-in screens, each by its address and a testID shown once it is drawn. */
 export function screens(offerId) {
@@ -82,8 +142,23 @@ export function screens(offerId) {
     ['password change', '/account/editPassword', 'editPassword'],
     ['offer check', '/account/offerCheck', 'offerCheck'],
     ['offer', `/FullScreenNotif?orderId=${offerId}`, 'offer.confirm'],
+    ['the full question', '/home', 'home.full', opens('home.full', 'home.fullQuestion.confirm')],
+    [
+      'the cash question',
+      '/home',
+      'home.deliver',
+      opens('home.deliver', 'home.cashQuestion.confirm'),
+    ],
+    ['the delivery camera', '/home', 'home.deliver', deliveryCamera],
     ...(chat.enabled ? [['chat', '/home', 'home.chat', openChat]] : []),
   ];
+}
+
+/** The current order's last step: its cash question, then the picture taker of the delivery. */
+async function deliveryCamera(page) {
+  await opens('home.deliver', 'home.cashQuestion.confirm')(page);
+  await page.getByTestId('home.cashQuestion.confirm').click();
+  await page.getByTestId('camera').getByTestId('camera.shutter').waitFor();
 }
 
 /** A press that opens a sheet or dialog, and the testID shown in it. */

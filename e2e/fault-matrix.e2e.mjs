@@ -172,13 +172,14 @@ const FLOWS = [
     },
     act: (b) => card(b.page).getByTestId('home.nextStep').click(),
     failed: async (b, cell) => {
-      await told(b.page, 'Error while setting step as done');
+      // Told on the card: the step is kept on the phone and the card moves on.
+      await card(b.page).getByTestId('home.pending').waitFor({ timeout: 30_000 });
       const reached = await card(b.page).getByTestId('stepper.1').getAttribute('aria-selected');
-      assert.notEqual(reached, 'true', 'the step bar moved on though the step was not marked');
+      assert.equal(reached, 'true', 'the step bar did not move on with the kept step');
       const order = (await simState()).orders.find((o) => o.id === cell.order.id);
       assert.equal(order.steps[0].done, false);
     },
-    retry: (b) => card(b.page).getByTestId('home.nextStep').click(),
+    retry: (b) => card(b.page).getByTestId('home.sendNow').click(),
     done: async (b, cell) => {
       await eventually(
         async () => (await simState()).orders.find((o) => o.id === cell.order.id).steps[0].done,
@@ -189,6 +190,7 @@ const FLOWS = [
           (await card(b.page).getByTestId('stepper.1').getAttribute('aria-selected')) === 'true',
         'the step bar to move on',
       );
+      await card(b.page).getByTestId('home.pending').waitFor({ state: 'detached' });
     },
   },
   {

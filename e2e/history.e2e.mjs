@@ -23,6 +23,7 @@ const BADGES = [
   ' Terminé ',
   ' Annulée ',
 ];
+const STATS_TODAY = '2026-03-20T12:00:00+04:00';
 const OWN_TARGETS = /^(order-box|payment|stats|notification|orders|orderDetails)/;
 
 /** The driver's whole history as the order service pages it. */
@@ -154,20 +155,33 @@ describe('orders history, payments, statistics and notifications', () => {
     const cash = done
       .filter((o) => o.paymentMethod === 'CASH')
       .reduce((sum, o) => sum + o.totalPrice, 0);
+    // The seeded deliveries lie in February 2026: the six months up to this day hold them all.
+    await b.page.clock.setFixedTime(new Date(STATS_TODAY));
     await openApp(b.page, '/account/stats', { token, waitFor: 'stats' });
+    await b.page
+      .getByTestId('stats.period')
+      .getByText('Période : du 1/10/2025 au 20/03/2026')
+      .waitFor();
     await b.page.getByTestId('stats.ratio.count').getByText('87.5 %').waitFor();
     await b.page.getByTestId('stats.delivered.count').getByText(String(done.length)).waitFor();
     assert.equal(
       await b.page.getByTestId('stats.cash.count').textContent(),
       `${cash.toFixed(2)} AED`,
     );
-    // The six months up to a To date in March 2026 hold the seeded February deliveries.
-    await b.page.getByTestId('stats.to').locator('input').fill('2026-03-20');
-    await b.page.getByTestId('stats.to.text').getByText('20/03/2026').waitFor();
+    // The chart covers the same six months as the boxes.
     const inFebruary = done.filter((o) => o.deliveredAt.startsWith('2026-02')).length;
     const chart = await b.page.getByTestId('stats.chart').getAttribute('aria-label');
-    assert.match(chart, new RegExp(`February ${inFebruary}, March 0$`));
-    assert.match(chart, /October 0, November 0, December 0, January 0/);
+    assert.match(chart, new RegExp(`February 2026 ${inFebruary}, March 2026 0$`));
+    assert.match(chart, /October 2025 0, November 2025 0, December 2025 0, January 2026 0/);
+    // An end date: the six months ending with it.
+    await b.page.getByTestId('stats.to').locator('input').fill('2026-01-31');
+    await b.page
+      .getByTestId('stats.period')
+      .getByText('Période : du 1/08/2025 au 31/01/2026')
+      .waitFor();
+    await b.page.getByTestId('stats.delivered.count').getByText('0').waitFor();
+    await b.page.getByTestId('stats.to').locator('input').fill('2026-03-20');
+    await b.page.getByTestId('stats.to.text').getByText('20/03/2026').waitFor();
     // A From date after every delivery leaves nothing to count; clearing it counts them again.
     await b.page.getByTestId('stats.from').locator('input').fill('2026-03-01');
     await b.page.getByTestId('stats.delivered.count').getByText('0').waitFor();
@@ -189,6 +203,7 @@ describe('orders history, payments, statistics and notifications', () => {
     const reads = async () =>
       (await simState()).requests.filter((r) => r.method === 'GET' && r.url.startsWith(HISTORY));
     const before = (await reads()).length;
+    await b.page.clock.setFixedTime(new Date(STATS_TODAY));
     await openApp(b.page, '/account/stats', { token, waitFor: 'stats' });
     const done = all.filter(delivered).length;
     await b.page.getByTestId('stats.delivered.count').getByText(String(done)).waitFor();
@@ -235,4 +250,38 @@ describe('orders history, payments, statistics and notifications', () => {
       assert.deepEqual(b.errors, []);
     });
   }
+});
+
+describe('statistics on a phone in another time zone', () => {
+  const b = useBrowser({ timezoneId: 'America/Los_Angeles' });
+
+  it('cuts days in the platform zone and refuses a start after the end', async () => {
+    const token = await loginViaApi(driver.tel, driver.password);
+    const done = (await wholeHistory(token)).filter(delivered);
+    // 1 February 09:40 in the UAE is still 31 January on this phone.
+    const onFirst = done.filter((o) => o.deliveredAt.startsWith('2026-02-01')).length;
+    assert.ok(onFirst > 0);
+    await b.page.clock.setFixedTime(new Date(STATS_TODAY));
+    await openApp(b.page, '/account/stats', { token, waitFor: 'stats' });
+    const count = b.page.getByTestId('stats.delivered.count');
+    await count.getByText(String(done.length)).waitFor();
+    await b.page.getByTestId('stats.from').locator('input').fill('2026-02-01');
+    await b.page.getByTestId('stats.to').locator('input').fill('2026-02-28');
+    await b.page
+      .getByTestId('stats.period')
+      .getByText('Période : du 1/02/2026 au 28/02/2026')
+      .waitFor();
+    await count.getByText(String(done.length)).waitFor();
+    await b.page.getByTestId('stats.from').locator('input').fill('2026-02-02');
+    await count.getByText(String(done.length - onFirst)).waitFor();
+
+    await b.page.getByTestId('stats.from').locator('input').fill('2026-03-01');
+    await b.page
+      .getByTestId('stats.range.error')
+      .getByText('La date de début doit précéder la date de fin')
+      .waitFor();
+    await b.page.getByTestId('stats.from.text').getByText('2/02/2026').waitFor();
+    await count.getByText(String(done.length - onFirst)).waitFor();
+    assert.deepEqual(b.errors, []);
+  });
 });

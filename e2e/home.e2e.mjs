@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { axeCheck, smallTargets } from './a11y.mjs';
+import { pictureShowsWhole, textDrawing } from './layout.mjs';
 import {
   createOrder,
   DRIVERS,
@@ -235,6 +236,14 @@ describe('the home screen and the delivery of the current order', () => {
       await signedIn({ lang, storage: { currentOrder: String(order.id) } });
       await card(b.page).waitFor();
       await b.page.getByTestId('home.online').waitFor();
+      await b.page.evaluate(() => document.fonts.ready);
+      // The truck's picture carries its caption: drawn whole, not cropped to its cell.
+      assert.equal(await pictureShowsWhole(card(b.page).getByTestId('orderInfo.picture')), true);
+      for (const id of ['offer.distance', 'offer.duration'])
+        assert.deepEqual(
+          { ...(await textDrawing(card(b.page).getByTestId(id))), text: id },
+          { text: id, lines: 1, cutBy: [] },
+        );
       await screenshot(b.page, `home-${lang}`);
     });
   }

@@ -1,7 +1,19 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { DRIVERS, SIM_URL, loginViaApi, openApp, useBrowser } from './harness.mjs';
+import { focusShown, focused } from './focus.mjs';
+import {
+  DRIVERS,
+  SIM_URL,
+  createOrder,
+  eventually,
+  loginViaApi,
+  openApp,
+  sendPush,
+  simState,
+  useBrowser,
+  waitForPushStream,
+} from './harness.mjs';
 
 // Each dialog with the keyboard alone: opened from its control, it takes the focus and has a
 // name, Tab and Shift+Tab stay inside it, Escape closes it and the focus is back on the control.
@@ -150,4 +162,92 @@ describe('dialogs with the keyboard', () => {
     await signedIn(b.page, '/', 'home.deliver', { storage: { currentOrder: String(order.id) } });
     await walkDialog(b.page, { opener: 'home.deliver', shown: 'home.cashQuestion.confirm' });
   });
+});
+
+// Tab from wherever the focus is to the control `testId`, noting each control passed on the way
+// whose focus cannot be seen.
+async function tabTo(page, testId, unseen, limit = 40) {
+  for (let i = 0; i < limit; i += 1) {
+    await page.keyboard.press('Tab');
+    const here = await focused(page);
+    const { shown, what } = await focusShown(page);
+    if (!shown && what !== 'body') unseen.add(what);
+    if (here.testId === testId) return;
+  }
+  assert.fail(`${testId} not reached with ${limit} Tabs`);
+}
+
+/** Waits until the focus is on a heading; yields its name. */
+async function headingFocused(page) {
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('role') === 'heading',
+    undefined,
+    { timeout: 10_000 },
+  );
+  return page.evaluate(
+    () => document.activeElement.getAttribute('aria-label') ?? document.activeElement.textContent,
+  );
+}
+
+const chat = await (await fetch(`${SIM_URL}/__chat`)).json();
+
+describe('a whole day with the keyboard alone', () => {
+  const b = useBrowser();
+
+  for (const lang of ['fr-FR', 'ar-AR'])
+    it(`signs in, accepts an offer, runs a step and writes to the client (${lang})`, async () => {
+      const { page } = b;
+      const me = DRIVERS.active.driverId;
+      const unseen = new Set();
+      const order = await createOrder({
+        steps: [
+          { name: 'LOAD', title: 'Load water' },
+          { name: 'ON_SITE', title: 'On site' },
+        ],
+      });
+      await openApp(page, '/', { lang, waitFor: 'login.submit' });
+
+      await tabTo(page, 'login.tel', unseen);
+      await page.keyboard.type(DRIVERS.active.national);
+      await tabTo(page, 'login.password', unseen);
+      await page.keyboard.type(DRIVERS.active.password);
+      await tabTo(page, 'login.submit', unseen);
+      await page.keyboard.press('Enter');
+
+      // The home tells itself: the focus on its heading, the window titled.
+      await page.getByTestId('home.online').waitFor();
+      assert.ok(await headingFocused(page));
+      assert.notEqual(await page.title(), 'Velora Driver');
+
+      await waitForPushStream(me);
+      await sendPush(me, 'AVAILABLE_ORDER', order.id);
+      await page.getByTestId('offer.confirm').waitFor();
+      await tabTo(page, 'offer.confirm', unseen);
+      await page.keyboard.press('Enter');
+
+      await page.getByTestId('home.nextStep').waitFor();
+      await tabTo(page, 'home.nextStep', unseen);
+      await page.keyboard.press('Enter');
+      await eventually(
+        async () =>
+          (await simState()).orders
+            .find((o) => o.id === order.id)
+            ?.steps.find((s) => s.name === 'LOAD')?.done,
+        'the first step done',
+      );
+
+      await tabTo(page, 'home.chat', unseen, 60);
+      await page.keyboard.press('Enter');
+      await page.getByTestId('chat.input').waitFor();
+      assert.ok(await headingFocused(page));
+      if (chat.enabled) {
+        const text = `Keyboard ${lang}`;
+        await tabTo(page, 'chat.input', unseen);
+        await page.keyboard.type(text);
+        await tabTo(page, 'chat.send', unseen);
+        await page.keyboard.press('Enter');
+        await page.getByTestId('chat.message.right').filter({ hasText: text }).waitFor();
+      }
+      assert.deepEqual([...unseen], [], 'every control reached shows its focus');
+    });
 });

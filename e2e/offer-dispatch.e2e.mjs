@@ -21,6 +21,7 @@ import {
   waitForPushStream,
   watchOffers,
 } from './harness.mjs';
+import { textDrawing } from './layout.mjs';
 
 const me = DRIVERS.active.driverId;
 const PICTURES = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../docs/pictures');
@@ -162,6 +163,12 @@ describe('pictures of the offer and of the console', () => {
         .getByRole('timer', { name: new RegExp(`^${spoken.time} \\d\\d:\\d\\d$`) })
         .waitFor();
       await box.getByLabel(new RegExp(`^${spoken.price} ${TRANSPORT.price}$`)).waitFor();
+      // A distance of three digits keeps its "Km" on its line, inside the badge.
+      for (const id of ['offer.distance', 'offer.duration'])
+        assert.deepEqual(
+          { ...(await textDrawing(box.getByTestId(id))), text: id },
+          { text: id, lines: 1, cutBy: [] },
+        );
       await picture(b.page, name);
     });
 

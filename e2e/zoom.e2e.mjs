@@ -4,6 +4,7 @@ import { beforeEach, describe, it } from 'node:test';
 import {
   createOrder,
   DRIVERS,
+  eventually,
   loginViaApi,
   openApp,
   screenshot,
@@ -45,23 +46,57 @@ async function reachable(page, testId) {
   });
 }
 
-/** Texts on the page cut as drawn: by their own box (an ellipsis, a hidden overflow) or the window. */
+/**
+ * Texts on the page cut as drawn: by their own box or any box around them that hides what spills
+ * over (an ellipsis, `overflow: hidden`), or past a side of the window where nothing scrolls.
+ */
 async function cutTexts(page) {
   return page.evaluate(() =>
     [...document.querySelectorAll('[dir]')]
       .filter((el) => el.childElementCount === 0 && el.textContent.trim())
       .filter((el) => !el.closest('[aria-hidden="true"]') && el.checkVisibility())
       .filter((el) => {
-        // Text that only spills over its box (overflow visible) is still drawn whole.
+        // Where the letters are drawn: across, as far as they spill out of the text's own box;
+        // down, its lines (a font's ascent may reach above a line without any glyph doing so).
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const drawn = range.getBoundingClientRect();
+        const lines = el.getBoundingClientRect();
+        const text = {
+          left: drawn.left,
+          right: drawn.right,
+          width: drawn.width,
+          top: lines.top,
+          bottom: Math.max(lines.bottom, lines.top + el.scrollHeight),
+          height: lines.height,
+        };
+        if (text.width === 0 || text.height === 0) return false;
         const style = getComputedStyle(el);
-        const clips = [style.overflowX, style.overflowY].some(
-          (o) => o === 'hidden' || o === 'clip',
-        );
-        const over = el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1;
-        if (clips && over) return true;
+        const clips = (s) => [s.overflowX, s.overflowY].some((o) => o === 'hidden' || o === 'clip');
+        if (
+          clips(style) &&
+          (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+        )
+          return true;
+        // A box around it that hides what spills over, and is no scroller the driver can move.
+        for (let box = el.parentElement; box && box !== document.body; box = box.parentElement) {
+          const s = getComputedStyle(box);
+          if (['auto', 'scroll'].includes(s.overflowX) || ['auto', 'scroll'].includes(s.overflowY))
+            break;
+          if (!clips(s)) continue;
+          const r = box.getBoundingClientRect();
+          // A tall script's accents may reach a little past its lines without being cut off.
+          const slack = Math.max(1, parseFloat(style.fontSize) * 0.25);
+          if (
+            text.top < r.top - slack ||
+            text.bottom > r.bottom + slack ||
+            text.left < r.left - 1 ||
+            text.right > r.right + 1
+          )
+            return true;
+        }
         // Or past a side of the window, where nothing scrolls sideways to it.
-        const r = el.getBoundingClientRect();
-        const outside = r.left < -1 || r.right > innerWidth + 1;
+        const outside = text.left < -1 || text.right > innerWidth + 1;
         let scroller = el.parentElement;
         while (scroller && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowX))
           scroller = scroller.parentElement;
@@ -70,6 +105,26 @@ async function cutTexts(page) {
       .map((el) => el.textContent),
   );
 }
+
+/** The controls a shown toast lies over. */
+const underToast = (page) =>
+  page.evaluate(() => {
+    const toasts = [...document.querySelectorAll('[data-testid="toast"]')].map((t) =>
+      t.getBoundingClientRect(),
+    );
+    const controls = document.querySelectorAll(
+      'button,input,textarea,a[href],[role="button"],[role="link"],[role="switch"],[role="tab"]',
+    );
+    return [...controls]
+      .filter((c) => !c.closest('[data-testid="toast-host"]') && c.checkVisibility())
+      .filter((c) => {
+        const r = c.getBoundingClientRect();
+        return toasts.some(
+          (t) => r.left < t.right && r.right > t.left && r.top < t.bottom && r.bottom > t.top,
+        );
+      })
+      .map((c) => c.getAttribute('data-testid') ?? c.getAttribute('aria-label'));
+  });
 
 // An order under way, remembered as the driver's current one: its card fills most of the home.
 const underWay = async () => {
@@ -85,7 +140,23 @@ const underWay = async () => {
   return { currentOrder: String(order.id) };
 };
 
-// name, path, signed in, what must be reachable, what the storage holds first
+// The last step reached: only the delivery confirmation is left, a cash order.
+const lastStep = async () => {
+  const order = await createOrder({
+    status: 'ACCEPTED',
+    driverId: DRIVERS.active.driverId,
+    paymentMethod: 'CASH',
+    totalPrice: 120,
+    steps: [{ name: 'LOAD', title: 'Load water', done: true }],
+  });
+  return { currentOrder: String(order.id) };
+};
+const press = (id, shown) => async (page) => {
+  await page.getByTestId(id).first().click();
+  await page.getByTestId(shown).first().waitFor();
+};
+
+// name, path, signed in, what must be reachable, what the storage holds first, what is done then
 const SCREENS = [
   ['login', '/', false, ['login.tel', 'login.password', 'login.submit', 'login.signup']],
   ['home', '/', true, ['home.online']],
@@ -108,24 +179,124 @@ const SCREENS = [
   ['account', '/account', true, ['account.name', 'account.menu.Profile', 'account.menu.logout']],
   ['profile', '/account/profile', true, ['profile.name', 'profile.birthDate', 'profile.confirm']],
   ['my tanker', '/account/myTanker', true, ['tanker.registration.value', 'tanker.zone.refresh']],
+  ['the last step', '/', true, ['home.deliver'], lastStep],
+  ['notifications', '/notifications', true, ['notifications']],
+  [
+    'available orders',
+    '/available',
+    true,
+    ['available.order.2001', 'order.tel', 'available.accept'],
+  ],
+  [
+    'the country list',
+    '/',
+    false,
+    ['login.tel.country.item.AE'],
+    undefined,
+    press('login.tel.country.button', 'login.tel.country.item.AE'),
+  ],
+  [
+    'the nationality list',
+    '/account/profile',
+    true,
+    ['profile.nationality.item.TN'],
+    undefined,
+    press('profile.nationality.button', 'profile.nationality.item.TN'),
+  ],
+  [
+    'the camera',
+    '/signUp',
+    false,
+    ['camera.shutter', 'camera.next'],
+    undefined,
+    async (page) => {
+      await press('signup.submit', 'trPic.add')(page);
+      await press('trPic.add', 'camera.shutter')(page);
+    },
+  ],
+  [
+    'the cash question',
+    '/',
+    true,
+    ['home.cashQuestion.confirm', 'home.cashQuestion.cancel'],
+    lastStep,
+    press('home.deliver', 'home.cashQuestion.confirm'),
+  ],
+  [
+    'the full question',
+    '/',
+    true,
+    ['home.fullQuestion.confirm', 'home.fullQuestion.cancel'],
+    undefined,
+    press('home.full', 'home.fullQuestion.confirm'),
+  ],
+  ['payment information', '/account/payment', true, ['header.back']],
+  ['change password', '/account/editPassword', true, ['header.back', 'editPassword.submit']],
+  ['about us', '/account/aboutUs', true, ['header.back']],
+  ['offer check', '/account/offerCheck', true, ['header.back']],
+  [
+    'the code view under its toast',
+    '/',
+    false,
+    ['verify.code', 'verify.submit'],
+    undefined,
+    async (page) => {
+      await page.getByTestId('login.tel').fill(DRIVERS.unverified.national);
+      await page.getByTestId('login.password').fill(DRIVERS.unverified.password);
+      await page.getByTestId('login.submit').click();
+      await page.getByTestId('verify.code').waitFor();
+      await page.getByTestId('toast').first().waitFor();
+    },
+  ],
+  [
+    'a toast over the login',
+    '/',
+    false,
+    ['login.tel', 'login.password', 'login.submit', 'toast'],
+    undefined,
+    async (page) => {
+      await page.getByTestId('login.tel').fill(DRIVERS.active.national);
+      await page.getByTestId('login.password').fill('wrong');
+      await page.getByTestId('login.submit').click();
+      await page.getByTestId('toast').first().waitFor();
+    },
+  ],
 ];
 
 function largeSuite(title, shot, contextOptions, initScript) {
   describe(title, () => {
-    const b = useBrowser(contextOptions);
+    const b = useBrowser({
+      permissions: ['geolocation', 'notifications', 'camera'],
+      ...contextOptions,
+    });
     if (initScript) beforeEach(() => b.context.addInitScript(initScript));
 
     for (const lang of ['fr-FR', 'ar-AR'])
-      for (const [name, pathname, signed, ids, stored] of SCREENS)
+      for (const [name, pathname, signed, ids, stored, then] of SCREENS)
         it(`${name} in ${lang}: every main text and control can be scrolled to`, async () => {
           const token = signed
             ? await loginViaApi(DRIVERS.active.tel, DRIVERS.active.password)
             : undefined;
           const storage = stored ? await stored() : {};
-          await openApp(b.page, pathname, { lang, token, storage, waitFor: ids[0] });
+          await openApp(b.page, pathname, {
+            lang,
+            token,
+            storage,
+            waitFor: then ? undefined : ids[0],
+          });
+          if (then) await then(b.page);
           await b.page.waitForTimeout(300);
+          // A toast, as it shows, lies over no control (scrolling below moves the page under it).
+          await eventually(
+            async () => (await underToast(b.page)).length === 0,
+            'no control under a toast',
+            5_000,
+          ).catch(() => {});
+          assert.deepEqual(await underToast(b.page), [], 'no control under a toast');
           const missed = [];
-          for (const id of ids) if (!(await reachable(b.page, id))) missed.push(id);
+          // A whole card may be taller than the window: only what it holds must come in sight.
+          const inSight = pathname === '/available' ? ids.slice(1) : ids;
+          for (const id of inSight) if (!(await reachable(b.page, id))) missed.push(id);
           await screenshot(b.page, `${shot}-${name}-${lang}`);
           assert.deepEqual(missed, []);
           // Tab labels too: whole, or left out for the icons alone.

@@ -1,6 +1,7 @@
 import { LangEnum } from '@/constants/Enums';
 
 import { currentLanguage } from './index';
+import { isShownAsWritten, languageOf, type TextLanguage } from './shownAsWritten';
 
 // What a screen reader says on controls whose visible text stays as written. Kept apart from the
 // two translation tables, which hold the platform's own fixed set of keys.
@@ -65,6 +66,43 @@ const labels = {
     tabHome: 'Accueil',
     tabNotifications: 'Notifications',
     tabAccount: 'Mon compte',
+    homeFull: 'Camion plein',
+    homeOnline: 'En ligne',
+    itinerary: 'Itinéraire',
+    nextStep: 'Étape suivante',
+    deliver: 'Confirmer la livraison',
+    confirm: 'Confirmer',
+    cancel: 'Annuler',
+    next: 'Suivant',
+    gallery: 'Galerie',
+    refuse: 'Refuser',
+    refresh: 'Actualiser',
+    goToSettings: 'Ouvrir les réglages',
+    notNow: 'Pas maintenant',
+    ok: 'OK',
+    cashQuestion: 'Avez-vous reçu le montant du client ?',
+    paymentInfo: 'Informations de paiement',
+    stats: 'Statistiques',
+    paymentHistory: 'Historique des paiements',
+    myTanker: 'Mon camion',
+    aboutUs: 'À propos de nous',
+    currentOrders: 'Commandes en cours',
+    confirmOperation: 'Confirmer cette opération ?',
+    zonesAvailable: 'Zones disponibles',
+    subLocalities: 'Sous-localités',
+    payload: 'Charge utile',
+    registrationNumber: "Numéro d'immatriculation",
+    serialNumber: 'Numéro de série',
+    selectZone: 'Choisir ma zone',
+    iban: 'IBAN',
+    swift: 'Code SWIFT',
+    male: 'Homme',
+    female: 'Femme',
+    reset: 'Réinitialiser',
+    logInHere: 'Connectez-vous ici',
+    dateField: 'Date (JJ/MM/AA)',
+    sheet: 'Liste de choix',
+    sheetClose: 'Fermer la liste',
   },
   [LangEnum.ar_AR]: {
     offerTitle: 'طلب جديد:',
@@ -126,6 +164,43 @@ const labels = {
     tabHome: 'الرئيسية',
     tabNotifications: 'الإشعارات',
     tabAccount: 'حسابي',
+    homeFull: 'الشاحنة ممتلئة',
+    homeOnline: 'متصل',
+    itinerary: 'خط السير',
+    nextStep: 'الخطوة التالية',
+    deliver: 'تأكيد التسليم',
+    confirm: 'تأكيد',
+    cancel: 'إلغاء',
+    next: 'التالي',
+    gallery: 'المعرض',
+    refuse: 'رفض',
+    refresh: 'تحديث',
+    goToSettings: 'فتح الإعدادات',
+    notNow: 'ليس الآن',
+    ok: 'موافق',
+    cashQuestion: 'هل استلمت المبلغ من العميل؟',
+    paymentInfo: 'معلومات الدفع',
+    stats: 'الإحصائيات',
+    paymentHistory: 'سجل المدفوعات',
+    myTanker: 'شاحنتي',
+    aboutUs: 'من نحن',
+    currentOrders: 'الطلبات الحالية',
+    confirmOperation: 'هل تريد تأكيد هذه العملية؟',
+    zonesAvailable: 'المناطق المتاحة',
+    subLocalities: 'المناطق الفرعية',
+    payload: 'الحمولة',
+    registrationNumber: 'رقم التسجيل',
+    serialNumber: 'الرقم التسلسلي',
+    selectZone: 'اختر منطقتك',
+    iban: 'رقم الآيبان',
+    swift: 'رمز السويفت',
+    male: 'ذكر',
+    female: 'أنثى',
+    reset: 'إعادة تعيين',
+    logInHere: 'سجل الدخول هنا',
+    dateField: 'التاريخ (يوم/شهر/سنة)',
+    sheet: 'قائمة الاختيارات',
+    sheetClose: 'إغلاق القائمة',
   },
 } as const satisfies Record<LangEnum, Record<string, string>>;
 
@@ -158,4 +233,94 @@ export function namedAs(
   for (let i = 0; i + want.length <= have.length; i += 1)
     if (want.every((w, j) => have[i + j] === w)) return spoken;
   return `${shown}, ${spoken}`;
+}
+
+/** The screen's own language, as a tag. */
+export const screenLanguage = (): TextLanguage =>
+  currentLanguage() === LangEnum.ar_AR ? 'ar' : 'fr';
+
+/**
+ * The language of `text` when a screen reader must switch voice for it, else undefined. A French
+ * screen leaves unknown Latin texts in its own voice: the platform's texts there are French.
+ */
+export function otherLanguage(text: string): TextLanguage | undefined {
+  const screen = screenLanguage();
+  const shown = text.trim();
+  const lang =
+    screen === 'fr' && !isShownAsWritten(shown) && languageOf(shown) !== 'ar'
+      ? undefined
+      : languageOf(shown);
+  return lang && lang !== screen ? lang : undefined;
+}
+
+/** What marks a text's language: `lang` on the web, `accessibilityLanguage` on the phones. */
+export type LanguageMark = { lang?: string; accessibilityLanguage?: string };
+
+export function languageMark(text: string | undefined | null): LanguageMark {
+  const lang = text ? otherLanguage(text) : undefined;
+  return lang ? { lang, accessibilityLanguage: lang } : {};
+}
+
+// The screen's own word for a control's text shown as written, by that text.
+const spokenFor: Partial<Record<string, A11yKey>> = {
+  Full: 'homeFull',
+  Online: 'homeOnline',
+  Itinerary: 'itinerary',
+  'Next step': 'nextStep',
+  'Delivery confirmation': 'deliver',
+  Confirm: 'confirm',
+  Cancel: 'cancel',
+  next: 'next',
+  gallery: 'gallery',
+  Accept: 'listAccept',
+  Refuse: 'refuse',
+  Close: 'close',
+  'Resend code': 'resendCode',
+  Actualiser: 'refresh',
+  'Go to settings': 'goToSettings',
+  'Not now': 'notNow',
+  OK: 'ok',
+  Kg: 'signupUnit',
+  Litre: 'signupUnit',
+  Tone: 'signupUnit',
+  'Available Orders': 'tabAvailable',
+  'Date of Birth': 'birthDate',
+  'Payment Information': 'paymentInfo',
+  Stats: 'stats',
+  history: 'paymentHistory',
+  'My tanker': 'myTanker',
+  'About Us': 'aboutUs',
+  'Current Orders': 'currentOrders',
+  'Are you sure you want to confirm this operation?': 'confirmOperation',
+  'Zones available': 'zonesAvailable',
+  'Sub-localities': 'subLocalities',
+  payload: 'payload',
+  'Registration number': 'registrationNumber',
+  'Serial Number': 'serialNumber',
+  'Select Your Zone': 'selectZone',
+  iban: 'iban',
+  'Swift code': 'swift',
+  Male: 'male',
+  Female: 'female',
+  RÉINITIALISER: 'reset',
+  'Connectez-vous ici': 'logInHere',
+  'DD/MM/YY': 'dateField',
+  'Bottom Sheet': 'sheet',
+  'Bottom sheet backdrop': 'sheetClose',
+};
+
+/**
+ * A control's spoken name: its visible text and, when that stays as written, the screen's own
+ * word for it (or the caller's `spoken`), so both a listener and a voice-control user find it.
+ */
+export function spokenAs(visible: string | undefined, spoken?: string): string | undefined {
+  const own = visible ? spokenFor[visible.trim()] : undefined;
+  return namedAs(visible, spoken ?? (own ? a11yLabel(own) : undefined));
+}
+
+/** How far a run of steps is: the steps reached of the steps in all, in the screen's language. */
+export function stepsReached(reached: number, total: number): string {
+  return currentLanguage() === LangEnum.ar_AR
+    ? `المراحل المنجزة: ${reached} من ${total}`
+    : `Étapes faites : ${reached} sur ${total}`;
 }

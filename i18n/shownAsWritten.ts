@@ -72,3 +72,48 @@ export const shownAsWritten = [
 ] as const;
 
 export type ShownAsWrittenText = (typeof shownAsWritten)[number];
+
+/** A BCP 47 tag: the screens speak `fr` or `ar`, the texts shown as written `en` or `fr`. */
+export type TextLanguage = 'fr' | 'en' | 'ar';
+
+// The French ones among the texts above, and the French texts screens show as literals; every
+// other text shown as written is English.
+const french = new Set<string>([
+  'Annulée',
+  'En attente',
+  'En route',
+  'Localisation',
+  'Terminé',
+  'Actualiser',
+  'À Propos de nous',
+  'Erreur lors de la récupération des produits',
+  'aucune donnée à afficher',
+  'Mot de passe oublié ?',
+  'RÉINITIALISER',
+  'Connectez-vous ici',
+]);
+const asWritten = new Set<string>(shownAsWritten);
+
+const ARABIC = /[\u0600-\u06FF\u0750-\u077F\u08A0-\u08FF\uFB50-\uFDFF\uFE70-\uFEFF]/;
+const LATIN_WORD = /[A-Za-z\u00C0-\u024F]{2,}/;
+// Letters English never writes: what the country list and the platform's French texts hold.
+const FRENCH_LETTERS = /[àâæçéèêëîïôœùûüÿÀÂÆÇÉÈÊËÎÏÔŒÙÛÜŸ]/;
+
+/**
+ * The language a shown text is written in: the known texts by the list above, any other by its
+ * script (the platform's names and addresses, typed in Latin letters, read best in English);
+ * undefined for digits and signs, which read alike in every voice.
+ */
+export function languageOf(text: string): TextLanguage | undefined {
+  const shown = text.trim();
+  if (french.has(shown)) return 'fr';
+  if (asWritten.has(shown)) return 'en';
+  // Both scripts: a sentence of the screen holding a name, read in the screen's voice.
+  if (ARABIC.test(shown)) return LATIN_WORD.test(shown) ? undefined : 'ar';
+  if (!LATIN_WORD.test(shown)) return undefined;
+  return FRENCH_LETTERS.test(shown) ? 'fr' : 'en';
+}
+
+/** Whether the text is one of those shown as written. */
+export const isShownAsWritten = (text: string): boolean =>
+  asWritten.has(text.trim()) || french.has(text.trim());

@@ -1,6 +1,6 @@
 import jwt from 'jsonwebtoken';
 
-import { SEED_LOGINS } from './seed';
+import { SEED_LOGINS, SEED_PASSWORD } from './seed';
 import { ACTIVE, call, login, makeSim, simState, TEST_SECRET } from './testkit';
 
 describe('login', () => {
@@ -15,6 +15,8 @@ describe('login', () => {
     ['an unknown number', 404, '+971509999999', ACTIVE.password],
     ['an unverified account', 302, SEED_LOGINS.unverified.tel, SEED_LOGINS.unverified.password],
     ['an inactive account', 403, SEED_LOGINS.inactive.tel, SEED_LOGINS.inactive.password],
+    ['an older-form account in its own form', 200, SEED_LOGINS.olderForm.tel, SEED_PASSWORD],
+    ['an older-form account in the full number', 404, '+971505678901', SEED_PASSWORD],
   ])('with %s answers %i', async (_case, status, username, password) => {
     const res = await app.inject({
       method: 'POST',

@@ -161,12 +161,7 @@ describe('simulator controls', () => {
         expect.objectContaining({ driverId: ACTIVE.driverId, orderId: 2003 }),
         expect.objectContaining({ driverId: SECOND.driverId, orderId: 2003 }),
       ]);
-      expect(drivers.map((d: { pendingOffer: unknown }) => d.pendingOffer)).toEqual([
-        null,
-        null,
-        null,
-        null,
-      ]);
+      expect(drivers.filter((d: { pendingOffer: unknown }) => d.pendingOffer !== null)).toEqual([]);
     });
 
     it('finishes an order at the sim time and refuses to finish it twice', async () => {

@@ -28,6 +28,8 @@ export const SEED_LOGINS = {
   second: { tel: '+971502345678', password: SEED_PASSWORD, driverId: 12, userId: 102 },
   unverified: { tel: '+971503456789', password: SEED_PASSWORD, driverId: 13, userId: 103 },
   inactive: { tel: '+971504567890', password: SEED_PASSWORD, driverId: 14, userId: 104 },
+  // Signed up when the calling code was put before the typed digits, national 0 and all.
+  olderForm: { tel: '+9710505678901', password: SEED_PASSWORD, driverId: 15, userId: 105 },
 } as const;
 
 const asset = (id: number, path: string): Attachment => ({ id, link: `/assets/${path}` });
@@ -543,6 +545,7 @@ function tankers(): Tanker[] {
     tanker(32, 12, 5, { registrationNumber: 'AUH-7-30512', truckCapacity: 20000 }),
     tanker(33, 13, 2, { isActive: false }),
     tanker(34, 14, 10, { isActive: false, grayCard: null }),
+    tanker(35, 15, 2),
   ];
 }
 
@@ -574,12 +577,14 @@ export function createSeed(): SimState {
     }),
     account(103, SEED_LOGINS.unverified.tel, 'Imran Siddiqui', { verified: false, gender: null }),
     account(104, SEED_LOGINS.inactive.tel, 'Rashid Noor', { active: false }),
+    account(105, SEED_LOGINS.olderForm.tel, 'Yousef Karim'),
   ];
   const drivers: Driver[] = [
     driver(11, 101, { zones: [1, 3] }),
     driver(12, 102, { zones: [4], logo: asset(962, 'avatars/12.svg') }),
     driver(13, 103, { zones: [2] }),
     driver(14, 104, { isOnline: false }),
+    driver(15, 105, { zones: [1] }),
   ];
   const bankAccounts: BankAccount[] = [
     { id: 61, driverId: 11, iban: 'AE070331234567890123456', swift: 'FNBKAEAD', bank: banks[1] },
@@ -594,7 +599,7 @@ export function createSeed(): SimState {
     clients,
     orders: [...pastOrders(), ...openOrders],
     notifications: notifications(),
-    ratios: { 11: 87.5, 12: 42.5, 13: 0, 14: 0 },
+    ratios: { 11: 87.5, 12: 42.5, 13: 0, 14: 0, 15: 0 },
     banks,
     bankAccounts,
     zoneRequests: [

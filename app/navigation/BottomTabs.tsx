@@ -1,7 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/components/LangText';
 
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { TabBarIcon } from '@/components/TabBarIcon';
@@ -157,6 +158,12 @@ export function BottomTabs() {
         tabBarLabelPosition: 'below-icon',
         tabBarShowLabel: labelsFit,
         tabBarLabelStyle: styles.label,
+        // Our own text, so a label shown as written carries its language.
+        tabBarLabel: ({ color, children }) => (
+          <Text style={[styles.label, styles.labelBelow, { color }]} numberOfLines={1}>
+            {children}
+          </Text>
+        ),
         sceneStyle: { backgroundColor: '#fff' },
       }}
     >
@@ -240,6 +247,7 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   label: { fontFamily: FontsEnum.Poppins_400Regular, fontSize: textSize(11) },
+  labelBelow: { textAlign: 'center', marginTop: 3 },
   homeBtn: { alignItems: 'center', marginTop: -38 },
   homeText: {
     color: AppColors.primary,

@@ -127,7 +127,13 @@ function Shell() {
         ref={navigationRef}
         linking={linking}
         theme={DefaultTheme}
-        documentTitle={{ formatter: () => IMLocalized('Velora Driver') }}
+        documentTitle={{
+          // The tab's name, or the app's until a titled screen names itself.
+          formatter: (options) =>
+            options?.title
+              ? `${options.title} · ${IMLocalized('Velora Driver')}`
+              : IMLocalized('Velora Driver'),
+        }}
         onReady={markNavigationReady}
       >
         {ready ? stack : null}

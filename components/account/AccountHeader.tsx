@@ -1,13 +1,6 @@
 import React, { useCallback, useRef, useState } from 'react';
-import {
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '@/components/LangText';
 
 import { UserApi } from '@/api/UserApi';
 import { FullScreenPermissionModal } from '@/components/FullScreenPermissionModal';
@@ -107,7 +100,7 @@ export function AccountHeader() {
         {logo ? (
           <Image source={{ uri: logo }} style={styles.logo} testID="account.logo" />
         ) : (
-          <Text style={styles.initials} testID="account.initials">
+          <Text style={styles.initials} testID="account.initials" maxFontSizeMultiplier={1.5}>
             {avatarTitle(connectedUser?.user)}
           </Text>
         )}
@@ -159,7 +152,8 @@ const styles = StyleSheet.create({
   initials: {
     color: AppColors.primary,
     fontFamily: FontsEnum.Poppins_600SemiBold,
-    fontSize: textSize(24),
+    // Kept inside the 70-point disc at any text size; the name below grows with the text.
+    fontSize: textSize(24, 1.5),
   },
   name: {
     marginTop: 10,

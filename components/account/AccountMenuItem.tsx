@@ -1,7 +1,8 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/components/LangText';
 
 import { decorative } from '@/components/decorative';
 import { useLineLimit } from '@/components/useLineLimit';
@@ -12,6 +13,7 @@ import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized, isRTL } from '@/i18n';
 import { textSize } from '@/platform/textScale';
 import { useAuth } from '@/state/useAuth';
+import { spokenAs } from '@/i18n/a11y';
 
 import { LOGOUT_LINK, type MenuEntry } from './menu';
 
@@ -38,7 +40,7 @@ export function AccountMenuItem({ item }: { item: MenuEntry }) {
       style={styles.row}
       testID={`account.menu.${item.link}`}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={spokenAs(title)}
       accessibilityState={{ disabled: !!item.disabled }}
     >
       <View {...decorative}>

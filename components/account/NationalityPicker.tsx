@@ -1,6 +1,7 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React, { useMemo, useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Text } from '@/components/LangText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CostumeIcon } from '@/components/CostumeIcon';
@@ -9,7 +10,7 @@ import { AppColors } from '@/constants/Colors';
 import { CommonStyles } from '@/components/CommonStyles';
 import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';
-import { a11yLabel } from '@/i18n/a11y';
+import { a11yLabel, languageMark } from '@/i18n/a11y';
 import { textSize } from '@/platform/textScale';
 
 import { nationalityList, searchNationalities, type Nationality } from './nationalities';
@@ -107,6 +108,7 @@ export function NationalityPicker({
                 testID={`${testID}.item.${item.code}`}
                 accessibilityRole="button"
                 accessibilityLabel={item.name}
+                {...languageMark(item.name)}
               >
                 <Text style={styles.flag}>{item.flag}</Text>
                 <Text style={styles.name} numberOfLines={oneLine}>

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '@/components/LangText';
 
 import { Picture } from '@/components/pictures';
 import { AppColors } from '@/constants/Colors';

@@ -5,18 +5,18 @@ import {
   Modal,
   Pressable,
   StyleSheet,
-  Text,
   TextInput,
   TouchableOpacity,
   View,
 } from 'react-native';
+import { Text } from '@/components/LangText';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLineLimit } from '@/components/useLineLimit';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';
-import { a11yLabel } from '@/i18n/a11y';
+import { a11yLabel, languageMark } from '@/i18n/a11y';
 import { textSize } from '@/platform/textScale';
 
 import { callingCodeOf, countryList, flagOf, searchCountries, type Country } from './countries';
@@ -93,6 +93,7 @@ export function CountryPicker({ code, onSelect, testID = 'country' }: CountryPic
                 testID={`${testID}.item.${item.code}`}
                 accessibilityRole="button"
                 accessibilityLabel={`${item.name} ${item.callingCode}`}
+                {...languageMark(item.name)}
               >
                 <Text style={styles.flag}>{item.flag}</Text>
                 <Text style={styles.name} numberOfLines={oneLine}>

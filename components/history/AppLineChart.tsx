@@ -97,9 +97,10 @@ export function AppLineChart({ data, height = 220, width, style, ...props }: Pro
           </React.Fragment>
         ))}
         {data.labels.map((label, i) =>
-          points[i] ? (
+          points[i] && label ? (
             <SvgText
-              key={label}
+              // A long period leaves some months unlabelled, and labels may repeat.
+              key={`${i}-${label}`}
               x={points[i].x}
               y={height - PAD.bottom + 18}
               fill="white"
@@ -114,7 +115,7 @@ export function AppLineChart({ data, height = 220, width, style, ...props }: Pro
         <Path d={smoothPath(points)} stroke="white" strokeWidth={3} fill="none" />
         {points.map((p, i) => (
           <Circle
-            key={data.labels[i] ?? i}
+            key={`${i}-${data.labels[i] ?? ''}`}
             cx={p.x}
             cy={p.y}
             r={6}

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/components/LangText';
 
 import { useLineLimit } from '@/components/useLineLimit';
 import { AppColors } from '@/constants/Colors';
@@ -69,14 +70,15 @@ const styles = StyleSheet.create({
     borderBottomColor: '#e2e1e1',
   },
   body: { flex: 1, marginStart: 10 },
-  top: { flexDirection: 'row', justifyContent: 'space-between' },
+  // Title and date side by side, the date under the title where the row is narrow for both.
+  top: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: 8 },
   title: {
     maxWidth: '65%',
     fontSize: textSize(14),
     fontFamily: FontsEnum.Poppins_500Medium,
     color: '#262626',
   },
-  when: { alignItems: 'flex-end' },
+  when: { alignItems: 'flex-end', flexShrink: 1, marginStart: 'auto' },
   grey: {
     fontSize: textSize(8),
     color: AppColors.greyText,

@@ -1,19 +1,15 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Alert, Linking } from 'react-native';
 
-import { OrderApi } from '@/api/OrderApi';
 import type { TankerOrder } from '@/api/types';
+import { stepStart } from '@/controllers/homeOrder';
 import { log } from '@/platform/log';
 import { AppStateProvider } from '@/state/AppStateProvider';
 
-import { AcceptedOrderBox } from './AcceptedOrderBox';
-
-const ok = (data: unknown) => ({ ok: true, status: 200, data }) as never;
-const fail = () =>
-  ({ ok: false, status: 500, data: {}, originalError: { message: 'x' }, config: {} }) as never;
+import { AcceptedOrderBox, type AcceptedOrderBoxProps } from './AcceptedOrderBox';
 
 const order = (done: boolean[], name = (i: number) => `S${i}`): TankerOrder => ({
   id: 7,
@@ -23,33 +19,49 @@ const order = (done: boolean[], name = (i: number) => `S${i}`): TankerOrder => (
 
 const Stack = createNativeStackNavigator();
 
-function show(shown: TankerOrder, onFinished = jest.fn()) {
-  const tree = (o: TankerOrder) => (
+type Shown = Partial<Omit<AcceptedOrderBoxProps, 'order'>>;
+
+function show(shown: TankerOrder, props: Shown = {}) {
+  const onFinished = jest.fn();
+  const onNextStep = jest.fn();
+  const onSendNow = jest.fn();
+  const tree = (o: TankerOrder, p: Shown) => (
     <AppStateProvider>
       <NavigationContainer>
         <Stack.Navigator>
           <Stack.Screen name="Home">
-            {() => <AcceptedOrderBox order={o} onFinished={onFinished} />}
+            {() => (
+              <AcceptedOrderBox
+                order={o}
+                onFinished={onFinished}
+                onNextStep={onNextStep}
+                onSendNow={onSendNow}
+                steps={stepStart(o)}
+                {...p}
+              />
+            )}
           </Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
     </AppStateProvider>
   );
-  const view = render(tree(shown));
-  return { rerender: (o: TankerOrder) => view.rerender(tree(o)), onFinished };
+  const view = render(tree(shown, props));
+  return {
+    rerender: (o: TankerOrder, p: Shown = {}) => view.rerender(tree(o, p)),
+    onFinished,
+    onNextStep,
+    onSendNow,
+  };
 }
 
 const reached = () =>
   screen
     .getAllByTestId(/^stepper\.\d+$/)
     .map((s) => (s.props['aria-selected'] ?? s.props.accessibilityState?.selected) === true);
-const toasts = () => (Alert.alert as jest.Mock).mock.calls.map((c) => c[0]);
 
-let stepDone: jest.SpyInstance;
 beforeEach(() => {
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   jest.spyOn(log, 'debug').mockImplementation(() => {});
-  stepDone = jest.spyOn(OrderApi, 'setStepAsDone');
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -61,53 +73,57 @@ describe('the card of the current order', () => {
     expect(onFinished).toHaveBeenCalledTimes(1);
   });
 
-  it('marks each step done in turn and then offers "Delivery confirmation"', async () => {
-    stepDone.mockResolvedValue(ok({ id: 7 }));
-    show(order([true, false, false]));
-    expect(reached()).toEqual([true, true, false, false]);
-    for (const expected of [
-      [true, true, true, false],
-      [true, true, true, true],
-    ]) {
-      await act(async () => fireEvent.press(screen.getByTestId('home.nextStep')));
-      expect(reached()).toEqual(expected);
-    }
-    expect(stepDone.mock.calls).toEqual([
-      [7, 'S1'],
-      [7, 'S2'],
-    ]);
-    expect(screen.getByTestId('home.deliver')).toBeTruthy();
+  it.each([
+    ['the first step', 0, [true, false, false], 'home.nextStep'],
+    ['the second step', 1, [true, true, false], 'home.nextStep'],
+    ['every step done', 2, [true, true, true], 'home.deliver'],
+  ])('draws the step it is given: %s', (_, index, expected, button) => {
+    const o = order([false, false]);
+    show(o, { steps: { labels: stepStart(o).labels, index } });
+    expect(reached()).toEqual(expected);
+    expect(screen.getByTestId(button)).toBeTruthy();
   });
 
-  it('a failed step keeps the index, tells the driver and can be pressed again', async () => {
-    stepDone.mockResolvedValueOnce(fail()).mockResolvedValueOnce(ok({ id: 7 }));
-    show(order([false, false]));
-    await act(async () => fireEvent.press(screen.getByTestId('home.nextStep')));
-    expect(reached()).toEqual([true, false, false]);
-    expect(toasts()).toEqual(['Error while setting step as done']);
-    await act(async () => fireEvent.press(screen.getByTestId('home.nextStep')));
-    expect(reached()).toEqual([true, true, false]);
+  it('"Next step" asks the home to mark the step; the card sends nothing itself', () => {
+    const { onNextStep } = show(order([true, false, false]));
+    fireEvent.press(screen.getByTestId('home.nextStep'));
+    expect(onNextStep).toHaveBeenCalledTimes(1);
   });
 
-  it('an empty answer does not move the step', async () => {
-    stepDone.mockResolvedValue(ok(''));
-    show(order([false, false]));
-    await act(async () => fireEvent.press(screen.getByTestId('home.nextStep')));
-    expect(reached()).toEqual([true, false, false]);
+  it('what waits to be sent: since when, the next try, the cash, and "send now"', () => {
+    const since = new Date(2027, 0, 1, 14, 2).getTime();
+    const next = new Date(2027, 0, 1, 14, 7).getTime();
+    const pending = {
+      items: ['Step 1', 'la livraison'],
+      since,
+      nextTryAt: next,
+      sending: false,
+      cashReceived: true,
+    };
+    const { onSendNow, rerender } = show(
+      { ...order([true, false]), totalPrice: 275.5 },
+      { pending },
+    );
+    expect(screen.getByTestId('home.pending.what')).toHaveTextContent(
+      "En attente d'envoi depuis 14:02 : Step 1, la livraison",
+    );
+    expect(screen.getByTestId('home.pending.next')).toHaveTextContent('Prochain essai à 14:07');
+    expect(screen.getByTestId('home.pending.cash')).toHaveTextContent(
+      'Espèces reçues : 275.50 AED',
+    );
+    fireEvent.press(screen.getByTestId('home.sendNow'));
+    expect(onSendNow).toHaveBeenCalledTimes(1);
+
+    rerender(order([true, false]), { pending: { ...pending, sending: true, cashReceived: false } });
+    expect(screen.getByTestId('home.sendNow')).toBeDisabled();
+    expect(screen.queryByTestId('home.pending.cash')).toBeNull();
   });
 
-  it('sends a step name with a slash or spaces as it is, for the path to encode', async () => {
-    stepDone.mockResolvedValue(ok({ id: 7 }));
-    show(order([false], () => 'load / tank 2'));
-    await act(async () => fireEvent.press(screen.getByTestId('home.nextStep')));
-    expect(stepDone).toHaveBeenCalledWith(7, 'load / tank 2');
-  });
-
-  it('keeps its step when a reload brings a newer copy of the same order', () => {
-    const { rerender } = show(order([false, false]));
-    rerender(order([true, true]));
-    expect(reached()).toEqual([true, false, false]);
-    expect(screen.getByTestId('home.nextStep')).toBeTruthy();
+  it('a copy kept on the phone is marked until the platform confirms it', () => {
+    const { rerender } = show(order([false]), { unconfirmed: true });
+    expect(screen.getByTestId('home.unconfirmed')).toBeTruthy();
+    rerender(order([false]));
+    expect(screen.queryByTestId('home.unconfirmed')).toBeNull();
   });
 
   it.each([

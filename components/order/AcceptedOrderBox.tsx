@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useState } from 'react';
+import dayjs from 'dayjs';
+import React, { useCallback } from 'react';
 // React Native's Linking: in a browser it opens a new tab, where expo-linking's replaces the app.
 import {
   ActivityIndicator,
@@ -9,11 +10,10 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
+import { Text } from '@/components/LangText';
 
-import { OrderApi } from '@/api/OrderApi';
 import type { TankerOrder } from '@/api/types';
 import { Routes } from '@/constants/routes';
 import { ChatPrefetch } from '@/components/ChatPrefetch';
@@ -25,8 +25,7 @@ import { AppColors } from '@/constants/Colors';
 import { PaymentMethodEnum } from '@/constants/Enums';
 import { FontsEnum } from '@/constants/Fonts';
 import { a11yLabel } from '@/i18n/a11y';
-import { bottomButton, itineraryUrl, stepStart } from '@/controllers/homeOrder';
-import { useApi } from '@/controllers/useApi';
+import { bottomButton, itineraryUrl } from '@/controllers/homeOrder';
 import { IMLocalized } from '@/i18n';
 import { log } from '@/platform/log';
 import { textSize } from '@/platform/textScale';
@@ -35,37 +34,49 @@ import { OrderDistTime } from './OrderDistTime';
 import { OrderInfoBox } from './OrderInfoBox';
 import { Stepper } from './Stepper';
 
+/** What waits to be sent for the order, as the card tells it. */
+export type PendingWorkShown = {
+  /** Labels of the waiting steps, then "the delivery". */
+  items: string[];
+  since: number;
+  nextTryAt: number | undefined;
+  sending: boolean;
+  cashReceived: boolean;
+};
+
 export type AcceptedOrderBoxProps = {
   order: TankerOrder;
   onFinished: () => void;
+  /** The step bar's labels and the step to do. */
+  steps: { labels: string[]; index: number };
+  onNextStep: () => void;
   /** A delivery on its way, or waiting to go again: it takes the bottom button's place. */
   delivery?: 'sending' | 'waiting';
+  pending?: PendingWorkShown;
+  onSendNow?: () => void;
+  /** Drawn from the copy kept on the phone: the platform has not confirmed it in this run. */
+  unconfirmed?: boolean;
 };
 
-const hasBody = (body: unknown) => body !== undefined && body !== null && body !== '';
-
 const noop = () => {};
+const clock = (at: number) => dayjs(at).format('HH:mm');
 
 /** The card of the current order: what it is, who the client is, and its steps to delivery. */
-export function AcceptedOrderBox({ order, onFinished, delivery }: AcceptedOrderBoxProps) {
+export function AcceptedOrderBox({
+  order,
+  onFinished,
+  steps,
+  onNextStep,
+  delivery,
+  pending,
+  onSendNow,
+  unconfirmed = false,
+}: AcceptedOrderBoxProps) {
   const navigation = useNavigation();
   // A narrow window (a browser zoomed to 200 %) or large text: one column, scrolled within.
   const narrow = useNarrowText();
-  // Read once when the card shows: a reload of the same order does not move the steps.
-  const [start] = useState(() => stepStart(order));
-  const [index, setIndex] = useState(start.index);
-  const stepDone = useApi(OrderApi.setStepAsDone, {
-    errorMessage: 'Error while setting step as done',
-  });
   const stepCount = Array.isArray(order.steps) ? order.steps.length : 0;
-  const button = bottomButton(stepCount, index);
-
-  const nextStep = useCallback(async () => {
-    const step = Array.isArray(order.steps) ? order.steps[index] : undefined;
-    if (!step) return;
-    const response = await stepDone.request(order.id, step.name);
-    if (response.ok && hasBody(response.data)) setIndex((shown) => shown + 1);
-  }, [index, order.id, order.steps, stepDone]);
+  const button = bottomButton(stepCount, steps.index);
 
   const openItinerary = useCallback(() => {
     const url = itineraryUrl(order.clientAddress, Platform.OS);
@@ -85,6 +96,11 @@ export function AcceptedOrderBox({ order, onFinished, delivery }: AcceptedOrderB
         {/* The chat loads on first use: with an order under way it is fetched ahead. */}
         <ChatPrefetch />
         <ScrollView contentContainerStyle={styles.content} bounces={false}>
+          {unconfirmed ? (
+            <Text style={styles.unconfirmed} testID="home.unconfirmed">
+              {IMLocalized('not yet confirmed')}
+            </Text>
+          ) : null}
           <View style={[styles.row, narrow && styles.column]}>
             <View style={[styles.info, narrow && styles.full]}>
               <OrderInfoBox order={order} />
@@ -131,7 +147,35 @@ export function AcceptedOrderBox({ order, onFinished, delivery }: AcceptedOrderB
               <CostumeIcon iconName="chat-white" size={45} />
             </Pressable>
           </View>
-          <Stepper labels={start.labels} step={index} setStep={noop} />
+          <Stepper labels={steps.labels} step={steps.index} setStep={noop} readOnly />
+          {pending ? (
+            <View style={styles.pending} testID="home.pending" accessibilityLiveRegion="polite">
+              <Text style={styles.pendingText} testID="home.pending.what">
+                {`${IMLocalized('waiting to be sent since', { time: clock(pending.since) })} ${pending.items.join(IMLocalized('list separator'))}`}
+              </Text>
+              {pending.cashReceived ? (
+                <Text style={styles.pendingText} testID="home.pending.cash">
+                  {IMLocalized('cash received', { amount: (order.totalPrice ?? 0).toFixed(2) })}
+                </Text>
+              ) : null}
+              <View style={styles.pendingRow}>
+                <Text style={[styles.pendingText, styles.grow]} testID="home.pending.next">
+                  {pending.sending
+                    ? IMLocalized('sending')
+                    : pending.nextTryAt !== undefined
+                      ? IMLocalized('next try at', { time: clock(pending.nextTryAt) })
+                      : ''}
+                </Text>
+                <SecondeBtn
+                  title={IMLocalized('send now')}
+                  onPress={onSendNow}
+                  disabled={pending.sending}
+                  style={styles.sendNow}
+                  testID="home.sendNow"
+                />
+              </View>
+            </View>
+          ) : null}
           <View style={styles.bottom}>
             {delivery ? (
               <View style={styles.delivery} accessibilityLiveRegion="polite">
@@ -146,7 +190,7 @@ export function AcceptedOrderBox({ order, onFinished, delivery }: AcceptedOrderB
               <SecondeBtn
                 reversed
                 title="Next step"
-                onPress={nextStep}
+                onPress={onNextStep}
                 style={styles.next}
                 testID="home.nextStep"
               />
@@ -198,4 +242,15 @@ const styles = StyleSheet.create({
   next: { width: 250, maxWidth: '100%', minHeight: 44 },
   delivery: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44 },
   deliveryText: { fontFamily: FontsEnum.Poppins_400Regular, fontSize: textSize(13), flexShrink: 1 },
+  unconfirmed: {
+    fontFamily: FontsEnum.Poppins_400Regular,
+    fontSize: textSize(12),
+    color: '#7A3500',
+    textAlign: 'center',
+  },
+  pending: { gap: 4, padding: 8, borderRadius: 10, backgroundColor: '#FFF4EA' },
+  pendingText: { fontFamily: FontsEnum.Poppins_400Regular, fontSize: textSize(12), color: '#000' },
+  pendingRow: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  grow: { flex: 1, minWidth: 120 },
+  sendNow: { minHeight: 44, paddingHorizontal: 12 },
 });

@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/components/LangText';
 
 import type { TankerOrder } from '@/api/types';
 import { CostumeIcon } from '@/components/CostumeIcon';
@@ -93,9 +94,16 @@ const styles = StyleSheet.create({
     fontSize: textSize(24),
   },
   price: { fontFamily: FontsEnum.Poppins_700Bold, fontSize: textSize(20) },
-  client: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
-  name: { flex: 1, fontFamily: FontsEnum.Poppins_700Bold, fontSize: textSize(20) },
-  telRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  tel: { fontFamily: FontsEnum.Poppins_400Regular, fontSize: textSize(14) },
+  // The number goes under the name where the card is narrow for both (zoomed, large text).
+  client: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 4 },
+  name: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 120,
+    fontFamily: FontsEnum.Poppins_700Bold,
+    fontSize: textSize(20),
+  },
+  telRow: { flexDirection: 'row', alignItems: 'center', gap: 4, flexShrink: 1 },
+  tel: { flexShrink: 1, fontFamily: FontsEnum.Poppins_400Regular, fontSize: textSize(14) },
   accept: { alignSelf: 'center', width: 150, minHeight: 44, marginTop: 10 },
 });

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '@/components/LangText';
 
 import { AppGradient } from '@/components/AppGradient';
 import { AppColors } from '@/constants/Colors';

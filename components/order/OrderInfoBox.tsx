@@ -1,5 +1,6 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Text } from '@/components/LangText';
 
 import { useLineLimit } from '@/components/useLineLimit';
 import { AppColors } from '@/constants/Colors';
@@ -23,7 +24,15 @@ export function OrderInfoBox({ order }: { order: TankerOrder }) {
   return (
     <View style={styles.box} testID="orderInfo">
       <View style={styles.pictureCell}>
-        {picture ? <Image source={{ uri: picture }} style={styles.picture} /> : null}
+        {picture ? (
+          // Whole, not cropped to the cell: the platform's truck pictures carry their caption.
+          <Image
+            source={{ uri: picture }}
+            style={styles.picture}
+            resizeMode="contain"
+            testID="orderInfo.picture"
+          />
+        ) : null}
       </View>
       <View style={styles.texts}>
         <Text style={styles.title} numberOfLines={useLineLimit(2)} testID="orderInfo.title">

@@ -1,10 +1,11 @@
 import React, { Fragment } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Text } from '@/components/LangText';
 
 import { useLineLimit } from '@/components/useLineLimit';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
-import { namedAs } from '@/i18n/a11y';
+import { namedAs, stepsReached } from '@/i18n/a11y';
 import { textSize } from '@/platform/textScale';
 
 const GREY = AppColors.stepOff;
@@ -18,13 +19,35 @@ export type StepperProps = {
   hideLabel?: boolean;
   /** Spoken name of a step; the label itself by default. */
   stepLabel?: (label: string, index: number) => string;
+  /** Steps that only show progress: read as one line, no Tab stop of their own. */
+  readOnly?: boolean;
 };
 
-export function Stepper({ labels, step, setStep, hideLabel = false, stepLabel }: StepperProps) {
+export function Stepper({
+  labels,
+  step,
+  setStep,
+  hideLabel = false,
+  stepLabel,
+  readOnly = false,
+}: StepperProps) {
   const labelLines = useLineLimit(2);
+  // Read only: one line for the whole bar, its steps hidden from readers and the keyboard.
+  const whole = readOnly
+    ? ({
+        accessible: true,
+        role: 'group',
+        accessibilityLabel: stepsReached(Math.min(step + 1, labels.length), labels.length),
+      } as const)
+    : ({ role: 'tablist' } as const);
+  // On the phones the bar, one accessible element, already holds its steps; the browser needs
+  // them hidden.
+  const hidden = readOnly
+    ? ({ ...(Platform.OS === 'web' ? { 'aria-hidden': true } : {}), focusable: false } as const)
+    : {};
   return (
     // Tabs: the role that allows the "reached" mark screen readers announce.
-    <View style={styles.row} testID="stepper" role="tablist">
+    <View style={styles.row} testID="stepper" {...whole}>
       {labels.map((label, index) => {
         const reached = index <= step;
         const shown = hideLabel ? String(index + 1) : `${label} ${index + 1}`;
@@ -40,6 +63,7 @@ export function Stepper({ labels, step, setStep, hideLabel = false, stepLabel }:
               testID={`stepper.${index}`}
               aria-selected={reached}
               role="tab"
+              {...hidden}
               // Named by what it shows unless a spoken name says more.
               accessibilityLabel={spoken && spoken !== label ? namedAs(shown, spoken) : undefined}
             >

@@ -1,16 +1,21 @@
 import React from 'react';
-import { Modal, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/components/LangText';
 
 import { CostumeIcon } from '@/components/CostumeIcon';
 import { SecondeBtn } from '@/components/SecondeBtn';
+import { useNarrowText } from '@/components/useLineLimit';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';
 import { textSize } from '@/platform/textScale';
+import { spokenAs } from '@/i18n/a11y';
 
 export type VerificationModalProps = {
   visible: boolean;
   title: string;
+  /** The question in the screen's language, when the title stays as written. */
+  spokenTitle?: string;
   iconName: string;
   okPress: () => void;
   cancelPress: () => void;
@@ -21,22 +26,25 @@ export type VerificationModalProps = {
 export function VerificationModal({
   visible,
   title,
+  spokenTitle,
   iconName,
   okPress,
   cancelPress,
   testID = 'verification',
 }: VerificationModalProps) {
+  const narrow = useNarrowText();
   return (
     <Modal
       visible={visible}
       transparent
       animationType="fade"
       onRequestClose={cancelPress}
-      aria-label={title}
+      aria-label={spokenAs(title, spokenTitle)}
     >
-      <View style={styles.veil}>
+      {/* Scrolls when zoomed or at a large text size, so both buttons can still be reached. */}
+      <ScrollView style={styles.veil} contentContainerStyle={styles.centre}>
         <View style={styles.box} testID={testID}>
-          <CostumeIcon iconName={iconName} size={250} />
+          <CostumeIcon iconName={iconName} size={narrow ? 120 : 250} />
           <Text style={styles.title} testID={`${testID}.title`}>
             {title}
           </Text>
@@ -56,18 +64,14 @@ export function VerificationModal({
             />
           </View>
         </View>
-      </View>
+      </ScrollView>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  veil: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
-  },
+  veil: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 20 },
   box: {
     width: 350,
     maxWidth: '94%',
@@ -83,6 +87,12 @@ const styles = StyleSheet.create({
     fontFamily: FontsEnum.Poppins_600SemiBold,
     marginVertical: 12,
   },
-  buttons: { flexDirection: 'row', justifyContent: 'space-evenly', alignSelf: 'stretch' },
+  buttons: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 10,
+    justifyContent: 'space-evenly',
+    alignSelf: 'stretch',
+  },
   button: { minWidth: 120, minHeight: 44 },
 });

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/components/LangText';
 
 import { AppColors } from '@/constants/Colors';
 import { Toast } from '@/controllers/toast';
@@ -167,6 +168,7 @@ export function CameraModal({
             horizontal
             data={pictures}
             emptyIconSize={40}
+            emptyOnDark
             style={styles.strip}
             contentContainerStyle={styles.stripContent}
             testID="camera.strip"
@@ -341,10 +343,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Wraps in a narrow window (zoomed to 200 %) rather than pushing "next" off its side.
   actions: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-around',
+    rowGap: 4,
     paddingTop: 6,
   },
   textButton: { minWidth: 44, minHeight: 44, justifyContent: 'center', paddingHorizontal: 8 },

@@ -117,6 +117,20 @@ describe('ImagesSelectorModal', () => {
     expect(mockLibrary.loadPhotos).toHaveBeenCalledTimes(2);
   });
 
+  it('stops at a page that brings no photo it has not shown', async () => {
+    mockLibrary.loadPhotos.mockResolvedValue({
+      photos: photos(0, 100),
+      endCursor: 'c100',
+      hasNextPage: true,
+    });
+    renderGallery();
+    const grid = await screen.findByTestId('gallery.grid');
+    await act(async () => grid.props.onEndReached());
+    await act(async () => grid.props.onEndReached());
+    expect(mockLibrary.loadPhotos).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('gallery.grid').props.data).toHaveLength(100);
+  });
+
   it('asks for one page at a time however often the end is reached', async () => {
     let release!: (page: PhotoPage) => void;
     mockLibrary.loadPhotos

@@ -7,16 +7,17 @@ import {
   Modal,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
+import { Text } from '@/components/LangText';
 
 import { AppColors } from '@/constants/Colors';
 import { IMLocalized } from '@/i18n';
 import { log } from '@/platform/log';
 import { media, type LibraryPhoto } from '@/platform/media';
 import { createFileData } from '@/utils/files';
+import { addsNewRows } from '@/utils/paging';
 
 import { GALLERY_MESSAGES } from './galleryMessages';
 import { pickerLabel } from './labels';
@@ -76,10 +77,12 @@ function Gallery({
   const [chosen, setChosen] = useState<string[]>([]);
   const [loadingMore, setLoadingMore] = useState(false);
   const [converting, setConverting] = useState(false);
-  const page = useRef<{ endCursor?: string; hasNextPage: boolean; busy: boolean }>({
-    hasNextPage: true,
-    busy: false,
-  });
+  const page = useRef<{
+    endCursor?: string;
+    hasNextPage: boolean;
+    busy: boolean;
+    held: LibraryPhoto[];
+  }>({ hasNextPage: true, busy: false, held: [] });
   const live = useRef(true);
   const { width } = useWindowDimensions();
   const gridWidth = width * 0.99;
@@ -95,8 +98,13 @@ function Gallery({
       const next = await media.loadPhotos(p.endCursor);
       if (!live.current) return;
       p.endCursor = next.endCursor;
-      p.hasNextPage = next.hasNextPage && next.photos.length > 0;
-      setPhotos((list) => [...list, ...next.photos]);
+      // A page of photos already shown (a cursor that does not move) ends the reading too.
+      p.hasNextPage = next.hasNextPage && addsNewRows(p.held, next.photos);
+      p.held = [
+        ...p.held,
+        ...next.photos.filter((photo) => !p.held.some((h) => h.id === photo.id)),
+      ];
+      setPhotos(p.held);
       setStatus('ready');
     } catch (e) {
       log.debug('reading', e);

@@ -2,6 +2,7 @@ import React from 'react';
 import { FlatList, useWindowDimensions, type FlatListProps } from 'react-native';
 
 import { ListEmptyComponent } from '@/components/ListEmptyComponent';
+import { AppColors } from '@/constants/Colors';
 import { makeId } from '@/platform/randomId';
 
 export const EMPTY_LIST_MESSAGE = 'aucune donnée à afficher';
@@ -9,12 +10,15 @@ export const EMPTY_LIST_MESSAGE = 'aucune donnée à afficher';
 export type MemoFlatListProps<T> = FlatListProps<T> & {
   /** Size of the empty-list picture; a short list such as the picture strip needs a small one. */
   emptyIconSize?: number;
+  /** The list lies on a dark background (the camera's strip): its empty message is light. */
+  emptyOnDark?: boolean;
 };
 
 function MemoFlatListInner<T>({
   data,
   contentContainerStyle,
   emptyIconSize,
+  emptyOnDark = false,
   ...props
 }: MemoFlatListProps<T>) {
   const { height } = useWindowDimensions();
@@ -29,7 +33,13 @@ function MemoFlatListInner<T>({
         hasItems ? { paddingBottom: 60 } : { minHeight: height - 150 },
         contentContainerStyle,
       ]}
-      ListEmptyComponent={<ListEmptyComponent msg={EMPTY_LIST_MESSAGE} iconSize={emptyIconSize} />}
+      ListEmptyComponent={
+        <ListEmptyComponent
+          msg={EMPTY_LIST_MESSAGE}
+          iconSize={emptyIconSize}
+          msgStyle={emptyOnDark ? { color: AppColors.faintTextOnDark } : undefined}
+        />
+      }
     />
   );
 }

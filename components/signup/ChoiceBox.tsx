@@ -3,16 +3,17 @@ import {
   Image,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { Text } from '@/components/LangText';
 
 import { AppGradient } from '@/components/AppGradient';
 import { useLineLimit } from '@/components/useLineLimit';
 import { FontsEnum } from '@/constants/Fonts';
+import { languageMark } from '@/i18n/a11y';
 
 import { decorative } from '@/components/decorative';
 
@@ -65,6 +66,7 @@ export function ChoiceBox({
       accessibilityState={{ checked: selected }}
       aria-checked={selected}
       accessibilityLabel={name}
+      {...languageMark(name)}
       style={[styles.box, containerStyle]}
     >
       {selected ? (

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 import { useWatch, type UseFormReturn } from 'react-hook-form';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/components/LangText';
 
 import { CategoryApi } from '@/api/CategoryApi';
 import type { Category } from '@/api/types';

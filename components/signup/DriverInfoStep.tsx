@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Controller, useWatch, type UseFormReturn } from 'react-hook-form';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/components/LangText';
 
 import { AppInput } from '@/components/AppInput';
 import { AppInputPassword } from '@/components/AppInputPassword';

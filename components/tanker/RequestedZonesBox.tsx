@@ -1,5 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '@/components/LangText';
 
 import { AppColors } from '@/constants/Colors';
 import type { Zone } from '@/api/types';

@@ -1,11 +1,12 @@
 import React from 'react';
-import { Modal, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '@/components/LangText';
 
 import type { Zone } from '@/api/types';
 import { DoneBtn } from '@/components/DoneBtn';
 import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';
-import { a11yLabel } from '@/i18n/a11y';
+import { a11yLabel, spokenAs } from '@/i18n/a11y';
 import { textSize } from '@/platform/textScale';
 
 import { AddressBox } from './AddressBox';
@@ -29,13 +30,17 @@ export function ZoneInfoModal({
   const { width, height } = useWindowDimensions();
   const addresses = uniqueAddresses(zone?.addressess);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={okPress}>
+    // The modal is the one dialog, named by the title (a dialog inside it would be a second).
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={okPress}
+      aria-label={spokenAs(title)}
+    >
       <View style={styles.overlay}>
         <View
           style={[styles.dialog, { width: width * 0.9, maxHeight: height - 150 }]}
-          role="dialog"
-          aria-modal
-          aria-label={title}
           testID={testID}
         >
           <Text style={styles.title} role="heading">

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/components/LangText';
 
 import { AppScreen } from '@/components/AppScreen';
 import { SimpleHeader } from '@/components/SimpleHeader';
@@ -153,7 +154,8 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#D0D0D0',
   },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  // Wraps the state under the title when the window is narrow for them (zoomed, large text).
+  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
   mark: {
     width: 24,
     height: 24,
@@ -163,12 +165,14 @@ const styles = StyleSheet.create({
   },
   markText: { color: 'white', fontFamily: FontsEnum.Poppins_700Bold, fontSize: textSize(13) },
   title: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 120,
     fontFamily: FontsEnum.Poppins_600SemiBold,
     fontSize: textSize(15),
     color: '#1F1F1F',
   },
-  state: { fontFamily: FontsEnum.Poppins_600SemiBold, fontSize: textSize(13) },
+  state: { flexShrink: 1, fontFamily: FontsEnum.Poppins_600SemiBold, fontSize: textSize(13) },
   text: { fontFamily: FontsEnum.Poppins_400Regular, fontSize: textSize(13), color: '#3C3C3C' },
   button: {
     alignSelf: 'flex-start',

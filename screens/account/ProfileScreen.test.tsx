@@ -95,28 +95,25 @@ describe('the telephone number sent back', () => {
       ? { ok: true, status: 200, data: { id: 11, user: { ...user, tel } } }
       : { ok: true, status: 200, data: { id: 101 } };
 
+  // The field cannot be edited: whatever the platform holds must go back untouched, or the
+  // driver could never save his name again.
   it.each([
     ['in full', E164],
-    ['with spaces', '+971 50 123 4567'],
+    ['without the plus', '971501234567'],
+    ['in the national form', '0501234567'],
+    ['a landline with spaces', '+971 4 123 4567'],
     ['with the national 0 after the calling code', '+9710501234567'],
     ['in Arabic-Indic digits', '+٩٧١٥٠١٢٣٤٥٦٧'],
-  ])('a record holding it %s is saved with the full number', async (_l, tel) => {
+    ['too short to be a number', '+97150'],
+  ])('a record holding it %s is saved with it unchanged', async (_l, tel) => {
     const sent = wire(withTel(tel));
     update.mockRestore();
     await openProfile();
     await confirm();
+    expect(screen.queryByTestId('profile.tel.error')).toBeNull();
     const patch = sent.find((r) => r.method === 'PATCH');
     expect(pathOf(patch?.url ?? '')).toBe('/api/v1/users/101');
-    expect(patch?.body).toMatchObject({ tel: E164 });
-  });
-
-  it('a record whose number does not parse is told under the field and not sent', async () => {
-    const sent = wire(withTel('+97150'));
-    update.mockRestore();
-    await openProfile();
-    await confirm();
-    expect(screen.getByTestId('profile.tel.error')).toHaveTextContent('Phone number not valid');
-    expect(sent.filter((r) => r.method === 'PATCH')).toEqual([]);
+    expect((patch?.body as { tel?: unknown }).tel).toBe(tel);
   });
 });
 

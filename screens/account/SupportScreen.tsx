@@ -1,5 +1,6 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/components/LangText';
 
 import { useAppConfig } from '@/controllers/useAppConfig';
 import { SocialLinks } from '@/components/account/SocialLinks';

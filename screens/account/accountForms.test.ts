@@ -30,11 +30,8 @@ describe('profile rules', () => {
     ['no e-mail at all', { email: undefined }, {}],
     ['a text that is no e-mail', { email: 'sami@' }, { email: 'Email invalide' }],
     ['no telephone number', { tel: undefined }, { tel: 'Tél  requis' }],
-    [
-      'a telephone number that does not parse',
-      { tel: '+97150' },
-      { tel: 'Phone number not valid' },
-    ],
+    ['a stored number in the national form', { tel: '0501234567' }, {}],
+    ['a blank telephone number', { tel: ' ' }, { tel: 'Tél  requis' }],
     ['a blank name', { name: '  ' }, { name: 'Nom requis' }],
   ])('%s', (_title, change, expected) => {
     const errors = profileErrors({ ...valid, ...change });

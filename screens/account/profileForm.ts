@@ -3,7 +3,6 @@ import { z } from 'zod/mini';
 import type { AccountUser } from '@/api/types';
 import { GenderEnum } from '@/constants/Enums';
 import { IMLocalized } from '@/i18n';
-import { storedFullPhone } from '@/utils/phone';
 
 export interface ProfileForm {
   id?: number;
@@ -44,20 +43,21 @@ const emailShape = z.email();
 export function profileErrors(form: ProfileForm): ProfileErrors {
   const errors: ProfileErrors = {};
   if (!filled(form.name)) errors.name = IMLocalized('last name required');
+  // The driver cannot change the number, so any rule beyond "not empty" would lock the form.
   if (!filled(form.tel)) errors.tel = `${IMLocalized('tel')}  ${IMLocalized('required')}`;
-  else if (storedFullPhone(form.tel) === null) errors.tel = 'Phone number not valid';
   if (filled(form.email) && !emailShape.safeParse(form.email?.trim()).success)
     errors.email = IMLocalized('invalid email');
   if (typeof form.id !== 'number') errors.id = IMLocalized('required');
   return errors;
 }
 
-/** The merge patch: a value the form does not hold (a cleared gender) is left out, so the record keeps it. */
+/**
+ * The merge patch: a value the form does not hold (a cleared gender) is left out, so the record
+ * keeps it; the telephone goes back exactly as loaded.
+ */
 export function profileBody(form: ProfileForm & { id: number }): AccountUser {
   const body: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(form)) if (value !== undefined) body[key] = value;
-  // The number as the services take it: "+971 50 123 4567" from an older record is refused.
-  if (typeof form.tel === 'string') body.tel = storedFullPhone(form.tel) ?? form.tel;
   return body as unknown as AccountUser;
 }
 

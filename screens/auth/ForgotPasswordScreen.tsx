@@ -2,7 +2,8 @@ import { zodResolver } from '@hookform/resolvers/zod';
 import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { Controller, useForm, useWatch } from 'react-hook-form';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Text } from '@/components/LangText';
 import { z } from 'zod/mini';
 
 import { UserApi } from '@/api/UserApi';
@@ -20,6 +21,7 @@ import { IMLocalized } from '@/i18n';
 import { writingDirectionOf } from '@/i18n/direction';
 import { textSize } from '@/platform/textScale';
 import { fullPhone, isValidPhone } from '@/utils';
+import { spokenAs } from '@/i18n/a11y';
 
 const PHONE_NOT_VALID = 'Phone number not valid';
 // The sentence keeps its own reading order on right-to-left screens: the link comes last.
@@ -98,7 +100,7 @@ export function ForgotPasswordScreen() {
               style={styles.loginLink}
               testID="forgot.login"
               accessibilityRole="link"
-              accessibilityLabel="Connectez-vous ici"
+              accessibilityLabel={spokenAs('Connectez-vous ici')}
             >
               <Text style={styles.cancelLink}>Connectez-vous ici</Text>
             </TouchableOpacity>

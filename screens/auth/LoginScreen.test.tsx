@@ -224,6 +224,53 @@ describe('login', () => {
   });
 });
 
+describe('an account kept in the older number form', () => {
+  const OLDER = '+9710505678901';
+  const FULL = '+971505678901';
+  const WRONG = 'The login or password is incorrect';
+  type Case = [string, string, Record<string, number>, string[], string[]];
+
+  // The platform knows each account under one username; an unknown one answers 404.
+  it.each<Case>([
+    ['typed with the national 0', '0505678901', { [OLDER]: 200 }, [FULL, OLDER], []],
+    ['typed with dashes', '050-567-8901', { [OLDER]: 200 }, [FULL, OLDER], []],
+    ['typed in Arabic-Indic digits', '٠٥٠٥٦٧٨٩٠١', { [OLDER]: 200 }, [FULL, OLDER], []],
+    ['typed without the 0: not tried', '505678901', { [OLDER]: 200 }, [FULL], [WRONG]],
+    ['typed after a +971: not tried', '+971 0505678901', { [OLDER]: 200 }, [FULL], [WRONG]],
+    ['kept in the full form: one try', '0505678901', { [FULL]: 200 }, [FULL], []],
+    ['a locked account: not tried', '0505678901', { [FULL]: 429 }, [FULL], ['An error occurred']],
+    ['a lost network: not tried', '0505678901', { [FULL]: 0 }, [FULL], ['An error occurred']],
+    ['refused in both forms', '0505678901', {}, [FULL, OLDER], [WRONG]],
+  ])('%s', async (_l, typed, answers, tried, told) => {
+    const sent = wire(({ url, body }) => {
+      if (!url.endsWith('/login')) return OK;
+      const status = answers[(body as { username: string }).username] ?? 404;
+      return { ok: status === 200, status, headers: { authorization: makeToken() } };
+    });
+    showLogin();
+    await typeAndLogin(typed);
+    const logins = sent.filter((r) => r.url.endsWith('/login'));
+    expect(logins.map((r) => r.body)).toEqual(
+      tried.map((username) => ({ username, password: 'driver123' })),
+    );
+    expect(toasts()).toEqual(told);
+  });
+
+  it('an unverified older account gets its code at the number it answered to', async () => {
+    const sent = wire(({ url, body }) =>
+      url.endsWith('/login')
+        ? { ok: false, status: (body as { username: string }).username === OLDER ? 302 : 404 }
+        : OK,
+    );
+    showLogin();
+    await typeAndLogin('0505678901');
+    expect(sent.map((r) => pathOf(r.url)).slice(-1)).toEqual([
+      `/api/v1/users/generate-code/${OLDER}`,
+    ]);
+    expect(screen.getByTestId('verify.tel')).toHaveTextContent(OLDER);
+  });
+});
+
 describe('password recovery', () => {
   function showRecovery() {
     const view = renderStack({ Login: Stub, ForgotPassword: ForgotPasswordScreen });

@@ -7,10 +7,24 @@ import { useLoader } from '@/controllers/useLoader';
 import { IMLocalized } from '@/i18n';
 import { log } from '@/platform/log';
 import { SessionError, useAuth } from '@/state/useAuth';
-import { fullPhone } from '@/utils';
+import { fullPhone, isValidFullPhone, toAsciiDigits } from '@/utils';
 
 /** Which field an error is shown under, besides the toast. */
 export type LoginFieldError = { field: 'tel' | 'password' | 'code'; text: string } | null;
+
+/**
+ * The username of an account signed up in the older form: the calling code followed by the
+ * typed digits with their national 0 ("+9710501234567"); null when the digits do not begin
+ * with a national 0, since only those accounts were kept under another name.
+ */
+export function olderLoginName(typed: string, telCode: string): string | null {
+  if (typed.includes('+')) return null;
+  const digits = toAsciiDigits(typed).replace(/\D/g, '');
+  // "00…" is the international prefix, not the national 0.
+  if (!/^0[1-9]/.test(digits)) return null;
+  const name = `${telCode}${digits}`;
+  return isValidFullPhone(name) ? name : null;
+}
 
 /** The login screen's state and actions: form, then code verification after a 302. */
 export function useLogin() {
@@ -59,7 +73,14 @@ export function useLogin() {
       return;
     }
     setLoader();
-    const res = await AuthApi.login({ username, password });
+    let sentAs = username;
+    let res = await AuthApi.login({ username, password });
+    // Accounts kept under the older form are unknown under the full number: one more try.
+    const older = olderLoginName(tel, telCode);
+    if (!res.ok && res.status === 404 && older !== null && older !== username) {
+      sentAs = older;
+      res = await AuthApi.login({ username: older, password });
+    }
     removeLoader();
     if (res.ok) {
       const token = res.headers?.authorization;
@@ -78,9 +99,10 @@ export function useLogin() {
     }
     switch (res.status) {
       case 302:
-        setFullNumber(username);
+        // The account's number is the form it answered to.
+        setFullNumber(sentAs);
         setShowVerification(true);
-        await sendCodeTo(username);
+        await sendCodeTo(sentAs);
         Toast(IMLocalized('You should verify your account'));
         return;
       case 403:
@@ -92,7 +114,7 @@ export function useLogin() {
       default:
         fail('password', IMLocalized('An error occurred'));
     }
-  }, [tel, code, password, setLoader, removeLoader, storeToken, sendCodeTo]);
+  }, [tel, code, telCode, password, setLoader, removeLoader, storeToken, sendCodeTo]);
 
   // The number and password stay, so a wrong number can be mended and the login pressed again.
   const backToForm = useCallback(() => {

@@ -4,6 +4,7 @@ import { OrderApi } from '@/api/OrderApi';
 import type { ApiResponse } from '@/api/client';
 import type { TankerOrder } from '@/api/types';
 import { shared, type ScreenMessage } from '@/controllers/chat';
+import { initTranslation } from '@/i18n';
 import { renderStack } from '@/test/render';
 
 import { ChatScreen } from './ChatScreen';
@@ -107,4 +108,39 @@ describe('ChatScreen', () => {
       expect(screen.queryByPlaceholderText('Tapez un message...')).toBeNull();
     },
   );
+});
+
+describe("ChatScreen in the driver's language", () => {
+  afterAll(() => initTranslation('fr-FR'));
+  const now = new Date();
+  const at = (date: Date, id: string): ScreenMessage => ({
+    ...message(id, id, 7),
+    timestamp: date,
+  });
+  const pad = (n: number) => String(n).padStart(2, '0');
+
+  it.each([
+    ['fr-FR', "Aujourd'hui", '2 mars 2020'],
+    ['ar-AR', 'اليوم', '2 مارس 2020'],
+  ])('in %s, days and times are written in it, with Western digits', async (lang, today, old) => {
+    initTranslation(lang);
+    await open({ order });
+    act(() => deliver([at(now, 'new'), at(new Date(2020, 2, 2, 9, 5), 'old')]));
+    expect(screen.getByText(today)).toBeOnTheScreen();
+    expect(screen.getByText(old)).toBeOnTheScreen();
+    expect(screen.getByText('09:05')).toBeOnTheScreen();
+    expect(screen.getByText(`${pad(now.getHours())}:${pad(now.getMinutes())}`)).toBeOnTheScreen();
+    expect(screen.queryByText('Today')).toBeNull();
+  });
+
+  it.each([
+    ['fr-FR', undefined],
+    ['ar-AR', [{ scaleX: -1 }]],
+  ])('in %s, the send arrow points the reading way', async (lang, transform) => {
+    initTranslation(lang);
+    await open({ order });
+    act(() => deliver([]));
+    const icon = screen.getByTestId('chat.send.icon');
+    expect(icon.props.style?.transform).toEqual(transform);
+  });
 });

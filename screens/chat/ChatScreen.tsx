@@ -1,17 +1,20 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Text } from '@/components/LangText';
 import {
   Avatar,
   type AvatarProps,
   Bubble,
   GiftedChat,
   InputToolbar,
+  Message,
   Send,
   type BubbleProps,
   type IMessage,
   type InputToolbarProps,
+  type MessageProps,
   type SendProps,
 } from 'react-native-gifted-chat';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,18 +23,20 @@ import { OrderApi } from '@/api/OrderApi';
 import type { TankerOrder } from '@/api/types';
 import { AppScreen } from '@/components/AppScreen';
 import { SimpleHeader } from '@/components/SimpleHeader';
+import { useFocusRing } from '@/components/useFocusRing';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { WindowLayout } from '@/constants/Layout';
 import { isRecord } from '@/constants/records';
 import { chatDocId } from '@/controllers/chat';
 import { useApi } from '@/controllers/useApi';
-import { IMLocalized } from '@/i18n';
+import { IMLocalized, isRTL } from '@/i18n';
 import { a11yLabel } from '@/i18n/a11y';
 import { textSize } from '@/platform/textScale';
 import { SessionContainer } from '@/state/AppStateProvider';
 
 import { ChatBackground } from './ChatBackground';
+import { chatLocale } from './chatDates';
 import { useChat } from './useChat';
 
 type ChatParams = { order?: TankerOrder; orderId?: unknown } | undefined;
@@ -127,6 +132,16 @@ function renderBubble(props: BubbleProps<IMessage>) {
   );
 }
 
+// The kit's side margins are left and right ones: the phones swap them on a right-to-left
+// screen, the browser does not, so there each side's margin goes to its own edge.
+function renderMessage(props: MessageProps<IMessage>) {
+  const swapped =
+    Platform.OS === 'web' && isRTL()
+      ? { left: styles.messageLeftRtl, right: styles.messageRightRtl }
+      : undefined;
+  return <Message {...props} containerStyle={swapped} />;
+}
+
 function renderSend(props: SendProps<IMessage>) {
   return (
     <Send
@@ -136,7 +151,10 @@ function renderSend(props: SendProps<IMessage>) {
       sendButtonProps={{ testID: 'chat.send', accessibilityLabel: a11yLabel('chatSend') }}
     >
       <View style={styles.sendButton}>
-        <FontAwesome5 name="paper-plane" solid size={20} color="white" />
+        {/* The plane flies the way the text reads. */}
+        <View style={isRTL() ? styles.mirrored : undefined} testID="chat.send.icon">
+          <FontAwesome5 name="paper-plane" solid size={20} color="white" aria-hidden />
+        </View>
       </View>
     </Send>
   );
@@ -149,12 +167,16 @@ function renderInputToolbar(props: InputToolbarProps<IMessage>) {
 }
 
 export function ChatScreen() {
+  const inputRing = useFocusRing();
   const order = useChatOrder();
   const driver = SessionContainer.use().state.connectedUser;
   const { messages, onSend, isOpen, driverId } = useChat(order, driver);
   const insets = useSafeAreaInsets();
   const shown = useMemo(() => messages.map(toGifted), [messages]);
   const send = useCallback((written: IMessage[]) => onSend(written), [onSend]);
+  // Dates and times in the driver's language, from dayjs's own tables.
+  const locale = chatLocale();
+  const today = useMemo(() => ({ sameDay: `[${IMLocalized('Today')}]` }), []);
 
   return (
     <AppScreen testID="chat">
@@ -167,6 +189,9 @@ export function ChatScreen() {
             onSend={send}
             user={driverId === undefined ? undefined : { _id: driverId }}
             isSendButtonAlwaysVisible
+            locale={locale}
+            dateFormatCalendar={today}
+            renderMessage={renderMessage}
             renderBubble={renderBubble}
             renderAvatar={renderAvatar}
             renderSend={renderSend}
@@ -179,7 +204,14 @@ export function ChatScreen() {
               placeholder: IMLocalized('type a message'),
               placeholderTextColor: AppColors.chatPlaceholder,
               testID: 'chat.input',
-              style: styles.input,
+              // The chat library turns the field's outline off: the ring shows the focus.
+              onFocus: inputRing.onFocus,
+              onBlur: inputRing.onBlur,
+              style: [
+                styles.input,
+                Platform.OS === 'web' && isRTL() && styles.inputRtl,
+                inputRing.ring,
+              ],
             }}
             keyboardAvoidingViewProps={{
               keyboardVerticalOffset: insets.top + WindowLayout.headerHeight,
@@ -210,6 +242,10 @@ const styles = StyleSheet.create({
     marginRight: 8,
     fontFamily: FontsEnum.Poppins_400Regular,
   },
+  inputRtl: { marginRight: 0, marginLeft: 8 },
+  messageLeftRtl: { marginLeft: 0, marginRight: 8 },
+  messageRightRtl: { marginRight: 0, marginLeft: 8 },
+  mirrored: { transform: [{ scaleX: -1 }] },
   sendContainer: { justifyContent: 'center' },
   sendButton: {
     width: 45,

@@ -96,6 +96,16 @@ describe('the payment history', () => {
     expect(screen.queryByText(/\$/)).toBeNull();
   });
 
+  it('stops reading when the platform repeats a full page without a delivered order', async () => {
+    const waiting = Array.from({ length: 10 }, (_, i) => order(200 - i, 'WAITING'));
+    const history = jest.spyOn(OrderApi, 'getDeliveredOrders').mockResolvedValue(ok(waiting));
+    renderStack({ HistoryScreen }, session);
+    await act(async () => {});
+    await act(async () => screen.UNSAFE_getByType(FlashList).props.onEndReached());
+    expect(history.mock.calls.map((c) => c[0])).toEqual([0, 1]);
+    expect(screen.getByText('Ohh ... Your Payment History is empty')).toBeTruthy();
+  });
+
   it.each([
     ['an empty answer', ok([])],
     ['a failed request', fail()],
@@ -136,6 +146,32 @@ describe('the notifications list', () => {
     await act(async () => navigation.current.goBack());
     expect(get.mock.calls.length).toBeGreaterThan(before);
     expect(screen.getAllByTestId('notification.title')).toHaveLength(1);
+  });
+
+  it('reads again at the end only while a read brings a new notification', async () => {
+    const get = jest.spyOn(NotificationApi, 'getNotifications').mockResolvedValue(ok(seeded));
+    const { navigation } = renderStack({ TabNotificationScreen, Other: () => null }, session);
+    await act(async () => {});
+    const endReached = () =>
+      act(async () => screen.UNSAFE_getByType(FlashList).props.onEndReached());
+    await endReached();
+    await endReached();
+    expect(get).toHaveBeenCalledTimes(2);
+    // Coming back reads afresh: a read that brings a new one lets the end read again, until
+    // a read brings nothing new.
+    const before = get.mock.calls.length;
+    get
+      .mockResolvedValueOnce(ok(seeded))
+      .mockResolvedValue(ok([{ id: 4, title: 'new', content: 'c', createdAt: '' }, ...seeded]));
+    await act(async () => navigation.current.navigate('Other'));
+    await act(async () => navigation.current.goBack());
+    await endReached();
+    await endReached();
+    const settled = get.mock.calls.length;
+    expect(settled).toBeGreaterThanOrEqual(before + 3);
+    await endReached();
+    expect(get.mock.calls.length).toBe(settled);
+    expect(screen.getAllByTestId('notification.title')).toHaveLength(3);
   });
 
   it.each([

@@ -44,13 +44,14 @@ export function HistoryScreen() {
   const history = useOrderHistory(false);
   const payments = useSameList(history.rows.filter(isDelivered));
 
-  // A full page without a delivered order adds no row, so the list's end would never move.
-  const { responseApi, needMore } = history;
+  // A full page without a delivered order adds no payment row, so the list's end would never
+  // move; the reading still ends at a page that adds no order at all.
+  const { responseApi, needMore, ended } = history;
   useEffect(() => {
-    if (!responseApi?.ok) return;
+    if (!responseApi?.ok || ended) return;
     const page = historyRows(responseApi.data);
     if (page.length >= PAGE_SIZE && !page.some(isDelivered)) needMore();
-  }, [responseApi, needMore]);
+  }, [responseApi, needMore, ended]);
 
   return (
     <AppScreen testID="payments">

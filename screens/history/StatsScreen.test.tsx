@@ -9,7 +9,7 @@ import { log } from '@/platform/log';
 import { initialSession } from '@/state/reducers';
 import { renderStack } from '@/test/render';
 
-import { deliveryFigures } from './statsFigures';
+import { monthStart, pickedDay, platformToday, shownDay } from './platformDays';
 import { StatsScreen } from './StatsScreen';
 
 const ok = (data: unknown) => ({ ok: true, status: 200, data }) as never;
@@ -22,82 +22,23 @@ const fail = () =>
     config: { url: 'u' },
   }) as never;
 
-const model = { id: 1, name: 'W', unitCost: 50 };
-const o = (id: number, status: string, paymentMethod: string, deliveredAt?: string, extra = {}) =>
-  ({
-    id,
-    status,
-    paymentMethod,
-    totalPrice: 200,
-    tankerModelType: 'WATER',
-    tankerModel: model,
-    deliveredAt,
-    ...extra,
-  }) as TankerOrder;
-
-// Cash orders count their total price, card ones their unit cost; only delivered ones count.
-const fixture = [
-  o(1, 'DELIVERED', 'CASH', '2026-03-02T10:00:00'),
-  o(2, 'FINISHED', 'CARD', '2026-03-31T23:30:00'),
-  o(3, 'DELIVERED', 'CARD', '2026-01-15T09:00:00', { tankerModelType: 'JET', quantity: 3 }),
-  o(4, 'DELIVERED', 'CASH', '2025-09-30T12:00:00'),
-  o(5, 'CANCELED', 'CASH', '2026-03-03T10:00:00'),
-  o(6, 'ACCEPTED', 'CARD'),
-  o(7, 'DELIVERED', 'CASH', 'not a date'),
-];
-
-describe('delivery figures', () => {
-  const today = new Date(2026, 2, 20);
-
-  it('counts the delivered orders, cash collected and card earnings, six months to today', () => {
-    expect(deliveryFigures(fixture, {}, today)).toEqual({
-      delivered: 4,
-      cash: 400,
-      card: 200,
-      months: {
-        labels: ['October', 'November', 'December', 'January', 'February', 'March'],
-        counts: [0, 0, 0, 1, 0, 2],
-      },
-    });
-  });
-
-  it.each([
-    ['From only', { from: new Date(2026, 2, 2) }, 2, 200, 50],
-    ['both days included', { from: new Date(2026, 0, 15), to: new Date(2026, 2, 31) }, 3, 200, 200],
-    ['To only, the chart ending in its month', { to: new Date(2025, 11, 1) }, 1, 200, 0],
-    [
-      'a range with nothing in it',
-      { from: new Date(2026, 1, 1), to: new Date(2026, 1, 28) },
-      0,
-      0,
-      0,
-    ],
-  ])('filters by the range: %s', (_, range, delivered, cash, card) => {
-    const f = deliveryFigures(fixture, range, today);
-    expect([f.delivered, f.cash, f.card]).toEqual([delivered, cash, card]);
-    expect(f.months.counts.reduce((a, b) => a + b, 0)).toBeLessThanOrEqual(delivered);
-  });
-
-  it('labels the six months up to the To date', () => {
-    const f = deliveryFigures(fixture, { to: new Date(2025, 11, 1) }, today);
-    expect(f.months.labels).toEqual([
-      'July',
-      'August',
-      'September',
-      'October',
-      'November',
-      'December',
-    ]);
-    expect(f.months.counts).toEqual([0, 0, 1, 0, 0, 0]);
-  });
-});
-
 describe('the statistics screen', () => {
   let ratio: jest.SpyInstance;
   let history: jest.SpyInstance;
-  // Twelve delivered orders: a full page, then two more.
-  const many = Array.from({ length: 12 }, (_, i) =>
-    o(100 - i, 'DELIVERED', 'CASH', '2026-03-02T10:00:00'),
+  // Twelve cash deliveries of 200 AED on the platform's today: a full page, then two more.
+  const today = platformToday();
+  const daysAgo = (n: number) => new Date(Date.now() - n * 24 * 3600 * 1000);
+  const yesterday = daysAgo(1);
+  const many = Array.from(
+    { length: 12 },
+    (_, i) =>
+      ({
+        id: 100 - i,
+        status: 'DELIVERED',
+        paymentMethod: 'CASH',
+        totalPrice: 200,
+        deliveredAt: `${today}T00:00:00`,
+      }) as TankerOrder,
   );
   const toasts = () => (Alert.alert as jest.Mock).mock.calls.map((c) => c[0]);
 
@@ -118,8 +59,11 @@ describe('the statistics screen', () => {
     );
     await act(async () => {});
   }
-  const fromPicker = () =>
-    screen.UNSAFE_getAllByType(AppDatePicker).find((p) => p.props.testID === 'stats.from')!;
+  const picker = (id: 'from' | 'to') =>
+    screen.UNSAFE_getAllByType(AppDatePicker).find((p) => p.props.testID === `stats.${id}`)!;
+  const fromPicker = () => picker('from');
+  const pick = (id: 'from' | 'to', date: Date) =>
+    act(async () => picker(id).props.onDateChange({ type: 'set' }, date));
   const count = (id: string) => screen.getByTestId(`stats.${id}.count`).props.children;
 
   it.each([
@@ -200,9 +144,10 @@ describe('the statistics screen', () => {
   it('offers no day after today, and clearing an unset date changes nothing', async () => {
     await show();
     const picker = fromPicker();
+    // The platform's today, which may be the phone's tomorrow or yesterday.
     const latest: Date = picker.props.datePickerProps.maximumDate;
-    expect(latest.getTime()).toBeGreaterThanOrEqual(Date.now());
-    expect(latest.getTime() - Date.now()).toBeLessThan(24 * 3600 * 1000);
+    expect(pickedDay(latest)).toBe(platformToday());
+    expect(pickedDay(new Date(latest.getTime() + 1))).not.toBe(platformToday());
     await act(async () => fireEvent.press(screen.getByTestId('stats.from.clear')));
     expect(screen.getByTestId('stats.from.text')).toHaveTextContent('DD/MM/YY');
     expect(count('delivered')).toBe('12');
@@ -210,15 +155,40 @@ describe('the statistics screen', () => {
 
   it('narrows the figures to a picked range and widens them again when cleared', async () => {
     await show();
-    const picker = fromPicker();
-    await act(async () => picker.props.onDateChange({ type: 'set' }, new Date(2026, 2, 3)));
-    expect(screen.getByTestId('stats.from.text')).toHaveTextContent('3/03/2026');
+    expect(screen.getByTestId('stats.period')).toHaveTextContent(
+      `Période : du ${shownDay(monthStart(today, 5))} au ${shownDay(today)}`,
+    );
+    await pick('to', yesterday);
     expect(count('delivered')).toBe('0');
+    const end = pickedDay(yesterday);
+    expect(screen.getByTestId('stats.period')).toHaveTextContent(
+      `Période : du ${shownDay(monthStart(end, 5))} au ${shownDay(end)}`,
+    );
     // A closed picker brings no date and keeps the one chosen.
-    await act(async () => picker.props.onDateChange({ type: 'dismissed' }, undefined));
-    expect(screen.getByTestId('stats.from.text')).toHaveTextContent('3/03/2026');
-    await act(async () => fireEvent.press(screen.getByTestId('stats.from.clear')));
+    await act(async () => picker('to').props.onDateChange({ type: 'dismissed' }, undefined));
+    expect(count('delivered')).toBe('0');
+    await act(async () => fireEvent.press(screen.getByTestId('stats.to.clear')));
     expect(count('delivered')).toBe('12');
     expect(ratio).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses a start after the end with a message by the date fields', async () => {
+    await show();
+    await pick('to', daysAgo(2));
+    await pick('from', yesterday);
+    expect(screen.getByTestId('stats.range.error')).toHaveTextContent(
+      'La date de début doit précéder la date de fin',
+    );
+    expect(screen.getByTestId('stats.from.text')).toHaveTextContent('DD/MM/YY');
+    expect(count('delivered')).toBe('0');
+    // The end picker opens no earlier than a chosen start, the start no later than the end.
+    expect(picker('from').props.datePickerProps.maximumDate.getDate()).toBe(daysAgo(2).getDate());
+    await act(async () => fireEvent.press(screen.getByTestId('stats.to.clear')));
+    expect(screen.queryByTestId('stats.range.error')).toBeNull();
+    await pick('from', yesterday);
+    expect(count('delivered')).toBe('12');
+    expect(picker('to').props.datePickerProps.minimumDate).toEqual(
+      fromPicker().props.datePickerProps.value,
+    );
   });
 });

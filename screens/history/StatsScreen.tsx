@@ -1,11 +1,12 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import dayjs from 'dayjs';
 import React, { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/components/LangText';
 
 import { StatsApi } from '@/api/StatsApi';
 import type { TankerOrder } from '@/api/types';
 import { AppDatePicker } from '@/components/AppDatePicker';
+import { AppErrorMessage } from '@/components/AppErrorMessage';
 import { AppScreen } from '@/components/AppScreen';
 import { AppLineChart } from '@/components/history/AppLineChart';
 import { StatBox } from '@/components/history/StatBox';
@@ -20,7 +21,15 @@ import { a11yLabel } from '@/i18n/a11y';
 import { textSize } from '@/platform/textScale';
 import { SessionContainer } from '@/state/AppStateProvider';
 
-import { deliveryFigures, type DateRange } from './statsFigures';
+import {
+  dayDate,
+  lastMomentOf,
+  pickedDay,
+  platformToday,
+  shownDay,
+  type Day,
+} from './platformDays';
+import { deliveryFigures, isReversed, statsPeriod, type DayRange } from './statsFigures';
 import { useWholeHistory } from './wholeHistory';
 
 const NO_ORDERS: TankerOrder[] = [];
@@ -28,14 +37,18 @@ const NO_ORDERS: TankerOrder[] = [];
 function RangeField({
   label,
   value,
+  earliest,
+  latest,
   onChange,
   clearLabel,
   testID,
   stacked,
 }: {
   label: string;
-  value: Date | null;
-  onChange: (d: Date | null) => void;
+  value: Day | null;
+  earliest?: Day | null;
+  latest: Day;
+  onChange: (d: Day | null) => void;
   clearLabel: string;
   testID: string;
   /** One field under the other: each picker takes the whole row. */
@@ -49,9 +62,14 @@ function RangeField({
           placeholder="DD/MM/YY"
           format="D/MM/YYYY"
           onDateChange={(_e, date) => {
-            if (date) onChange(date);
+            if (date) onChange(pickedDay(date));
           }}
-          datePickerProps={{ value, mode: 'date', maximumDate: dayjs().endOf('day').toDate() }}
+          datePickerProps={{
+            value: value ? dayDate(value) : null,
+            mode: 'date',
+            minimumDate: earliest ? dayDate(earliest) : undefined,
+            maximumDate: lastMomentOf(latest),
+          }}
           containerStyle={[styles.picker, stacked && styles.widePicker]}
           testID={testID}
         />
@@ -72,10 +90,19 @@ function RangeField({
 }
 
 export function StatsScreen() {
-  const [range, setRange] = useState<{ from: Date | null; to: Date | null }>({
-    from: null,
-    to: null,
-  });
+  const [range, setRange] = useState<DayRange>({ from: null, to: null });
+  const [rangeError, setRangeError] = useState<string | null>(null);
+  // Days end at the platform's midnight, not the phone's.
+  const today = platformToday();
+  const choose = (next: DayRange) => {
+    if (isReversed({ from: next.from, to: next.to ?? today })) {
+      setRangeError(IMLocalized('stats start after end'));
+      return;
+    }
+    setRangeError(null);
+    setRange(next);
+  };
+  const period = statsPeriod(range, today);
   const ratio = useApi(StatsApi.getRatio);
   const { shouldFetch: fetchRatio, request: requestRatio } = ratio;
   useEffect(() => {
@@ -86,12 +113,13 @@ export function StatsScreen() {
   const driverId = SessionContainer.use().state.connectedUser?.id;
   const history = useWholeHistory(driverId);
   const rows = history.state === 'done' ? history.rows : NO_ORDERS;
-  const figures = useMemo(() => deliveryFigures(rows, range as DateRange), [rows, range]);
+  const { first, last } = period;
+  const figures = useMemo(() => deliveryFigures(rows, { first, last }), [rows, first, last]);
   // Until every page is in, or when one failed, the sums would be no totals.
   const total = (value: string | number) =>
     history.state === 'done' ? value : history.state === 'loading' ? '…' : '–';
   const ratioValue = typeof ratio.data === 'number' && Number.isFinite(ratio.data) ? ratio.data : 0;
-  const chartSpoken = `${a11yLabel('statsChart')}: ${figures.months.labels
+  const chartSpoken = `${a11yLabel('statsChart')}: ${figures.months.spoken
     .map((m, i) => `${m} ${figures.months.counts[i]}`)
     .join(', ')}`;
 
@@ -107,21 +135,28 @@ export function StatsScreen() {
         <View style={[styles.range, narrow && styles.rangeColumn]}>
           <RangeField
             label="From"
-            value={range.from}
-            onChange={(from) => setRange((r) => ({ ...r, from }))}
+            value={range.from ?? null}
+            latest={range.to ?? today}
+            onChange={(from) => choose({ ...range, from })}
             clearLabel={a11yLabel('statsClearFrom')}
             testID="stats.from"
             stacked={narrow}
           />
           <RangeField
             label="To"
-            value={range.to}
-            onChange={(to) => setRange((r) => ({ ...r, to }))}
+            value={range.to ?? null}
+            earliest={range.from}
+            latest={today}
+            onChange={(to) => choose({ ...range, to })}
             clearLabel={a11yLabel('statsClearTo')}
             testID="stats.to"
             stacked={narrow}
           />
         </View>
+        <AppErrorMessage error={rangeError} testID="stats.range.error" />
+        <Text style={styles.period} testID="stats.period">
+          {IMLocalized('stats period', { from: shownDay(first), to: shownDay(last) })}
+        </Text>
         <View style={styles.boxes}>
           <StatBox count={ratioValue} title="Ratio" isPercent testID="stats.ratio" />
           <StatBox
@@ -192,6 +227,12 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.clearDisc,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  period: {
+    fontSize: textSize(12),
+    color: '#262626',
+    fontFamily: FontsEnum.Poppins_400Regular,
+    marginVertical: 8,
   },
   boxes: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   chart: { alignItems: 'center' },

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 
 import { NotificationApi } from '@/api/NotificationApi';
@@ -13,6 +13,7 @@ import { isRecord } from '@/constants/records';
 import { useApi } from '@/controllers/useApi';
 import { SessionContainer } from '@/state/AppStateProvider';
 
+import { useEndingReads } from './useEndingReads';
 import { sameContent, useSameList } from './useSameList';
 
 const NONE: DriverNotification[] = [];
@@ -28,17 +29,15 @@ export function TabNotificationScreen() {
   const driverId = SessionContainer.use().state.connectedUser?.id;
   const list = useApi(NotificationApi.getNotifications, { initialData: NONE });
 
-  const { onRefresh } = list;
+  // Each read replaces the list; one that brings no new notification ends the reads at the
+  // list's end until the tab comes back or the list is pulled.
+  const reads = useEndingReads(list, driverId);
+  const { onRefresh } = reads;
   useFocusEffect(
     useCallback(() => {
       onRefresh();
     }, [onRefresh]),
   );
-
-  const { shouldFetch, request } = list;
-  useEffect(() => {
-    if (shouldFetch && driverId != null) void request(driverId);
-  }, [shouldFetch, request, driverId]);
 
   const rows = useSameList(notificationRows(list.data), sameContent);
   return (
@@ -53,12 +52,12 @@ export function TabNotificationScreen() {
           data={rows}
           keyExtractor={keyOf}
           renderItem={({ item }) => <NotificationItem notification={item} />}
-          onEndReached={list.needMore}
+          onEndReached={reads.needMore}
           onEndReachedThreshold={0.7}
           refreshControl={
             <RefreshControl
               refreshing={list.refreshing}
-              onRefresh={list.onRefresh}
+              onRefresh={reads.onRefresh}
               colors={[AppColors.primary]}
               tintColor={AppColors.primary}
             />

@@ -88,7 +88,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('the orders history', () => {
-  it('loads 23 orders in pages of 10, 10 and 3; an empty page after them changes nothing', async () => {
+  it('loads 23 orders in pages of 10, 10 and 3; an empty page after them ends the reading', async () => {
     await showList();
     expect(history.mock.calls).toEqual([[0, 11]]);
     expect(listedIds()).toHaveLength(10);
@@ -103,6 +103,22 @@ describe('the orders history', () => {
       [3, 11],
     ]);
     expect(listedIds()).toEqual(all.map((o) => o.id));
+    // Reaching the end again asks nothing more; a pull reads from page 0 again.
+    await endReached();
+    expect(history).toHaveBeenCalledTimes(4);
+    await pulled();
+    await endReached();
+    expect(history.mock.calls.slice(4).map((c) => c[0])).toEqual([0, 1]);
+  });
+
+  it('stops at a page that repeats orders already listed', async () => {
+    history.mockImplementation(async () => ok(pageOf(0)));
+    await showList();
+    await endReached();
+    await endReached();
+    await endReached();
+    expect(history.mock.calls.map((c) => c[0])).toEqual([0, 1]);
+    expect(listedIds()).toHaveLength(10);
   });
 
   it('lists an order returned on two pages once', async () => {

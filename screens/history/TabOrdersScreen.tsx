@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { FlashList } from '@shopify/flash-list';
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { OrderApi } from '@/api/OrderApi';
@@ -16,6 +16,7 @@ import { useApi } from '@/controllers/useApi';
 import { SessionContainer } from '@/state/AppStateProvider';
 
 import { historyRows } from './historyRows';
+import { useEndingReads } from './useEndingReads';
 import { useSameList } from './useSameList';
 
 export const HISTORY_ERROR = 'Erreur lors de la récupération des produits';
@@ -33,7 +34,10 @@ const historyPage = async (page: number, driverId: number) => {
   return response.ok && !Array.isArray(response.data) ? { ...response, data: [] } : response;
 };
 
-/** The history pages through useApi: each page appended once, an id already listed kept once. */
+/**
+ * The history pages through useApi: each page appended once, an id already listed kept once.
+ * A page that adds no order ends the reading until the list is pulled down.
+ */
 export function useOrderHistory(showLoader = true) {
   const driverId = SessionContainer.use().state.connectedUser?.id;
   const history = useApi(historyPage, {
@@ -42,12 +46,9 @@ export function useOrderHistory(showLoader = true) {
     errorMessage: HISTORY_ERROR,
     showLoader,
   });
-  const { shouldFetch, request } = history;
-  useEffect(() => {
-    if (shouldFetch && driverId != null) void request(driverId);
-  }, [shouldFetch, request, driverId]);
+  const reads = useEndingReads(history, driverId);
   const rows = useSameList(historyRows(history.data));
-  return { ...history, rows };
+  return { ...history, ...reads, rows };
 }
 
 export function TabOrdersScreen() {

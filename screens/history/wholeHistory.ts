@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { OrderApi } from '@/api/OrderApi';
 import type { TankerOrder } from '@/api/types';
 import { mergeById } from '@/controllers/useApi';
+import { addsNewRows } from '@/utils';
 
 import { historyRows } from './historyRows';
 
@@ -22,11 +23,11 @@ export async function readWholeHistory(
     if (!live()) return null;
     if (!response.ok) return { state: 'failed' };
     const body: unknown = response.data;
-    const before = rows.length;
-    rows = mergeById(rows, historyRows(body));
+    const read = historyRows(body);
+    const more = addsNewRows(rows, read);
+    rows = mergeById(rows, read);
     // A short page is the last; a page that adds no order repeats one already read.
-    if (!Array.isArray(body) || body.length < PAGE_SIZE || rows.length === before)
-      return { state: 'done', rows };
+    if (!Array.isArray(body) || body.length < PAGE_SIZE || !more) return { state: 'done', rows };
   }
 }
 

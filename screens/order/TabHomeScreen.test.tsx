@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Alert } from 'react-native';
+import { Alert, AppState } from 'react-native';
 
 import { OrderApi } from '@/api/OrderApi';
 import type { AppConfig, ConnectedUser, TankerOrder } from '@/api/types';
@@ -60,6 +60,7 @@ const newQueue = () =>
     server: {
       deliver: (body) => OrderApi.deliveredOrder(body),
       readOrder: (id) => OrderApi.getOrderById(id),
+      stepDone: (id, name) => OrderApi.setStepAsDone(id, name),
     },
   }));
 jest.mock('@/controllers/deliveryQueue', () => ({
@@ -402,5 +403,184 @@ describe('a current order the card cannot draw', () => {
     await act(async () => fireEvent.press(screen.getByTestId('home.card.retry')));
     expect(screen.queryByTestId('home.card.error')).toBeNull();
     expect(screen.getByTestId('orderInfo.title')).toHaveTextContent('Cash water');
+  });
+});
+
+describe('the steps of the current order', () => {
+  const stepped = (done: boolean[]): TankerOrder =>
+    ({
+      ...cash,
+      paymentMethod: 'CARD',
+      steps: done.map((d, i) => ({ name: `S${i}`, title: `Step ${i}`, done: d })),
+    }) as TankerOrder;
+  const cut = () =>
+    ({
+      ok: false,
+      status: undefined,
+      data: undefined,
+      originalError: { message: 'Network Error' },
+      config: {},
+    }) as never;
+  const reached = () =>
+    screen
+      .getAllByTestId(/^stepper\.\d+$/)
+      .map((s) => (s.props['aria-selected'] ?? s.props.accessibilityState?.selected) === true);
+  const next = () => act(async () => fireEvent.press(screen.getByTestId('home.nextStep')));
+  let stepDone: jest.SpyInstance;
+  beforeEach(() => {
+    stepDone = jest.spyOn(OrderApi, 'setStepAsDone');
+  });
+
+  it('marks each in turn, then offers "Delivery confirmation"; a name with a slash goes as it is', async () => {
+    stepDone.mockResolvedValue(ok({ id: 42 }));
+    const order = stepped([false, false]);
+    order.steps![1].name = 'load / tank 2';
+    await showHome(order);
+    await next();
+    await next();
+    expect(stepDone.mock.calls).toEqual([
+      [42, 'S0'],
+      [42, 'load / tank 2'],
+    ]);
+    expect(reached()).toEqual([true, true, true]);
+    expect(screen.getByTestId('home.deliver')).toBeTruthy();
+    expect(loading()).toBe(false);
+    expect(mockKept.size).toBe(0);
+  });
+
+  it.each([
+    ['no network', cut()],
+    ['a 500', fail(500)],
+    ['an empty answer', ok('')],
+  ])('with %s, the card moves on and the step waits, kept, with "send now"', async (_, failure) => {
+    stepDone.mockResolvedValue(failure);
+    await showHome(stepped([false, false]));
+    await next();
+    expect(reached()).toEqual([true, true, false]);
+    expect(toasts()).toEqual([]);
+    expect(JSON.parse(mockKept.get('steps-42')!)).toMatchObject({ steps: [{ name: 'S0' }] });
+    expect(screen.getByTestId('home.pending.what')).toHaveTextContent(/Step 0$/);
+
+    // The network is back: read back first, then sent; the card takes the platform's copy.
+    stepDone.mockResolvedValue(ok({ id: 42 }));
+    jest
+      .spyOn(OrderApi, 'getOrderById')
+      .mockResolvedValueOnce(ok(stepped([false, false])))
+      .mockResolvedValue(ok(stepped([true, false])));
+    await act(async () => fireEvent.press(screen.getByTestId('home.sendNow')));
+    expect(stepDone).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('home.pending')).toBeNull();
+    expect(reached()).toEqual([true, true, false]);
+    expect(mockKept.size).toBe(0);
+  });
+
+  it('the app back at the front sends what waits at once, without waiting for the timer', async () => {
+    const changes: ((state: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((type, listener) => {
+      if (type === 'change') changes.push(listener as (state: string) => void);
+      return { remove: () => {} };
+    });
+    stepDone.mockResolvedValue(cut());
+    await showHome(stepped([false, false]));
+    await next();
+    expect(screen.getByTestId('home.pending')).toBeTruthy();
+
+    stepDone.mockResolvedValue(ok({ id: 42 }));
+    jest.spyOn(OrderApi, 'getOrderById').mockResolvedValue(ok(stepped([false, false])));
+    await act(async () => changes.forEach((change) => change('active')));
+    expect(stepDone).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('home.pending')).toBeNull();
+  });
+
+  it('an answer lost after the platform marked the step: not sent again, the card shows it done', async () => {
+    stepDone.mockResolvedValue(cut());
+    await showHome(stepped([false, false]));
+    await next();
+    // Sent again by itself: the order read back holds the step.
+    jest.spyOn(OrderApi, 'getOrderById').mockResolvedValue(ok(stepped([true, false])));
+    await act(async () => fireEvent.press(screen.getByTestId('home.sendNow')));
+    expect(stepDone).toHaveBeenCalledTimes(1);
+    expect(reached()).toEqual([true, true, false]);
+    expect(screen.getByTestId('home.nextStep')).toBeTruthy();
+  });
+
+  it('a reload while the step was on its way: read back, then shown as the platform holds it', async () => {
+    stepDone.mockReturnValue(new Promise(() => {}));
+    await showHome(stepped([false, false]));
+    fireEvent.press(screen.getByTestId('home.nextStep'));
+    await act(async () => {});
+    screen.unmount();
+    mockQueue.stop();
+    newQueue();
+    await showHome(stepped([true, false]));
+    await act(async () => {});
+    expect(stepDone).toHaveBeenCalledTimes(1);
+    expect(reached()).toEqual([true, true, false]);
+    expect(screen.queryByTestId('home.pending')).toBeNull();
+    expect(mockKept.size).toBe(0);
+  });
+
+  it('a step the platform refuses: the driver is told which, the card shows the platform’s step', async () => {
+    stepDone.mockResolvedValue(fail(400));
+    await showHome(stepped([false, false]));
+    await next();
+    expect(toasts()).toEqual(["La plateforme a refusé l'étape « Step 0 »"]);
+    expect(reached()).toEqual([true, false, false]);
+    expect(mockKept.size).toBe(0);
+  });
+});
+
+describe('a whole delivery with no network', () => {
+  it('the kept copy draws the card, steps and the cash delivery wait, and all go in order once back', async () => {
+    const order = {
+      ...cash,
+      steps: [{ name: 'S0', title: 'Step 0', done: false }],
+    } as TankerOrder;
+    await AsyncStorage.setItem('currentOrderCopy', JSON.stringify(order));
+    const down = () =>
+      ({
+        ok: false,
+        status: undefined,
+        originalError: { message: 'Network Error' },
+        config: {},
+      }) as never;
+    const stepDone = jest.spyOn(OrderApi, 'setStepAsDone').mockResolvedValue(down());
+    delivered.mockResolvedValue(down());
+    await AsyncStorage.setItem('currentOrder', '42');
+    const getOrder = jest.spyOn(OrderApi, 'getOrderById').mockResolvedValue(down());
+    render(
+      <AppStateProvider
+        initialSessionState={{ ...initialSession, token: 't', connectedUser: { id: 11 } }}
+      >
+        <Probe />
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="TabHomeScreen" component={TabHomeScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppStateProvider>,
+    );
+    act(() => setConfig({ isNearbyConfirmationEnabled: true, nearbyConfirmationDistance: 1 }));
+    await act(async () => {});
+    expect(screen.getByTestId('home.unconfirmed')).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByTestId('home.nextStep')));
+    // Arrived by the phone's own position; the amount from the kept copy.
+    await deliverCash();
+    expect(screen.getByTestId('home.delivery.waiting')).toBeTruthy();
+    expect(screen.getByTestId('home.pending.what')).toHaveTextContent(/Step 0, la livraison$/);
+    expect(screen.getByTestId('home.pending.cash')).toHaveTextContent(/275\.50 AED/);
+
+    const calls: string[] = [];
+    stepDone.mockImplementation(async (_, name) => (calls.push(`step ${name}`), ok({ id: 42 })));
+    delivered.mockImplementation(async () => (calls.push('deliver'), ok({ id: 42 })));
+    getOrder.mockImplementation(async () => (calls.push('read'), ok(order)));
+    await act(async () => fireEvent.press(screen.getByTestId('home.sendNow')));
+    // The delivery never went before: it needs no read back.
+    expect(calls).toEqual(['read', 'step S0', 'deliver']);
+    expect(screen.queryByTestId('home.currentOrder')).toBeNull();
+    expect(toasts()).toContain('Your order was delivered');
+    expect(await AsyncStorage.getItem('currentOrderCopy')).toBeNull();
+    expect(mockKept.size).toBe(0);
   });
 });

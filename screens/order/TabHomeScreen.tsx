@@ -1,3 +1,4 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useIsFocused } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -12,6 +13,7 @@ import { AcceptedOrderBox } from '@/components/order/AcceptedOrderBox';
 import { AppLightMapView } from '@/components/order/AppLightMapView';
 import { asPlace, type Place } from '@/components/order/AppLightMapView.types';
 import { VerificationModal } from '@/components/order/VerificationModal';
+import { a11yLabel } from '@/i18n/a11y';
 import { CameraModal } from '@/components/pictures-picker';
 import { SimpleHeader } from '@/components/SimpleHeader';
 import { PaymentMethodEnum, TankerModelTypeEnum } from '@/constants/Enums';
@@ -22,6 +24,7 @@ import { useDriverStatus } from '@/controllers/useDriverStatus';
 import { useCurrentOrder } from '@/controllers/useCurrentOrder';
 import { useCurrentOrderNotif } from '@/controllers/useCurrentOrderNotif';
 import { useCurrentPosition, type MapHandle } from '@/controllers/useCurrentPosition';
+import { log } from '@/platform/log';
 import { useAuth } from '@/state/useAuth';
 
 import { useArrival } from './useArrival';
@@ -33,7 +36,7 @@ const ONLINE_COLOR = AppColors.online;
 export function TabHomeScreen() {
   useCurrentOrderNotif();
   // The home asks the platform when the phone remembers no order, and forgets a stale one.
-  const { persistedOrder, refreshCurrentOrder, clearCurrentOrder } = useCurrentOrder({
+  const { persistedOrder, confirmed, refreshCurrentOrder, clearCurrentOrder } = useCurrentOrder({
     adopt: true,
   });
   const { connectedUser: driver } = useAuth();
@@ -50,6 +53,12 @@ export function TabHomeScreen() {
 
   const tanker = useApi(UserApi.getMyTanker);
   const { updateStatus } = useDriverStatus();
+
+  // The camera's icons are first drawn when it opens, maybe out of coverage: on the web their font
+  // comes from the server, so it is loaded with the home, and a failure is only logged.
+  useEffect(() => {
+    Ionicons.loadFont().catch((e: unknown) => log.debug('camera icons', e));
+  }, []);
 
   useEffect(() => {
     void tanker.request();
@@ -102,8 +111,8 @@ export function TabHomeScreen() {
     else setCameraVisible(true);
   }, [appConfig.isNearbyConfirmationEnabled, arrived, persistedOrder]);
 
-  const { photos, keepPhotos, deliver, delivery } = useDelivery({
-    orderId: persistedOrder && !isEndedOrder(persistedOrder) ? persistedOrder.id : undefined,
+  const { photos, keepPhotos, deliver, delivery, steps, nextStep, pending, sendNow } = useDelivery({
+    order: persistedOrder && !isEndedOrder(persistedOrder) ? persistedOrder : undefined,
     endedOrderId: persistedOrder && isEndedOrder(persistedOrder) ? persistedOrder.id : undefined,
     driverId: driver?.id ?? undefined,
     onDelivered: async () => {
@@ -111,6 +120,7 @@ export function TabHomeScreen() {
       void locate(true);
       Toast('Your order was delivered');
     },
+    reloadOrder: refreshCurrentOrder,
   });
 
   const transport = persistedOrder?.tankerModelType === TankerModelTypeEnum.TRANSPORT;
@@ -151,6 +161,7 @@ export function TabHomeScreen() {
       <VerificationModal
         visible={cashVisible}
         title={cashTitle(persistedOrder?.totalPrice)}
+        spokenTitle={a11yLabel('cashQuestion')}
         iconName="cash-paid"
         okPress={() => {
           setCameraVisible(true);
@@ -193,7 +204,16 @@ export function TabHomeScreen() {
             style={styles.cardError}
             onRetry={refreshCurrentOrder}
           >
-            <AcceptedOrderBox order={persistedOrder} onFinished={onFinished} delivery={delivery} />
+            <AcceptedOrderBox
+              order={persistedOrder}
+              onFinished={onFinished}
+              steps={steps}
+              onNextStep={() => void nextStep()}
+              delivery={delivery}
+              pending={pending}
+              onSendNow={sendNow}
+              unconfirmed={!confirmed}
+            />
           </ErrorBoundary>
         ) : null}
       </View>

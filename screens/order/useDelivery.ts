@@ -1,103 +1,80 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { TankerOrder } from '@/api/types';
 import type { FileData } from '@/components/pictures-picker';
-import { deliveryQueue, type DeliveryQueue, type DeliveryState } from '@/controllers/deliveryQueue';
+import {
+  deliveryQueue,
+  type DeliveryQueue,
+  type DeliveryState,
+  type KeptStep,
+} from '@/controllers/deliveryQueue';
+import { stepStart } from '@/controllers/homeOrder';
 import { Toast } from '@/controllers/toast';
+import { asFiles, dropPhotosOfOthers, keepPhotosOf, photosName } from '@/controllers/keptPhotos';
 import { readStoredOrderId } from '@/controllers/useCurrentOrder';
 import { useLoader } from '@/controllers/useLoader';
+import { IMLocalized } from '@/i18n';
 import { onReconnect } from '@/platform/connectivity';
-import { keptFiles, keptStore } from '@/platform/keptStore';
-import { log } from '@/platform/log';
+import { keptStore } from '@/platform/keptStore';
 import { picturesToBase64 } from '@/utils/scalePicture';
 
-const photosName = (orderId: number) => `photos-${orderId}`;
-
-function asFiles(text: string | null): FileData[] {
-  try {
-    const value: unknown = JSON.parse(text ?? '[]');
-    if (!Array.isArray(value)) return [];
-    return value.filter(
-      (f): f is FileData =>
-        typeof f === 'object' &&
-        f !== null &&
-        typeof f.uri === 'string' &&
-        typeof f.name === 'string' &&
-        typeof f.type === 'string',
-    );
-  } catch {
-    return [];
-  }
+/** The order as the card shows it: the steps still waiting to be sent count as done. */
+function withKeptSteps(order: TankerOrder | undefined, kept: KeptStep[] | undefined) {
+  if (!order || !kept?.length || !Array.isArray(order.steps)) return order;
+  const names = new Set(kept.map((s) => s.name));
+  return {
+    ...order,
+    steps: order.steps.map((s) => (names.has(s?.name) ? { ...s, done: true } : s)),
+  };
 }
 
-// One change of the kept photographs at a time, in the order made: shots come fast.
-let photoWrites: Promise<void> = Promise.resolve();
-
-/** The photographs of the order as the phone keeps them: files out of the cache, their list. */
-function keepPhotosOf(orderId: number, files: FileData[]): Promise<void> {
-  photoWrites = photoWrites.then(() => writePhotos(orderId, files));
-  return photoWrites;
-}
-
-async function writePhotos(orderId: number, files: FileData[]) {
-  try {
-    const before = asFiles(await keptStore.get(photosName(orderId)));
-    const kept = await Promise.all(
-      files.map(async (file) => ({ ...file, uri: await keptFiles.keepFile(file.uri) })),
-    );
-    if (kept.length) await keptStore.put(photosName(orderId), JSON.stringify(kept));
-    else await keptStore.remove(photosName(orderId));
-    // Those taken out of the strip go from the phone too.
-    const still = new Set(kept.map((file) => file.uri));
-    for (const file of before) if (!still.has(file.uri)) await keptFiles.dropFile(file.uri);
-  } catch (e) {
-    log.debug('photos store', e);
-  }
-}
-
-/**
- * Photographs are kept only for the order the phone holds: those of an order delivered,
- * cancelled or finished (its id no longer stored) go.
- */
-async function dropPhotosOfOthers(held: number | undefined) {
-  try {
-    const keep = held ?? (await readStoredOrderId());
-    const names = await keptStore.names();
-    for (const name of names) {
-      const id = /^photos-(\d+)$/.exec(name)?.[1];
-      if (id !== undefined && Number(id) !== keep) await keepPhotosOf(Number(id), []);
-    }
-  } catch (e) {
-    log.debug('photos store', e);
-  }
-}
+/** What waits to be sent for the held order, as the card tells it. */
+export type PendingWork = {
+  /** The labels of the waiting steps, and "the delivery" when it waits too. */
+  items: string[];
+  since: number;
+  nextTryAt: number | undefined;
+  sending: boolean;
+  /** The driver said he got the cash: told while the delivery waits. */
+  cashReceived: boolean;
+};
 
 export type DeliveryDeps = {
-  orderId: number | undefined;
+  order: TankerOrder | undefined;
   /** The order shown as cancelled or finished: its photographs are no longer kept. */
   endedOrderId?: number;
   driverId: number | undefined;
   /** Called once the platform has the delivery of the held order. */
   onDelivered: () => Promise<void> | void;
+  /** Reads the held order again from the platform. */
+  reloadOrder: () => Promise<void> | void;
   queue?: DeliveryQueue;
 };
 
 /**
- * The delivery of the held order: the photographs taken so far (kept on the phone, so a reload
- * keeps them), the kept delivery and where it stands, and its end.
+ * The work of the held order: its steps, the photographs taken so far (kept on the phone, so a
+ * reload keeps them), the kept steps and delivery and where they stand, and its end.
  */
 export function useDelivery({
-  orderId,
+  order,
   endedOrderId,
   driverId,
   onDelivered,
+  reloadOrder,
   queue = deliveryQueue(),
 }: DeliveryDeps) {
+  const orderId = order?.id;
   const [photos, setPhotos] = useState<FileData[]>([]);
-  const [states, setStates] = useState<Record<number, DeliveryState>>({});
+  // Bumped at each event of the queue, so the card draws what it holds now.
+  const [, setVersion] = useState(0);
+  // The step the card moved to after a press, until a copy of the order shows it.
+  const [moved, setMoved] = useState<{ orderId: number; index: number } | undefined>(undefined);
   const { setLoader, removeLoader } = useLoader();
   const delivered = useRef(onDelivered);
+  const reload = useRef(reloadOrder);
   useEffect(() => {
     delivered.current = onDelivered;
+    reload.current = reloadOrder;
   });
   const heldId = useRef(orderId);
   useEffect(() => {
@@ -110,7 +87,7 @@ export function useDelivery({
 
   // The photographs of the held order, as the last run left them.
   useEffect(() => {
-    void dropPhotosOfOthers(orderId);
+    void (async () => dropPhotosOfOthers(orderId ?? (await readStoredOrderId())))();
     if (orderId === undefined) return;
     let live = true;
     keptStore
@@ -127,12 +104,25 @@ export function useDelivery({
 
   useEffect(
     () =>
-      queue.subscribe(({ orderId: id, state }) => {
-        setStates((held) => ({ ...held, [id]: state }));
+      queue.subscribe(({ orderId: id, state, refused }) => {
+        setVersion((v) => v + 1);
+        const held = heldId.current === id;
         if (state === 'refused') {
-          Toast('Error while finishing order');
+          if (refused && 'step' in refused) {
+            Toast(IMLocalized('step refused', { step: refused.step }));
+            // The card shows the step the platform holds.
+            if (held) setMoved(undefined);
+          } else Toast('Error while finishing order');
+          if (held) void reload.current();
           return;
         }
+        if (state === 'ended') {
+          Toast(IMLocalized('order ended unsent'));
+          if (held) void reload.current();
+          return;
+        }
+        // The steps went: the card takes the platform's copy, and the phone keeps it.
+        if (state === 'done' && held) void reload.current();
         if (state !== 'delivered') return;
         void keepPhotosOf(id, []);
         void (async () => {
@@ -185,7 +175,55 @@ export function useDelivery({
     [driverId, keepPhotos, orderId, queue, removeLoader, setLoader],
   );
 
-  const state = orderId === undefined ? undefined : (states[orderId] ?? queue.stateOf(orderId));
-  const pending = state === 'sending' || state === 'waiting' ? state : undefined;
-  return { photos, keepPhotos, deliver, delivery: pending };
+  // Read on every draw: each change of the queue is an event, and each event a new draw.
+  const work = orderId === undefined ? undefined : queue.workOf(orderId);
+  const steps = stepStart(withKeptSteps(order, work?.steps));
+  const stepIndex = Math.max(steps.index, moved && moved.orderId === orderId ? moved.index : 0);
+
+  const nextStep = useCallback(async () => {
+    const step = Array.isArray(order?.steps) ? order.steps[stepIndex] : undefined;
+    if (orderId === undefined || driverId === undefined || !step) return;
+    setLoader();
+    let state: DeliveryState;
+    try {
+      state = await queue.addStep(orderId, driverId, {
+        name: step.name,
+        title: String(step.title ?? step.name),
+      });
+    } finally {
+      removeLoader();
+    }
+    // Taken, or kept to go when the network is back: the card moves on either way.
+    if (state !== 'refused' && state !== 'ended') setMoved({ orderId, index: stepIndex + 1 });
+  }, [driverId, order?.steps, orderId, queue, removeLoader, setLoader, stepIndex]);
+
+  const sendNow = useCallback(() => {
+    if (orderId !== undefined) void queue.sendNow(orderId);
+  }, [orderId, queue]);
+
+  const state = work?.state;
+  const inQueue = state === 'sending' || state === 'waiting';
+  const pending: PendingWork | undefined =
+    work && inQueue
+      ? {
+          items: [
+            ...work.steps.map((s) => s.title || s.name),
+            ...(work.delivery ? [IMLocalized('the delivery')] : []),
+          ],
+          since: work.since,
+          nextTryAt: work.nextTryAt,
+          sending: state === 'sending',
+          cashReceived: work.delivery?.cashReceived === true,
+        }
+      : undefined;
+  return {
+    photos,
+    keepPhotos,
+    deliver,
+    delivery: work?.delivery && inQueue ? state : undefined,
+    steps: { labels: steps.labels, index: stepIndex },
+    nextStep,
+    pending,
+    sendNow,
+  };
 }
