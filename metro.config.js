@@ -13,8 +13,12 @@ process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= process.env.EXPO_UNSTABLE_TRE
 
 const settings = readSettings(process.env);
 const config = getDefaultConfig(__dirname);
+// The other EXPO_PUBLIC_ values (a bench's plain-list build) are inlined too.
+const publicValues = Object.entries(process.env)
+  .filter(([key]) => key.startsWith('EXPO_PUBLIC_'))
+  .sort(([a], [b]) => a.localeCompare(b));
 config.cacheVersion = createHash('sha256')
-  .update(JSON.stringify(settings))
+  .update(JSON.stringify([settings, publicValues]))
   .digest('hex')
   .slice(0, 16);
 

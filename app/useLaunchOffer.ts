@@ -1,11 +1,12 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { NotificationTypeEnum } from '@/constants/Enums';
 import { openFullScreenNotif } from '@/controllers/offerLaunch';
 import { parsePushData } from '@/controllers/pushPayload';
+import { isNavigationReadyRef, whenNavigationReady } from '@/controllers/navigationRef';
 import { useLastNotificationData } from '@/platform/notifications';
 
-import { isNavigationReadyRef, whenNavigationReady } from '@/controllers/navigationRef';
+import { routeToLaunchOffer } from './launchRoute';
 
 /** An offer tapped before the navigation is ready opens once the container reports ready. */
 export async function openOfferWhenNavigationReady(
@@ -19,11 +20,17 @@ export async function openOfferWhenNavigationReady(
 /** The tap that launched the app; one that comes once the navigation is ready is the tap listener's. */
 export function useLaunchOffer(): void {
   const data = useLastNotificationData();
+  const offerId = launchOfferId(data);
+  // On the first render, before the navigation reads its first route; once that has taken the
+  // offer, there is nothing left to open.
+  const [routed] = useState(() => offerId !== undefined && routeToLaunchOffer(offerId));
   useEffect(() => {
-    if (!data || isNavigationReadyRef.current) return;
-    const payload = parsePushData(data);
-    if (payload?.type === NotificationTypeEnum.AVAILABLE_ORDER && payload.orderId !== undefined) {
-      void openOfferWhenNavigationReady(payload.orderId);
-    }
-  }, [data]);
+    if (offerId === undefined || routed || isNavigationReadyRef.current) return;
+    void openOfferWhenNavigationReady(offerId);
+  }, [offerId, routed]);
+}
+
+function launchOfferId(data: Record<string, unknown> | null | undefined) {
+  const payload = data ? parsePushData(data) : null;
+  return payload?.type === NotificationTypeEnum.AVAILABLE_ORDER ? payload.orderId : undefined;
 }

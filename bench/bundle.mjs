@@ -6,6 +6,9 @@
 // information in a map beside it), and asset bytes, with the ratios app/deps (what our code and
 // the way we import add) and app/blank.
 //   node bench/bundle.mjs [--root <checkout>] [--json <file>]
+// Beside them, each project's Android bundle as a release build makes it (`expo export:embed` for
+// release, then hermesc with the release flags, debug information apart), the app's also with a
+// crash-reporting DSN set and minified before Hermes. The update bundle is the export's bytecode.
 // Outputs stay in <root>/bench/out/bundle/; the totals also go to bench/out/bundle/sizes.json.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -17,6 +20,7 @@ import {
   measure,
   option,
   ratio,
+  releaseBundle,
   scratchProject,
   table,
 } from './lib.mjs';
@@ -39,6 +43,24 @@ for (const [name, dir] of Object.entries(projects)) {
     '--no-bytecode',
   ]);
   sizes[name] = await measure(web, android);
+  const release = await releaseBundle(dir, path.join(out, name, 'release'));
+  sizes[name].androidReleaseJs = release.js;
+  sizes[name].androidReleaseHbc = release.hbc;
+  if (name === 'app') {
+    // Any well-formed DSN: the build only asks whether one is set.
+    const dsn = { EXPO_PUBLIC_SENTRY_DSN: 'https://public@crash.example.invalid/1' };
+    const withDsn = await releaseBundle(dir, path.join(out, name, 'release-dsn'), dsn);
+    const minified = await releaseBundle(
+      dir,
+      path.join(out, name, 'release-min'),
+      {},
+      {
+        minify: true,
+      },
+    );
+    sizes[name].androidReleaseHbcDsn = withDsn.hbc;
+    sizes[name].androidReleaseHbcMinified = minified.hbc;
+  }
   console.error(`bundle: ${name} exported in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
 
@@ -48,18 +70,23 @@ const METRICS = [
   ['web JS loaded later', 'webLazyJs'],
   ['web JS, all', 'webJs'],
   ['web assets', 'webAssets'],
-  ['Android JS', 'androidJs'],
-  ['Android bytecode, release', 'androidHbcRelease'],
-  ['Android bytecode, debug info inside', 'androidHbc'],
+  ['Android JS (export, minified)', 'androidJs'],
+  ['Android JS, release build (export:embed)', 'androidReleaseJs'],
+  ['Android bytecode, release build', 'androidReleaseHbc'],
+  ['Android bytecode, release build with a DSN', 'androidReleaseHbcDsn'],
+  ['Android bytecode, release build minified first', 'androidReleaseHbcMinified'],
+  ['Android bytecode of the minified export, map apart', 'androidHbcRelease'],
+  ['Android update bundle (export, debug info inside)', 'androidHbc'],
   ['Android assets', 'androidAssets'],
 ];
+const cell = (value) => (value === undefined ? '-' : kb(value));
 const rows = METRICS.map(([label, key]) => [
   label,
-  kb(sizes.app[key]),
-  kb(sizes.deps[key]),
-  kb(sizes.blank[key]),
-  ratio(sizes.app[key], sizes.deps[key]),
-  ratio(sizes.app[key], sizes.blank[key]),
+  cell(sizes.app[key]),
+  cell(sizes.deps[key]),
+  cell(sizes.blank[key]),
+  ratio(sizes.app[key], sizes.deps[key] ?? 0),
+  ratio(sizes.app[key], sizes.blank[key] ?? 0),
 ]);
 console.log(`Bundle sizes of ${root}\n`);
 console.log(table(['', 'app', 'deps only', 'blank', 'app/deps', 'app/blank'], rows));

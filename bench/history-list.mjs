@@ -1,6 +1,7 @@
 // The orders history with 1,000 more delivered orders in the simulator, scrolled to its end in
 // Chromium: history requests and all requests made, dropped frames (frame gaps over 50 ms, and
-// their total), scripting time and JS heap, for the app's recycling list and for a plain FlatList
+// their total), scripting time, JS heap (and what the scroll left of it after a collection), React
+// commits and component renders per commit, for the app's recycling list and for a plain FlatList
 // of the same rows (a second export with EXPO_PUBLIC_BENCH_PLAIN_LIST=1), measured in the same run.
 //   node bench/history-list.mjs [--root <checkout>] [--orders 1000] [--runs 3] [--sim-port 4217]
 //                               [--web-port 8217] [--flat-port 8317] [--no-build] [--json <file>]
@@ -85,8 +86,53 @@ async function seedOrders(driverId) {
   }
 }
 
-// Installed before the page's scripts: every animation frame's gap from the one before.
+// Installed before the page's scripts: every animation frame's gap from the one before, and a
+// stand-in for the developer tools' hook that React calls on each commit. A component counts as
+// rendered in a commit when it is new or its props or state are not the objects it last held:
+// a memoised row that bailed out keeps them (a render caused by a context alone goes uncounted).
 function watchFrames() {
+  const COMPONENT_TAGS = new Set([0, 1, 11, 15]); // function, class, forwardRef, simple memo
+  const seen = new WeakMap();
+  window.__commits = { commits: 0, renders: 0, byName: {} };
+  const nameOf = (fiber) => {
+    const type = fiber.type?.render ?? fiber.type;
+    return fiber.type?.displayName ?? type?.displayName ?? type?.name ?? `tag ${fiber.tag}`;
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    isDisabled: false,
+    renderers: new Map(),
+    inject(renderer) {
+      this.renderers.set(1, renderer);
+      return 1;
+    },
+    checkDCE() {},
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    onCommitFiberRoot(_id, root) {
+      let renders = 0;
+      const stack = [root.current];
+      while (stack.length) {
+        const fiber = stack.pop();
+        if (COMPONENT_TAGS.has(fiber.tag)) {
+          const last = seen.get(fiber) ?? (fiber.alternate && seen.get(fiber.alternate));
+          if (!last || last.props !== fiber.memoizedProps || last.state !== fiber.memoizedState) {
+            renders += 1;
+            const name = nameOf(fiber);
+            window.__commits.byName[name] = (window.__commits.byName[name] ?? 0) + 1;
+          }
+          const now = { props: fiber.memoizedProps, state: fiber.memoizedState };
+          seen.set(fiber, now);
+          if (fiber.alternate) seen.set(fiber.alternate, now);
+        }
+        if (fiber.sibling) stack.push(fiber.sibling);
+        if (fiber.child) stack.push(fiber.child);
+      }
+      window.__commits.commits += 1;
+      window.__commits.renders += renders;
+    },
+  };
   window.__gaps = [];
   let last = performance.now();
   const tick = (now) => {
@@ -119,8 +165,17 @@ async function scrollRun(browser, kind, token, lastId, total) {
       Object.fromEntries(
         (await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]),
       );
+    // The heap left once garbage is collected, before the scroll and after it.
+    const keptHeap = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await metric()).JSHeapUsedSize;
+    };
+    const heapBefore = await keptHeap();
     const before = await metric();
-    await page.evaluate(() => (window.__gaps = []));
+    await page.evaluate(() => {
+      window.__gaps = [];
+      window.__commits = { commits: 0, renders: 0, byName: {} };
+    });
     const started = Date.now();
     const lastRow = page.getByTestId(`order-box.${lastId}`);
     while (!(await lastRow.isVisible())) {
@@ -131,6 +186,11 @@ async function scrollRun(browser, kind, token, lastId, total) {
     const ms = Date.now() - started;
     const after = await metric();
     const gaps = await page.evaluate(() => window.__gaps);
+    const { commits, renders, byName } = await page.evaluate(() => window.__commits);
+    const mostRendered = Object.entries(byName)
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 12);
+    const heapKeptMB = ((await keptHeap()) - heapBefore) / 1048576;
     const rowsInDom = await page.evaluate(
       () => document.querySelectorAll('[data-testid^="order-box."]').length,
     );
@@ -145,6 +205,11 @@ async function scrollRun(browser, kind, token, lastId, total) {
       scriptMs: Math.round((after.ScriptDuration - before.ScriptDuration) * 1000),
       taskMs: Math.round((after.TaskDuration - before.TaskDuration) * 1000),
       heapMB: after.JSHeapUsedSize / 1048576,
+      heapKeptMB,
+      commits,
+      renders,
+      rendersPerCommit: commits ? renders / commits : 0,
+      mostRendered,
       domNodes: after.Nodes,
       rowsInDom,
       total,
@@ -191,6 +256,10 @@ async function main() {
     'scriptMs',
     'taskMs',
     'heapMB',
+    'heapKeptMB',
+    'commits',
+    'renders',
+    'rendersPerCommit',
     'domNodes',
     'rowsInDom',
   ];
@@ -223,11 +292,22 @@ async function main() {
         row('scripting', 'scriptMs', ' ms'),
         row('all tasks', 'taskMs', ' ms'),
         row('JS heap', 'heapMB', ' MB', 1),
+        row('JS heap kept after GC', 'heapKeptMB', ' MB', 2),
+        row('React commits', 'commits'),
+        row('component renders', 'renders'),
+        row('renders per commit', 'rendersPerCommit', '', 1),
         row('DOM nodes', 'domNodes'),
         row('rows in the DOM', 'rowsInDom'),
       ],
     ),
   );
+  for (const kind of ['flash', 'flat'])
+    console.error(
+      `${kind}, components rendered most (last run): ${samples[kind]
+        .at(-1)
+        .mostRendered.map(([name, n]) => `${name} ${n}`)
+        .join(', ')}`,
+    );
   const report = {
     root,
     date: new Date().toISOString(),

@@ -64,6 +64,50 @@ export async function exportProject(projectDir, platform, outDir, env = {}, extr
   return outDir;
 }
 
+/**
+ * The Android bundle as a release build makes it: Gradle's React Native plugin runs `expo
+ * export:embed` (not minified when Hermes is on: `minify` false) and then hermesc with its release
+ * flags (`-O -output-source-map`: the debug information goes to the map). Returns both sizes.
+ */
+export async function releaseBundle(projectDir, outDir, env = {}, { minify = false } = {}) {
+  rmSync(outDir, { recursive: true, force: true });
+  mkdirSync(outDir, { recursive: true });
+  const main = JSON.parse(readFileSync(path.join(projectDir, 'package.json'), 'utf8')).main;
+  const js = path.join(outDir, 'index.android.bundle');
+  await run(
+    'npx',
+    [
+      'expo',
+      'export:embed',
+      '--platform',
+      'android',
+      '--dev',
+      'false',
+      '--minify',
+      String(minify),
+      '--entry-file',
+      main ?? 'index.js',
+      '--bundle-output',
+      js,
+      '--assets-dest',
+      path.join(outDir, 'res'),
+    ],
+    { cwd: projectDir, env },
+  );
+  const hbc = path.join(outDir, 'index.android.bundle.hbc');
+  await run(HERMESC, [
+    '-w',
+    '-emit-binary',
+    '-max-diagnostic-width=80',
+    '-out',
+    hbc,
+    js,
+    '-O',
+    '-output-source-map',
+  ]);
+  return { js: statSync(js).size, hbc: statSync(hbc).size };
+}
+
 // ---- the app's dependencies, read from its import graph -------------------------------------
 
 const PLATFORM_EXTS = {

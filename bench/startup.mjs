@@ -1,9 +1,9 @@
 // Start-up time in the browser: from navigation to the login screen, and to the home tab with a
 // stored session, beside a blank Expo app with React Navigation. Every load is cold (a fresh
 // browser context, so an empty cache); the median of N loads of each is printed with the ratios
-// app/blank, the median time to the first request to the services (the configuration), and with
-// the bytes, requests, font requests / downloads and font bytes fetched before the screen showed
-// of one load.
+// app/blank (laid out, and laid out with its text faces in), the median time to the first request
+// to the services (the configuration), and with the bytes, requests, font requests / downloads
+// and font bytes fetched before the screen showed of one load.
 //   node bench/startup.mjs [--root <checkout>] [--runs 7] [--sim-port 4206] [--web-port 8206]
 //                          [--blank-port 8306] [--no-build] [--server <file>] [--home-id home]
 //                          [--json <file>]
@@ -67,9 +67,15 @@ const startSim = () => startSimulator(root, SIM_PORT, cleanups);
 // poll of the test runner adds nothing to the figure.
 function watchFor(testId) {
   const selector = `[data-testid="${testId}"]`;
+  // Shown, and then shown with its text: the faces a screen asks for draw nothing until they are
+  // in (font-display: auto), so the second time is when the screen can be read.
   const tick = () => {
     const el = document.querySelector(selector);
-    if (el && el.getBoundingClientRect().height > 0) window.__benchShown = performance.now();
+    const now = performance.now();
+    if (window.__benchShown === undefined && el && el.getBoundingClientRect().height > 0)
+      window.__benchShown = now;
+    if (window.__benchShown !== undefined && document.fonts.status === 'loaded')
+      window.__benchReadable = now;
     else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
@@ -113,7 +119,9 @@ async function coldLoad(browser, { baseUrl, testId, token }) {
     });
     if (token) await harness.openApp(page, '/', { token });
     else await page.goto(`${baseUrl}/`, { waitUntil: 'load' });
-    await page.waitForFunction(() => window.__benchShown !== undefined, null, { timeout: 30_000 });
+    await page.waitForFunction(() => window.__benchReadable !== undefined, null, {
+      timeout: 30_000,
+    });
     // Bytes and fonts are counted once the page has settled: a font fetched twice comes late.
     await page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => {});
     return await page.evaluate(
@@ -127,6 +135,7 @@ async function coldLoad(browser, { baseUrl, testId, token }) {
         const fontsBefore = fonts.filter((e) => e.responseEnd <= shown);
         return {
           ms: shown,
+          readableMs: window.__benchReadable,
           firstRequestMs: window.__benchFirstRequest ?? null,
           fontBytesBeforeShown: fontsBefore.reduce((sum, e) => sum + (e.encodedBodySize || 0), 0),
           fontBytes: fonts.reduce((sum, e) => sum + (e.encodedBodySize || 0), 0),
@@ -175,6 +184,7 @@ async function main() {
       name,
       {
         medianMs: median(list.map((s) => s.ms)),
+        readableMedianMs: median(list.map((s) => s.readableMs)),
         ms: list.map((s) => Math.round(s.ms)),
         firstRequestMs: list.every((s) => s.firstRequestMs !== null)
           ? median(list.map((s) => s.firstRequestMs))
@@ -194,6 +204,8 @@ async function main() {
       label,
       `${Math.round(s.medianMs)} ms`,
       ratio(s.medianMs, summary.blank.medianMs),
+      `${Math.round(s.readableMedianMs)} ms`,
+      ratio(s.readableMedianMs, summary.blank.readableMedianMs),
       s.firstRequestMs === null ? '-' : `${Math.round(s.firstRequestMs)} ms`,
       `${(s.bytes / 1024).toFixed(0)} KB`,
       s.requests,
@@ -208,6 +220,8 @@ async function main() {
       [
         '',
         'median',
+        '/blank',
+        'with its text faces',
         '/blank',
         'first request',
         'transferred',

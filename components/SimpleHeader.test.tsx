@@ -1,8 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import React from 'react';
 
 import { SimpleHeader } from '@/components/SimpleHeader';
+import * as layout from '@/platform/restart';
 
 jest.mock('@react-navigation/native', () => ({
   useNavigation: jest.fn(),
@@ -37,5 +39,20 @@ describe('SimpleHeader', () => {
     expect(screen.queryByLabelText('Retour')).toBeNull();
     // The logo is the heading of a tab's first screen, named as the tab.
     expect(screen.getByRole('header', { name: 'Accueil' })).toBeOnTheScreen();
+  });
+});
+
+describe('the back chevron', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // Back points to where the screens came from: the right edge when laid out right to left.
+  it.each([
+    ['left to right', 'chevron-left', false],
+    ['right to left', 'chevron-right', true],
+  ])('%s draws %s', (_l, glyph, rtl) => {
+    jest.spyOn(layout, 'layoutIsRTL').mockReturnValue(rtl);
+    render(<SimpleHeader headerTitle="Profile" />);
+    const back = screen.getByTestId('header.back');
+    expect(back.findByType(FontAwesome5).props.name).toBe(glyph);
   });
 });

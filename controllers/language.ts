@@ -1,5 +1,5 @@
 import { DataKey, LangEnum } from '@/constants/Enums';
-import { currentLanguage, IMLocalized, initTranslation } from '@/i18n';
+import { currentLanguage, IMLocalized, startTranslation } from '@/i18n';
 import { phoneLanguage } from '@/platform/deviceLanguage';
 import { layoutIsRTL, restartApp } from '@/platform/restart';
 import { getData, storeData } from '@/storage/keyValue';
@@ -17,7 +17,7 @@ const isLang = (code: unknown): code is LangEnum =>
 export async function startLanguage(): Promise<boolean> {
   const stored = await getData(DataKey.currentLang);
   const lang = isLang(stored) ? stored : stored == null ? phoneLanguage() : LangEnum.fr_FR;
-  initTranslation(lang);
+  await startTranslation(lang);
   const rtl = lang === LangEnum.ar_AR;
   if (stored == null && rtl !== layoutIsRTL()) {
     await storeData(DataKey.currentLang, lang);
@@ -30,6 +30,6 @@ export async function startLanguage(): Promise<boolean> {
 export async function chooseLanguage(lang: LangEnum): Promise<void> {
   if (lang === currentLanguage() && (await getData(DataKey.currentLang)) === lang) return;
   await storeData(DataKey.currentLang, lang);
-  initTranslation(lang);
+  await startTranslation(lang);
   if (!(await restartApp())) Toast(IMLocalized('Restart the app to see it in the chosen language'));
 }

@@ -38,6 +38,7 @@ describe('the stored id', () => {
     ['12abc', undefined],
     ['-4', undefined],
     ['1.5', undefined],
+    ['1e3', undefined],
     ['42', 42],
   ])('%j reads as %j', async (stored, expected) => {
     if (stored !== null) await AsyncStorage.setItem('currentOrder', stored);

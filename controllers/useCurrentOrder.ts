@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { OrderApi } from '@/api/OrderApi';
 import type { TankerOrder } from '@/api/types';
 import { DataKey } from '@/constants/Enums';
+import { isWholeId } from '@/constants/records';
 import { log } from '@/platform/log';
 import { SessionContainer } from '@/state/AppStateProvider';
 import { clearSingleData, getData, storeData } from '@/storage/keyValue';
@@ -18,9 +19,7 @@ export const CANCELED_MESSAGE = 'Your order was canceled';
 /** The stored current-order id: absent, empty, not a number or 0 all mean none. */
 export async function readStoredOrderId(): Promise<number | undefined> {
   const raw = await getData(DataKey.currentOrder);
-  if (raw === null || raw.trim() === '') return undefined;
-  const value = Number(raw);
-  return Number.isSafeInteger(value) && value > 0 ? value : undefined;
+  return isWholeId(raw) && Number(raw) > 0 ? Number(raw) : undefined;
 }
 
 // Every mounted tracker, so that an accept made on one screen shows on the others at once.

@@ -1,6 +1,6 @@
 import { I18nManager } from 'react-native';
 
-import { IMLocalized, initTranslation, isRTL, translationGetters } from '@/i18n';
+import { IMLocalized, initTranslation, isRTL, LANGUAGES } from '@/i18n';
 import arAR from '@/i18n/locales/ar-AR';
 import frFR from '@/i18n/locales/fr-FR';
 
@@ -60,7 +60,7 @@ describe('IMLocalized', () => {
 describe('translation tables', () => {
   it('hold the same keys in the same order', () => {
     expect(Object.keys(arAR)).toEqual(Object.keys(frFR));
-    expect(Object.keys(translationGetters)).toEqual(['fr-FR', 'ar-AR']);
+    expect(LANGUAGES).toEqual(['fr-FR', 'ar-AR']);
   });
 
   it.each([
@@ -68,5 +68,19 @@ describe('translation tables', () => {
     ['ar-AR', arAR],
   ])('%s has a non-empty text for every key', (_code, table) => {
     expect(Object.values(table).filter((text) => text.trim() === '')).toEqual([]);
+  });
+});
+
+describe('places in a text', () => {
+  afterEach(() => initTranslation('fr-FR'));
+
+  it.each([
+    ['fr-FR', { number: 2 }, "La photo 2 n'a pas pu être lue"],
+    ['ar-AR', { number: 3 }, 'تعذّرت قراءة الصورة 3'],
+    ['fr-FR', {}, "La photo %{number} n'a pas pu être lue"],
+    ['fr-FR', { other: 1 }, "La photo %{number} n'a pas pu être lue"],
+  ])('in %s with %j reads %s', (code, options, text) => {
+    initTranslation(code);
+    expect(IMLocalized('Picture %{number} could not be read', options)).toBe(text);
   });
 });

@@ -1,44 +1,29 @@
-import {
-  isSupportedCountry,
-  parsePhoneNumberFromString,
-  type CountryCode,
-} from 'libphonenumber-js/max';
+import { loadedPhoneRules, loadPhoneRules } from './phoneRulesLoad';
 
-import { toAsciiDigits } from './digits';
+/**
+ * Every country's number rules: at hand on the phones; on the web loaded apart, once the login
+ * has drawn or with the screens that check numbers. The checks below need them in.
+ */
+export { loadPhoneRules };
+
+const loaded = loadedPhoneRules;
 
 /**
  * The full number (E.164: "+", calling code, national number) of the text typed for `region`
  * (two-letter country code); null unless it parses as a valid number of that region.
  * Spaces, dashes, brackets, the national 0, a pasted "+971…" and Eastern digits all give the
- * same number, which is what the services and the request paths take.
+ * same number, which is what the services and the request paths take. Needs loadPhoneRules.
  */
-export function fullPhone(text?: string | null, region?: string | null): string | null {
-  if (typeof text !== 'string' || !text || typeof region !== 'string' || !region) return null;
-  if (!isSupportedCountry(region)) return null;
-  try {
-    const parsed = parsePhoneNumberFromString(toAsciiDigits(text), region as CountryCode);
-    return parsed?.isValid() && parsed.country === region ? parsed.number : null;
-  } catch {
-    // The parser throws on some malformed input instead of yielding nothing.
-    return null;
-  }
-}
+export const fullPhone = (text?: string | null, region?: string | null): string | null =>
+  loaded().fullPhone(text, region);
 
-/** True when `text` parses as a valid number that belongs to `region` (two-letter country code). */
-export function isValidPhone(text?: string | null, region?: string | null): boolean {
-  return fullPhone(text, region) !== null;
-}
+/** True when `text` parses as a valid number of `region`. Needs loadPhoneRules. */
+export const isValidPhone = (text?: string | null, region?: string | null): boolean =>
+  loaded().isValidPhone(text, region);
 
-/** A stored full number ("+971 50…", "+9710501234567") as E.164; null when it is no valid number. */
-export function storedFullPhone(text?: string | null): string | null {
-  if (typeof text !== 'string' || !text.trim()) return null;
-  try {
-    const parsed = parsePhoneNumberFromString(toAsciiDigits(text.trim()));
-    return parsed?.isValid() ? parsed.number : null;
-  } catch {
-    return null;
-  }
-}
+/** A stored full number ("+971 50…") as E.164; null when it is no valid number. Needs loadPhoneRules. */
+export const storedFullPhone = (text?: string | null): string | null =>
+  loaded().storedFullPhone(text);
 
 /** A full number ("+", then the calling code and number, 6 to 15 digits), safe in a request path. */
 export function isValidFullPhone(text: unknown): boolean {

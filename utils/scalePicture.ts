@@ -1,5 +1,3 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-
 import { Settings } from '@/constants/Settings';
 import { IMLocalized } from '@/i18n';
 import { log } from '@/platform/log';
@@ -23,11 +21,18 @@ export function scaledSize(
     : { width: Math.max(1, Math.round(width * ratio)), height: maxSide };
 }
 
+/** Fetches the picture scaler ahead (on the web a chunk of its own), so a later offline send has it. */
+export function prefetchPictureScaling(): Promise<unknown> {
+  return import('expo-image-manipulator').catch(() => undefined);
+}
+
 /** The picture at uri, scaled to maxSide and encoded as JPEG, as bare Base64. */
 export async function scaledPictureBase64(
   uri: string,
   maxSide = Settings.pictureMaxSide,
 ): Promise<string> {
+  // Fetched with the first picture sent (its own chunk on the web): the home draws without it.
+  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
   const context = ImageManipulator.manipulate(uri);
   try {
     let image = await context.renderAsync();

@@ -1,6 +1,8 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { loadPhoneRules } from '@/utils/phone';
+
 type LazyModule = typeof import('./lazyScreens');
 type TabModule = typeof import('./tabScreens');
 type Screen = React.ComponentType<object>;
@@ -28,9 +30,12 @@ function chunk<M>(load: () => Promise<M>): Chunk<M> {
   return state;
 }
 
-// The chat, the forms and the screens that open sheets; and the tabs other than the home.
-const later = chunk(() => import('./lazyScreens'));
-const tabs = chunk(() => import('./tabScreens'));
+// The chat, the forms and the screens that open sheets; and the tabs other than the home. Their
+// forms check numbers as they are typed, so the number rules come in with them.
+const withPhoneRules = <M,>(load: Promise<M>): Promise<M> =>
+  Promise.all([load, loadPhoneRules()]).then(([m]) => m);
+const later = chunk(() => withPhoneRules(import('./lazyScreens')));
+const tabs = chunk(() => withPhoneRules(import('./tabScreens')));
 
 /** Starts (once) the load of the screens kept out of start-up; a later call reuses it. */
 export const loadLazyScreens = (): Promise<LazyModule> => later.load();

@@ -4,6 +4,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/components/LangText';
 
+import { decorative } from '@/components/decorative';
 import { useLineLimit } from '@/components/useLineLimit';
 import { AppColors } from '@/constants/Colors';
 import { Routes } from '@/constants/routes';
@@ -15,12 +16,6 @@ import { useAuth } from '@/state/useAuth';
 import { spokenAs } from '@/i18n/a11y';
 
 import { LOGOUT_LINK, type MenuEntry } from './menu';
-
-const hidden = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
 
 export function AccountMenuItem({ item }: { item: MenuEntry }) {
   const navigation = useNavigation<{ navigate: (name: string, params?: object) => void }>();
@@ -48,7 +43,7 @@ export function AccountMenuItem({ item }: { item: MenuEntry }) {
       accessibilityLabel={spokenAs(title)}
       accessibilityState={{ disabled: !!item.disabled }}
     >
-      <View {...hidden}>
+      <View {...decorative}>
         <CostumeIcon iconName={item.icon} size={20} />
       </View>
       {/* The page's direction, so titles shown as written line up with the translated ones. */}
@@ -61,7 +56,7 @@ export function AccountMenuItem({ item }: { item: MenuEntry }) {
       >
         {title}
       </Text>
-      <View {...hidden}>
+      <View {...decorative}>
         <FontAwesome5
           name={isRTL() ? 'chevron-left' : 'chevron-right'}
           size={12}

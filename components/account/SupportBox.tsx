@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/components/LangText';
 
 import { CostumeIcon } from '@/components/CostumeIcon';
+import { decorative } from '@/components/decorative';
 import { useLineLimit } from '@/components/useLineLimit';
 import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
@@ -23,12 +24,6 @@ export interface SupportBoxProps {
   testID?: string;
 }
 
-const hidden = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
-
 export function SupportBox({
   iconName,
   title,
@@ -41,7 +36,7 @@ export function SupportBox({
 }: SupportBoxProps) {
   const body = (
     <>
-      <View {...hidden}>
+      <View {...decorative}>
         <CostumeIcon iconName={iconName} size={40} />
       </View>
       <View style={styles.texts}>
@@ -82,7 +77,7 @@ export function SupportBox({
           accessibilityRole="button"
           accessibilityLabel={namedAs('Call', callLabel)}
         >
-          <View {...hidden}>
+          <View {...decorative}>
             <MaterialCommunityIcons name="phone" size={14} color="white" />
           </View>
           <Text style={styles.callText}>Call</Text>

@@ -1,5 +1,5 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import React, { useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import {
   FlatList,
   Modal,
@@ -19,7 +19,11 @@ import { IMLocalized } from '@/i18n';
 import { a11yLabel, languageMark } from '@/i18n/a11y';
 import { textSize } from '@/platform/textScale';
 
-import { callingCodeOf, countryList, flagOf, searchCountries, type Country } from './countries';
+import { callingCodeOf, flagOf, searchCountries, type Country } from './countries';
+
+/** The country list with its French names, loaded (apart, on the web) when first asked for. */
+const loadCountryList = (): Promise<Country[]> =>
+  import('./countryList').then((m) => m.countryList());
 
 export interface CountryPickerProps {
   code: string;
@@ -31,8 +35,21 @@ export function CountryPicker({ code, onSelect, testID = 'country' }: CountryPic
   const [open, setOpen] = useState(false);
   const [query, setQuery] = useState('');
   const oneLine = useLineLimit(1);
-  // Built when first opened: naming and sorting every country is work the login's first draw skips.
-  const shown = useMemo(() => (open ? searchCountries(countryList(), query) : []), [open, query]);
+  // Loaded and built when first opened: naming and sorting every country is work the login's
+  // first draw skips. A failed load leaves the list empty; the next opening tries again.
+  const [list, setList] = useState<Country[]>([]);
+  useEffect(() => {
+    if (!open || list.length > 0) return;
+    let alive = true;
+    loadCountryList().then(
+      (countries) => alive && setList(countries),
+      () => {},
+    );
+    return () => {
+      alive = false;
+    };
+  }, [open, list.length]);
+  const shown = useMemo(() => (open ? searchCountries(list, query) : []), [open, list, query]);
 
   const choose = (country: Country) => {
     setOpen(false);

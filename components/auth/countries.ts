@@ -1,8 +1,6 @@
-import countries from 'i18n-iso-countries';
-import fr from 'i18n-iso-countries/langs/fr.json';
-import { getCountries, getCountryCallingCode, type CountryCode } from 'libphonenumber-js/max';
+import type { CountryCode } from 'libphonenumber-js';
 
-countries.registerLocale(fr);
+import callingCodes from './callingCodes.json';
 
 export interface Country {
   code: CountryCode;
@@ -11,7 +9,12 @@ export interface Country {
   flag: string;
 }
 
-const FIRST: CountryCode[] = ['AE', 'TN', 'MR'];
+// Every country's calling code, as the number rules hold them (a test keeps the two alike): the
+// login shows one before those rules, loaded apart, are in.
+const CALLING_CODES: Readonly<Record<string, string>> = callingCodes;
+
+/** The countries with a calling code, by two-letter code. */
+export const countryCodes = (): CountryCode[] => Object.keys(CALLING_CODES) as CountryCode[];
 
 /** Regional-indicator letters make the flag emoji of a two-letter code. */
 export function flagOf(code: string): string {
@@ -21,34 +24,10 @@ export function flagOf(code: string): string {
 }
 
 export function callingCodeOf(code: string): string {
-  try {
-    return `+${getCountryCallingCode(code as CountryCode)}`;
-  } catch {
-    return '';
-  }
-}
-
-let cached: Country[] | null = null;
-
-/** Countries with French names and calling codes, AE, TN and MR first, the rest by name. */
-export function countryList(): Country[] {
-  if (cached) return cached;
-  const all = getCountries()
-    .map((code) => ({
-      code,
-      name: countries.getName(code, 'fr') ?? code,
-      callingCode: callingCodeOf(code),
-      flag: flagOf(code),
-    }))
-    .filter((c) => c.callingCode);
-  const first = FIRST.map((code) => all.find((c) => c.code === code)).filter(Boolean) as Country[];
-  // One collator for the whole sort: localeCompare builds one per comparison.
-  const french = new Intl.Collator('fr');
-  const rest = all
-    .filter((c) => !FIRST.includes(c.code))
-    .sort((a, b) => french.compare(a.name, b.name));
-  cached = [...first, ...rest];
-  return cached;
+  const found = Object.prototype.hasOwnProperty.call(CALLING_CODES, code)
+    ? CALLING_CODES[code]
+    : undefined;
+  return found ? `+${found}` : '';
 }
 
 const fold = (text: string) =>

@@ -3,6 +3,18 @@ import React from 'react';
 
 import { CountDown, mmss, secondsLeft } from './CountDown';
 
+// Each drawing of a tile, with the digit it showed.
+const tileDraws: string[] = [];
+jest.mock('@/components/AppGradient', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    AppGradient: ({ children }: { children: React.ReactElement<{ children: string }> }) => {
+      tileDraws.push(String(children.props.children));
+      return <View>{children}</View>;
+    },
+  };
+});
+
 describe('secondsLeft and mmss', () => {
   it.each([
     [60_000, 60],
@@ -71,5 +83,26 @@ describe('CountDown', () => {
     expect(label()).toBe('00:04');
     unmount();
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('CountDown tiles', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.setSystemTime(new Date('2026-05-01T10:00:00Z'));
+    tileDraws.length = 0;
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['one digit changes', 59, ['8']],
+    ['two digits change', 50, ['4', '9']],
+    ['three digits change', 60, ['0', '5', '9']],
+  ])('a tick where %s redraws only those tiles', (_, seconds, redrawn) => {
+    render(<CountDown availableTo={Date.now() + seconds * 1000} onTimeOver={jest.fn()} />);
+    expect(tileDraws).toHaveLength(4);
+    tileDraws.length = 0;
+    act(() => jest.advanceTimersByTime(1000));
+    expect(tileDraws).toEqual(redrawn);
   });
 });

@@ -70,21 +70,38 @@ export function CountDown({ availableTo, onTimeOver, accessibilityLabelFor }: Co
     >
       {digits.map((digit, i) => (
         <React.Fragment key={i}>
-          {i === 2 ? (
-            <Text style={styles.colon} maxFontSizeMultiplier={TILE_TEXT_SCALE}>
-              :
-            </Text>
-          ) : null}
-          <AppGradient style={[styles.tile, narrow && styles.narrowTile]}>
-            <Text style={styles.digit} maxFontSizeMultiplier={TILE_TEXT_SCALE}>
-              {digit}
-            </Text>
-          </AppGradient>
+          {i === 2 ? <Colon /> : null}
+          <DigitTile digit={digit} narrow={narrow} />
         </React.Fragment>
       ))}
     </View>
   );
 }
+
+// Each second changes one or two digits: the other tiles keep their last drawing.
+const DigitTile = React.memo(function DigitTile({
+  digit,
+  narrow,
+}: {
+  digit: string;
+  narrow: boolean;
+}) {
+  return (
+    <AppGradient style={[styles.tile, narrow && styles.narrowTile]}>
+      <Text style={styles.digit} maxFontSizeMultiplier={TILE_TEXT_SCALE}>
+        {digit}
+      </Text>
+    </AppGradient>
+  );
+});
+
+const Colon = React.memo(function Colon() {
+  return (
+    <Text style={styles.colon} maxFontSizeMultiplier={TILE_TEXT_SCALE}>
+      :
+    </Text>
+  );
+});
 
 // The tiles grow with the digits, but four of them must still fit the offer box.
 const TILE_TEXT_SCALE = 1.6;

@@ -2,7 +2,8 @@ import { z } from 'zod/mini';
 
 import { unities } from '@/constants/Enums';
 import { IMLocalized } from '@/i18n';
-import { fullPhone, isValidPhone, toAsciiDigits } from '@/utils';
+import { toAsciiDigits } from '@/utils';
+import { fullPhone, isValidPhone } from '@/utils/phone';
 import type { FileData } from '@/utils/files';
 import { picturesToBase64 } from '@/utils/scalePicture';
 

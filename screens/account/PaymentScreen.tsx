@@ -5,10 +5,12 @@ import { Text } from '@/components/LangText';
 
 import { BankAccountApi } from '@/api/BankAccountApi';
 import type { Bank, BankAccount } from '@/api/types';
+import { emptyBankForm, isRecorded, withDefaultBank } from '@/components/account/bankForm';
 import { CardMethodeBox } from '@/components/account/CardMethodeBox';
 import { AppInput } from '@/components/AppInput';
 import { AppScreen } from '@/components/AppScreen';
 import { CostumeIcon } from '@/components/CostumeIcon';
+import { decorative } from '@/components/decorative';
 import { DoneBtn } from '@/components/DoneBtn';
 import { SimpleHeader } from '@/components/SimpleHeader';
 import { AppColors } from '@/constants/Colors';
@@ -18,17 +20,9 @@ import { IMLocalized } from '@/i18n';
 import { textSize } from '@/platform/textScale';
 import { useAuth } from '@/state/useAuth';
 
-import { emptyBankForm, isRecorded, withDefaultBank } from '@/components/account/bankForm';
-
 export const LOAD_FAILED = 'An error occurred while getting bank information';
 export const SAVE_FAILED = 'An error occurred while saving bank information';
 const NO_BANKS: Bank[] = [];
-
-const hidden = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
 
 export function PaymentScreen() {
   const navigation = useNavigation<{ goBack: () => void; canGoBack: () => boolean }>();
@@ -64,13 +58,13 @@ export function PaymentScreen() {
     <AppScreen testID="payment">
       <SimpleHeader headerTitle="Payment Information" />
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-        <View style={styles.center} {...hidden}>
+        <View style={styles.center} {...decorative}>
           <CostumeIcon iconName="payment-info" size={250} />
         </View>
         <View style={styles.sheet}>
           <View style={styles.boxHead}>
             <Text style={styles.small}>Payment Information</Text>
-            <View {...hidden}>
+            <View {...decorative}>
               <CostumeIcon iconName="payment-info-box" size={150} />
             </View>
           </View>
@@ -102,7 +96,7 @@ export function PaymentScreen() {
             containerStyle={styles.full}
             inputContainerStyle={styles.full}
             leftIcon={
-              <View {...hidden}>
+              <View {...decorative}>
                 <CostumeIcon iconName="iban" />
               </View>
             }
@@ -119,7 +113,7 @@ export function PaymentScreen() {
             containerStyle={styles.full}
             inputContainerStyle={styles.full}
             leftIcon={
-              <View {...hidden}>
+              <View {...decorative}>
                 <CostumeIcon iconName="swift-code" />
               </View>
             }

@@ -10,9 +10,11 @@ import { AppInput } from '@/components/AppInput';
 import { AppMultiSelectPicker, type PickerKey } from '@/components/AppMultiSelectPicker';
 import { AppScreen } from '@/components/AppScreen';
 import { CostumeIcon } from '@/components/CostumeIcon';
+import { decorative } from '@/components/decorative';
 import { DoneBtn } from '@/components/DoneBtn';
 import { SimpleHeader } from '@/components/SimpleHeader';
 import { genders, GenderEnum } from '@/constants/Enums';
+import { isRecord } from '@/constants/records';
 import { WindowLayout } from '@/constants/Layout';
 import { useApi } from '@/controllers/useApi';
 import { IMLocalized } from '@/i18n';
@@ -30,16 +32,7 @@ import {
 } from './profileForm';
 
 const isUserRecord = (data: unknown): data is ConnectedUser & { user: object } =>
-  typeof data === 'object' &&
-  data !== null &&
-  typeof (data as ConnectedUser).user === 'object' &&
-  (data as ConnectedUser).user !== null;
-
-const hidden = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
+  isRecord(data) && isRecord(data.user);
 
 export function ProfileScreen() {
   const navigation = useNavigation<{ goBack: () => void; canGoBack: () => boolean }>();
@@ -107,7 +100,7 @@ export function ProfileScreen() {
           accessibilityLabel={IMLocalized('last name')}
           autoComplete="name"
           leftIcon={
-            <View {...hidden}>
+            <View {...decorative}>
               <CostumeIcon iconName="user" />
             </View>
           }
@@ -123,7 +116,7 @@ export function ProfileScreen() {
           keyboardType="email-address"
           autoCapitalize="none"
           leftIcon={
-            <View {...hidden}>
+            <View {...decorative}>
               <CostumeIcon iconName="email" />
             </View>
           }
@@ -138,7 +131,7 @@ export function ProfileScreen() {
           autoComplete="tel"
           keyboardType="phone-pad"
           leftIcon={
-            <View {...hidden}>
+            <View {...decorative}>
               <CostumeIcon iconName="phone" />
             </View>
           }

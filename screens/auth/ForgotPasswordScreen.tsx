@@ -20,7 +20,7 @@ import { useLoader } from '@/controllers/useLoader';
 import { IMLocalized } from '@/i18n';
 import { writingDirectionOf } from '@/i18n/direction';
 import { textSize } from '@/platform/textScale';
-import { fullPhone, isValidPhone } from '@/utils';
+import { fullPhone, isValidPhone } from '@/utils/phone';
 import { spokenAs } from '@/i18n/a11y';
 
 const PHONE_NOT_VALID = 'Phone number not valid';

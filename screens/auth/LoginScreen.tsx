@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Text } from '@/components/LangText';
 
@@ -16,10 +16,15 @@ import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';
 import { textSize } from '@/platform/textScale';
+import { loadPhoneRules } from '@/utils/phone';
 
 import { useLogin } from './useLogin';
 
 export function LoginScreen() {
+  // The number rules come once the login has drawn; a press before then waits for them.
+  useEffect(() => {
+    loadPhoneRules().catch(() => {});
+  }, []);
   const navigation = useNavigation<{ navigate: (name: string) => void }>();
   const form = useLogin();
 

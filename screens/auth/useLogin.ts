@@ -7,7 +7,7 @@ import { useLoader } from '@/controllers/useLoader';
 import { IMLocalized } from '@/i18n';
 import { log } from '@/platform/log';
 import { SessionError, useAuth } from '@/state/useAuth';
-import { fullPhone, isValidFullPhone, toAsciiDigits } from '@/utils';
+import { isValidFullPhone, loadPhoneRules, toAsciiDigits } from '@/utils';
 
 /** Which field an error is shown under, besides the toast. */
 export type LoginFieldError = { field: 'tel' | 'password' | 'code'; text: string } | null;
@@ -67,7 +67,12 @@ export function useLogin() {
       setFieldError({ field, text });
       Toast(text);
     };
-    const username = fullPhone(tel, code);
+    const rules = await loadPhoneRules().catch(() => null);
+    if (!rules) {
+      fail('password', IMLocalized('An error occurred'));
+      return;
+    }
+    const username = rules.fullPhone(tel, code);
     if (username === null) {
       fail('tel', 'Phone number not valid');
       return;
