@@ -1,6 +1,7 @@
 import React, { useCallback, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
+import { Text } from '@/components/LangText';
 import { DoneBtn } from '@/components/DoneBtn';
 import { IMLocalized } from '@/i18n';
 import { log } from '@/platform/log';
