@@ -179,6 +179,9 @@ const FLOWS = [
       const order = (await simState()).orders.find((o) => o.id === cell.order.id);
       assert.equal(order.steps[0].done, false);
     },
+    // Past the request limit the step is kept as any failure; the platform may still take the
+    // first try once its answer comes, and the queue reads it back before sending again.
+    late: (b) => card(b.page).getByTestId('home.pending').waitFor({ timeout: 60_000 }),
     retry: (b) => card(b.page).getByTestId('home.sendNow').click(),
     done: async (b, cell) => {
       await eventually(

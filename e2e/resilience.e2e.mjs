@@ -34,7 +34,6 @@ async function currentOrder(order) {
 }
 
 const card = (page) => page.getByTestId('home.currentOrder');
-const toast = (page, text) => page.getByTestId('toast').filter({ hasText: text }).first();
 const orderIn = async (id) => (await simState()).orders.find((o) => o.id === id);
 
 describe('answers of the wrong shape and a log-out that holds', () => {
@@ -65,7 +64,7 @@ describe('answers of the wrong shape and a log-out that holds', () => {
     assert.deepEqual(b.errors, []);
   });
 
-  it('a step marking answered 200 with a body that is not JSON is a failure; once cleared it goes on', async () => {
+  it('a step marking answered 200 with a body that is not JSON is kept, not taken as done; once cleared it goes', async () => {
     const order = await currentOrder({
       title: 'Two steps',
       steps: [
@@ -81,11 +80,12 @@ describe('answers of the wrong shape and a log-out that holds', () => {
 
     await addFault({ kind: 'notJson', route: '/order/api/v1/order-step' });
     await card(b.page).getByTestId('home.nextStep').click();
-    await toast(b.page, 'Error while setting step as done').waitFor();
-    assert.equal(await reached(1), 'false');
+    // Kept on the phone, waiting to be sent again: the platform has not taken it.
+    await card(b.page).getByTestId('home.pending').waitFor();
+    assert.equal((await orderIn(order.id)).steps.find((s) => s.name === 'LOAD').done, false);
 
     await clearFaults();
-    await card(b.page).getByTestId('home.nextStep').click();
+    await card(b.page).getByTestId('home.sendNow').click();
     await eventually(
       async () => (await orderIn(order.id)).steps.find((s) => s.name === 'LOAD').done,
       'LOAD done',

@@ -311,6 +311,7 @@ async function main() {
     }),
   );
 
+  mkdirSync(TMP, { recursive: true });
   writeFileSync(
     DURATIONS,
     JSON.stringify(
