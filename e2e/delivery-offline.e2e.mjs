@@ -6,6 +6,7 @@ import { describe, it } from 'node:test';
 
 import { axeCheck } from './a11y.mjs';
 import {
+  APP_SIM_URL,
   addFault,
   clearFaults,
   createOrder,
@@ -15,7 +16,6 @@ import {
   openApp,
   screenshot,
   shoot,
-  SIM_URL,
   simState,
   useBrowser,
 } from './harness.mjs';
@@ -130,7 +130,7 @@ describe('a whole delivery with no network', () => {
       const order = await home();
       await stepAndDeliverOffline();
       const unreachable = (route) => route.abort('internetdisconnected');
-      await b.context.route(`${SIM_URL}/order/**`, unreachable);
+      await b.context.route(`${APP_SIM_URL}/order/**`, unreachable);
       await b.context.setOffline(false);
       await restartApp(b, restart);
       // Drawn from the copy kept on the phone, marked as such, with what waits.
@@ -139,7 +139,7 @@ describe('a whole delivery with no network', () => {
       assert.ok(await reached(b.page, 2));
       assert.deepEqual(await taken(order.id), []);
 
-      await b.context.unroute(`${SIM_URL}/order/**`, unreachable);
+      await b.context.unroute(`${APP_SIM_URL}/order/**`, unreachable);
       await card(b.page).getByTestId('home.sendNow').click();
       await deliveredInOrder(order);
     });

@@ -10,6 +10,8 @@ import { chromium } from 'playwright-core';
 
 export const SIM_URL = process.env.E2E_SIM_URL ?? 'http://localhost:4010';
 export const APP_URL = process.env.E2E_APP_URL ?? 'http://localhost:8099';
+// The simulator as the app's requests name it, for routes the page's requests take.
+export const APP_SIM_URL = process.env.E2E_APP_SIM_URL || SIM_URL;
 export const ARTIFACTS = process.env.E2E_ARTIFACTS
   ? path.resolve(process.env.E2E_ARTIFACTS)
   : path.resolve(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
