@@ -17,14 +17,11 @@ describe('Stepper', () => {
     }
   });
 
-  it('otherwise each step is a control of its own, reached up to the current one', () => {
+  it('otherwise named by how far it is, with only the earlier steps as controls', () => {
     render(<Stepper labels={labels} step={1} setStep={jest.fn()} />);
+    expect(screen.getByLabelText('Étapes faites : 2 sur 3')).toBeOnTheScreen();
     expect(screen.getByTestId('stepper.0').props.focusable).not.toBe(false);
-    expect(screen.getByTestId('stepper.1').props.accessibilityState).toMatchObject({
-      selected: true,
-    });
-    expect(screen.getByTestId('stepper.2').props.accessibilityState).toMatchObject({
-      selected: false,
-    });
+    expect(screen.getAllByRole('button').map((b) => b.props.testID)).toEqual(['stepper.0']);
+    for (const i of [1, 2]) expect(screen.getByTestId(`stepper.${i}`).props.focusable).toBe(false);
   });
 });

@@ -33,25 +33,25 @@ export function Stepper({
 }: StepperProps) {
   const labelLines = useLineLimit(2);
   // Read only: one line for the whole bar, its steps hidden from readers and the keyboard.
+  const reachedLine = stepsReached(Math.min(step + 1, labels.length), labels.length);
+  // Read only, one element with that line; otherwise a group of that name in which only the
+  // earlier steps, which take the driver back, are controls.
   const whole = readOnly
-    ? ({
-        accessible: true,
-        role: 'group',
-        accessibilityLabel: stepsReached(Math.min(step + 1, labels.length), labels.length),
-      } as const)
-    : ({ role: 'tablist' } as const);
-  // On the phones the bar, one accessible element, already holds its steps; the browser needs
-  // them hidden.
-  const hidden = readOnly
-    ? ({ ...(Platform.OS === 'web' ? { 'aria-hidden': true } : {}), focusable: false } as const)
-    : {};
+    ? ({ accessible: true, role: 'group', accessibilityLabel: reachedLine } as const)
+    : ({ role: 'group', accessibilityLabel: reachedLine } as const);
+  // On the phones a read-only bar, one accessible element, already holds its steps; the browser
+  // needs them hidden, and so do the steps no press can reach.
+  const hiddenStep = {
+    ...(Platform.OS === 'web' ? { 'aria-hidden': true } : {}),
+    focusable: false,
+  } as const;
   return (
-    // Tabs: the role that allows the "reached" mark screen readers announce.
     <View style={styles.row} testID="stepper" {...whole}>
       {labels.map((label, index) => {
         const reached = index <= step;
         const shown = hideLabel ? String(index + 1) : `${label} ${index + 1}`;
         const spoken = stepLabel?.(label, index);
+        const control = !readOnly && index < step;
         return (
           <Fragment key={index}>
             {index > 0 ? (
@@ -61,9 +61,12 @@ export function Stepper({
               style={styles.step}
               onPress={() => setStep(index)}
               testID={`stepper.${index}`}
+              // The step bar's own mark of how far it is, for whoever reads it as a page.
               aria-selected={reached}
-              role="tab"
-              {...hidden}
+              role={control ? 'button' : 'tab'}
+              accessibilityRole={control ? 'button' : 'tab'}
+              disabled={!control && !readOnly}
+              {...(control ? {} : hiddenStep)}
               // Named by what it shows unless a spoken name says more.
               accessibilityLabel={spoken && spoken !== label ? namedAs(shown, spoken) : undefined}
             >
