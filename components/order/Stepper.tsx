@@ -61,8 +61,9 @@ export function Stepper({
               style={styles.step}
               onPress={() => setStep(index)}
               testID={`stepper.${index}`}
-              // The step bar's own mark of how far it is, for whoever reads it as a page.
-              aria-selected={reached}
+              // The step bar's own mark of how far it is, for whoever reads it as a page; a
+              // button takes no such mark.
+              aria-selected={control ? undefined : reached}
               role={control ? 'button' : 'tab'}
               accessibilityRole={control ? 'button' : 'tab'}
               disabled={!control && !readOnly}
