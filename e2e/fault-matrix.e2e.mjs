@@ -182,7 +182,16 @@ const FLOWS = [
     // Past the request limit the step is kept as any failure; the platform may still take the
     // first try once its answer comes, and the queue reads it back before sending again.
     late: (b) => card(b.page).getByTestId('home.pending').waitFor({ timeout: 60_000 }),
-    retry: (b) => card(b.page).getByTestId('home.sendNow').click(),
+    // A try the queue made by itself under the fault may still be on its way ("send now" is off
+    // meanwhile), or may already have gone through.
+    retry: async (b) => {
+      const pending = card(b.page).getByTestId('home.pending');
+      const sendNow = card(b.page).getByTestId('home.sendNow');
+      const ready = async () =>
+        (await pending.count()) === 0 || (await sendNow.isEnabled().catch(() => false));
+      await eventually(ready, '"send now" to be on, or the step sent', 90_000);
+      if ((await pending.count()) > 0) await sendNow.click();
+    },
     done: async (b, cell) => {
       await eventually(
         async () => (await simState()).orders.find((o) => o.id === cell.order.id).steps[0].done,
