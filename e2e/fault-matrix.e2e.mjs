@@ -429,6 +429,14 @@ async function kill(b) {
   await b.page.goto(`${APP_URL}/`, { waitUntil: 'load' });
 }
 
+// The runner may split the flows across its workers: E2E_SHARD "k/n" runs every n-th flow from
+// the k-th, and prints their rows of the matrix.
+const [shard, shards] = /^(\d+)\/(\d+)$/
+  .exec(process.env.E2E_SHARD ?? '')
+  ?.slice(1)
+  .map(Number) ?? [1, 1];
+const MINE = FLOWS.filter((_, i) => i % shards === shard - 1);
+
 /** Outcome per cell, for the matrix printed at the end. */
 const outcomes = new Map();
 
@@ -462,7 +470,7 @@ async function runCell(b, flow, kind) {
 
 describe('the main flows under each fault', () => {
   // A browser per flow: in two runs of all the cells in one chromium, a page crashed late in the file.
-  for (const flow of FLOWS)
+  for (const flow of MINE)
     describe(flow.name, () => {
       const b = useBrowser({ permissions: ['geolocation', 'notifications', 'camera'] });
       for (const kind of KINDS) {
@@ -492,7 +500,7 @@ describe('the main flows under each fault', () => {
         '-'.repeat(width),
         KINDS.map(() => '-'.repeat(col)),
       ),
-      ...FLOWS.map((f) =>
+      ...MINE.map((f) =>
         line(
           f.name,
           KINDS.map(
@@ -504,7 +512,7 @@ describe('the main flows under each fault', () => {
       ),
     ];
     console.log(
-      `\nFault matrix (delay: ${DELAY_SECONDS} s; late: ${LATE_SECONDS} s against a limit of ${LIMIT_SECONDS} s)\n${rows.join('\n')}\n`,
+      `\nFault matrix${shards > 1 ? `, flows ${shard} of every ${shards}` : ''} (delay: ${DELAY_SECONDS} s; late: ${LATE_SECONDS} s against a limit of ${LIMIT_SECONDS} s)\n${rows.join('\n')}\n`,
     );
   });
 });

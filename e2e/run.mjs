@@ -209,9 +209,26 @@ function testFiles(filters, durations) {
   return names.sort((a, b) => known(a) - known(b) || weight(b) - weight(a) || a.localeCompare(b));
 }
 
-/** Runs one file on `worker`; yields its counts and keeps its output for the end. */
-function runFile(worker, file, executablePath) {
-  const tapFile = path.join(TAPS, file.replace(/\.e2e\.mjs$/, '.tap'));
+// The longest file, split across workers by its flows (E2E_SHARD in the file).
+const SHARDED = { 'fault-matrix.e2e.mjs': setting('E2E_MATRIX_SHARDS') ?? 2 };
+
+/** A file once, or once per share of it: `name` for the durations and the report. */
+function jobsOf(file) {
+  const n = SHARDED[file] ?? 1;
+  if (n <= 1) return [{ file, name: file }];
+  return Array.from({ length: n }, (_, i) => ({
+    file,
+    shard: `${i + 1}/${n}`,
+    name: `${file} (${i + 1}/${n})`,
+  }));
+}
+
+/** Runs one file, or a share of it, on `worker`; yields its counts and keeps its output. */
+function runFile(worker, { file, shard, name }, executablePath) {
+  const tapFile = path.join(
+    TAPS,
+    file.replace(/\.e2e\.mjs$/, shard ? `-${shard.replace('/', '-of-')}.tap` : '.tap'),
+  );
   const started = Date.now();
   return new Promise((resolve) => {
     const child = spawn(
@@ -229,7 +246,12 @@ function runFile(worker, file, executablePath) {
       {
         cwd: root,
         stdio: ['ignore', 'pipe', 'pipe'],
-        env: { ...process.env, CHROMIUM_PATH: executablePath, ...worker.env },
+        env: {
+          ...process.env,
+          CHROMIUM_PATH: executablePath,
+          ...worker.env,
+          ...(shard ? { E2E_SHARD: shard } : {}),
+        },
       },
     );
     children.add(child);
@@ -244,9 +266,9 @@ function runFile(worker, file, executablePath) {
       } catch {
         // the runner did not get as far as its report
       }
-      const result = { file, worker: worker.n, ms: Date.now() - started };
+      const result = { file: name, worker: worker.n, ms: Date.now() - started };
       Object.assign(result, fileResult(tap, code, signal));
-      const head = `── e2e/${file}: ${result.passed} passed, ${result.failed} failed (worker ${worker.n}, ${Math.round(result.ms / 1000)} s)`;
+      const head = `── e2e/${name}: ${result.passed} passed, ${result.failed} failed (worker ${worker.n}, ${Math.round(result.ms / 1000)} s)`;
       // Each file's output in one piece, so the workers' lines do not mix.
       process.stdout.write(`${head}\n${output}${output.endsWith('\n') ? '' : '\n'}`);
       resolve(result);
@@ -302,7 +324,7 @@ async function main() {
       `e2e: worker ${w.n}: app ${w.env.E2E_APP_URL}, simulator ${w.env.E2E_SIM_URL}${w.firestorePort ? `, emulator ${w.env.E2E_FIRESTORE_HOST}` : ''}`,
     );
 
-  const queue = [...files];
+  const queue = files.flatMap(jobsOf);
   const results = [];
   await Promise.all(
     pool.map(async (worker) => {
