@@ -301,7 +301,8 @@ async function main() {
     console.error('e2e: no test file matches');
     return 1;
   }
-  const count = defaultWorkers(files.length);
+  const jobs = files.flatMap(jobsOf);
+  const count = defaultWorkers(jobs.length);
   mkdirSync(ARTIFACTS, { recursive: true });
   rmSync(TAPS, { recursive: true, force: true });
   mkdirSync(TAPS, { recursive: true });
@@ -324,7 +325,7 @@ async function main() {
       `e2e: worker ${w.n}: app ${w.env.E2E_APP_URL}, simulator ${w.env.E2E_SIM_URL}${w.firestorePort ? `, emulator ${w.env.E2E_FIRESTORE_HOST}` : ''}`,
     );
 
-  const queue = files.flatMap(jobsOf);
+  const queue = [...jobs];
   const results = [];
   await Promise.all(
     pool.map(async (worker) => {
