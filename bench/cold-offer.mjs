@@ -7,18 +7,17 @@
 //                             [--web-port 8226] [--blank-port 8326] [--no-build] [--json <file>]
 // Runs the checkout's own simulator, static server and browser-test harness, so an older commit
 // is measured as it was. Needs /usr/bin/chromium (or CHROMIUM_PATH).
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import {
   benchRoot,
-  exportProject,
+  exportAppAndBlank,
   flag,
   median,
   option,
   ratio,
-  scratchProject,
   startSimulator,
   table,
 } from './lib.mjs';
@@ -44,22 +43,16 @@ const { startStaticServer } = await import(
 
 const cleanups = [];
 
-async function build() {
-  mkdirSync(out, { recursive: true });
-  const reuse = flag('--no-build');
-  if (!reuse || !existsSync(path.join(appDir, 'index.html'))) {
-    console.error('cold-offer: exporting the app for the web …');
-    await exportProject(root, 'web', appDir, { SIM_PORT: String(SIM_PORT) });
-  }
-  if (!reuse || !existsSync(path.join(blankDir, 'index.html'))) {
-    console.error('cold-offer: exporting the blank app for the web …');
-    await exportProject(
-      scratchProject(root, 'blank', path.join(out, 'blank-project')),
-      'web',
-      blankDir,
-    );
-  }
-}
+const build = () =>
+  exportAppAndBlank({
+    name: 'cold-offer',
+    root,
+    out,
+    appDir,
+    blankDir,
+    simPort: SIM_PORT,
+    reuse: flag('--no-build'),
+  });
 
 // Installed before the page's scripts: when the awaited testID is first laid out (and, for the
 // countdown, its digits' face is in), when the home first drew, and when the order was first

@@ -428,3 +428,23 @@ export function median(values) {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
+
+/**
+ * The app's and the blank app's web exports for a start-up bench, into `appDir` and `blankDir`;
+ * with `reuse`, an export already there is kept.
+ */
+export async function exportAppAndBlank({ name, root, out, appDir, blankDir, simPort, reuse }) {
+  mkdirSync(out, { recursive: true });
+  if (!reuse || !existsSync(path.join(appDir, 'index.html'))) {
+    console.error(`${name}: exporting the app for the web …`);
+    await exportProject(root, 'web', appDir, { SIM_PORT: String(simPort) });
+  }
+  if (!reuse || !existsSync(path.join(blankDir, 'index.html'))) {
+    console.error(`${name}: exporting the blank app for the web …`);
+    await exportProject(
+      scratchProject(root, 'blank', path.join(out, 'blank-project')),
+      'web',
+      blankDir,
+    );
+  }
+}

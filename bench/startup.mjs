@@ -9,17 +9,16 @@
 //                          [--json <file>]
 // Runs the checkout's own simulator, static server and browser-test harness (its session seeding),
 // so an older commit is measured as it was. Needs /usr/bin/chromium (or CHROMIUM_PATH).
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import {
   benchRoot,
-  exportProject,
+  exportAppAndBlank,
   flag,
   option,
   ratio,
-  scratchProject,
   table,
   median,
   startSimulator,
@@ -43,22 +42,16 @@ const { startStaticServer } = await import(pathToFileURL(serverFile).href);
 
 const cleanups = [];
 
-async function build() {
-  mkdirSync(out, { recursive: true });
-  const reuse = flag('--no-build');
-  if (!reuse || !existsSync(path.join(appDir, 'index.html'))) {
-    console.error('startup: exporting the app for the web …');
-    await exportProject(root, 'web', appDir, { SIM_PORT: String(SIM_PORT) });
-  }
-  if (!reuse || !existsSync(path.join(blankDir, 'index.html'))) {
-    console.error('startup: exporting the blank app for the web …');
-    await exportProject(
-      scratchProject(root, 'blank', path.join(out, 'blank-project')),
-      'web',
-      blankDir,
-    );
-  }
-}
+const build = () =>
+  exportAppAndBlank({
+    name: 'startup',
+    root,
+    out,
+    appDir,
+    blankDir,
+    simPort: SIM_PORT,
+    reuse: flag('--no-build'),
+  });
 
 const startSim = () => startSimulator(root, SIM_PORT, cleanups);
 
