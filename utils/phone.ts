@@ -6,8 +6,6 @@ import { loadedPhoneRules, loadPhoneRules } from './phoneRulesLoad';
  */
 export { loadPhoneRules };
 
-const loaded = loadedPhoneRules;
-
 /**
  * The full number (E.164: "+", calling code, national number) of the text typed for `region`
  * (two-letter country code); null unless it parses as a valid number of that region.
@@ -15,15 +13,15 @@ const loaded = loadedPhoneRules;
  * same number, which is what the services and the request paths take. Needs loadPhoneRules.
  */
 export const fullPhone = (text?: string | null, region?: string | null): string | null =>
-  loaded().fullPhone(text, region);
+  loadedPhoneRules().fullPhone(text, region);
 
 /** True when `text` parses as a valid number of `region`. Needs loadPhoneRules. */
 export const isValidPhone = (text?: string | null, region?: string | null): boolean =>
-  loaded().isValidPhone(text, region);
+  loadedPhoneRules().isValidPhone(text, region);
 
 /** A stored full number ("+971 50…") as E.164; null when it is no valid number. Needs loadPhoneRules. */
 export const storedFullPhone = (text?: string | null): string | null =>
-  loaded().storedFullPhone(text);
+  loadedPhoneRules().storedFullPhone(text);
 
 /** A full number ("+", then the calling code and number, 6 to 15 digits), safe in a request path. */
 export function isValidFullPhone(text: unknown): boolean {
