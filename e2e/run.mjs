@@ -150,20 +150,31 @@ async function startWorker(n, withEmulator, taken) {
   const worker = { n, emulator: null, sim: null, staticServer: null };
   workers.push(worker);
   worker.simPort = setting('E2E_SIM_PORT') ?? (await distinctPort(taken));
-  worker.firestorePort = withEmulator
-    ? (setting('E2E_FIRESTORE_PORT') ?? (await distinctPort(taken)))
-    : null;
+  worker.firestorePort = null;
+  // Emulators starting side by side each open a further port of their own choosing, which can
+  // take the one a neighbour was given before it binds it: such a start is tried on a new port.
+  for (let attempt = 1; withEmulator; attempt++) {
+    worker.firestorePort = setting('E2E_FIRESTORE_PORT') ?? (await distinctPort(taken));
+    try {
+      await startFirestoreEmulator({
+        port: worker.firestorePort,
+        portSetting: 'E2E_FIRESTORE_PORT',
+        logFile: path.join(ARTIFACTS, `firestore-${n}.log`),
+        cwd: root,
+        onSpawn: (child) => (worker.emulator = child),
+        // Several start at once, and java starts slowly on a busy machine.
+        timeoutMs: 120_000,
+      });
+      break;
+    } catch (error) {
+      await stopGroup(worker.emulator);
+      if (attempt >= 3 || setting('E2E_FIRESTORE_PORT') !== null) throw error;
+      console.log(
+        `e2e: worker ${n}: the emulator did not start (${error.message}); trying another port`,
+      );
+    }
+  }
   const firestoreHost = withEmulator ? `127.0.0.1:${worker.firestorePort}` : '';
-  if (withEmulator)
-    await startFirestoreEmulator({
-      port: worker.firestorePort,
-      portSetting: 'E2E_FIRESTORE_PORT',
-      logFile: path.join(ARTIFACTS, `firestore-${n}.log`),
-      cwd: root,
-      onSpawn: (child) => (worker.emulator = child),
-      // Several start at once, and java starts slowly on a busy machine.
-      timeoutMs: 120_000,
-    });
   worker.staticServer = await startStaticServer(APP_DIR, setting('E2E_WEB_PORT') ?? 0);
   await startSim(worker, firestoreHost, worker.staticServer.port);
   worker.env = {
