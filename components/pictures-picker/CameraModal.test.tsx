@@ -122,6 +122,15 @@ describe('CameraModal permission', () => {
     expect(screen.queryByTestId('camera')).toBeNull();
     expect(screen.queryByTestId('camera.gallery')).toBeNull();
   });
+
+  it('says nothing of a refusal while it is hidden', async () => {
+    mockPermission.mockResolvedValue(false);
+    render(
+      <CameraModal cameraVisible={false} setCameraVisible={jest.fn()} selectedImages={jest.fn()} />,
+    );
+    await act(async () => {});
+    expect(screen.queryByTestId('camera.noAccess')).toBeNull();
+  });
 });
 
 describe('CameraModal "next"', () => {

@@ -116,7 +116,9 @@ export function CameraModal({
   };
 
   if (permission === 'unanswered') return null;
-  if (permission === 'refused') return <Text testID="camera.noAccess">No access to camera</Text>;
+  // Mounted hidden until shown: a refusal is told only when the driver opens the taker.
+  if (permission === 'refused')
+    return cameraVisible ? <Text testID="camera.noAccess">No access to camera</Text> : null;
 
   const flashOn = flash === 'on';
   return (
