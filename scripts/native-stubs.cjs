@@ -11,6 +11,15 @@ const zodCore = path.join('zod', 'v4', 'core');
 /** Stand-ins for modules that are left out but keep a name the package calls; `null`: empty. */
 const standIns = path.join(__dirname, 'native-stubs');
 
+const AI_TRACING = [
+  'ai',
+  'openai',
+  'anthropic-ai',
+  'google-genai',
+  'langchain',
+  'langgraph',
+].concat(['vercel-ai']);
+
 const STUBS = [
   {
     // Reanimated's preset layout animations: its index re-exports them, and neither the app nor
@@ -59,6 +68,15 @@ const STUBS = [
     files: ['feedbackSync.js', 'feedbackAsync.js'].map((name) =>
       path.join('@sentry', 'browser', 'build', 'npm', 'esm', 'prod', name),
     ),
+    standIn: null,
+  },
+  {
+    // Crash reporting's tracing of AI clients (OpenAI, Anthropic, LangChain, ...): only the core
+    // SDK's index re-exports it, for apps that instrument such a client.
+    packages: AI_TRACING.flatMap((name) =>
+      ['esm', 'cjs'].map((build) => path.join('@sentry', 'core', 'build', build, 'tracing', name)),
+    ),
+    files: [],
     standIn: null,
   },
 ];

@@ -287,6 +287,33 @@ describe('modules left out of the phone bundles', () => {
       read(path.join(modulesDir, browserReplay)),
       /if \(notWeb\(\)\) \{[^}]*return browserReplayIntegrationNoop\(\);\s*\}\s*return replayIntegration\(/,
     );
+    // The core SDK's AI-client tracing: its index is the only way in, and nothing imports it.
+    const core = sentryDirs[3];
+    const aiDirs = STUBS.flatMap((s) => s.packages ?? []).filter((p) => p.includes('tracing'));
+    const esmAi = aiDirs.filter((p) => p.includes(`${path.sep}esm${path.sep}`));
+    assert.equal(esmAi.length, 7);
+    const aiImporters = codeFiles(core).filter(
+      (f) =>
+        !esmAi.some((d) => f.startsWith(path.join(modulesDir, d) + path.sep)) &&
+        esmAi.some((d) => read(f).includes(`./tracing/${path.basename(d)}/`)),
+    );
+    assert.deepEqual(
+      aiImporters.map((f) => path.relative(core, f)),
+      ['index.js'],
+    );
+    const aiNames =
+      /^(instrument\w*(Ai|AI|Graph)\w*|createLangChainCallbackHandler|addVercelAiProcessors|instrumentStateGraphCompile)$/;
+    const aiUsers = [];
+    for (const file of [...codeFiles(sentryDirs[0]), ...codeFiles(sentryDirs[1]), ...appFiles])
+      for (const specifier of [
+        '@sentry/core',
+        '@sentry/browser',
+        '@sentry/react',
+        '@sentry/react-native',
+      ])
+        for (const n of importsOf(read(file), specifier).names)
+          if (aiNames.test(n)) aiUsers.push(`${file}: ${n}`);
+    assert.deepEqual(aiUsers, []);
     // Replay starts only with a replay sample rate, which the app never sets.
     const reporting = read(path.join(root, 'platform', 'crashReporting.ts'));
     assert.doesNotMatch(reporting, /replays|Replay|Feedback|feedback/);
