@@ -173,6 +173,9 @@ export async function startBundle(bundleFile, { settleMs = 300, manifest = {} } 
     if (!keys.includes('main')) throw new Error(`no "main" app registered (${keys.join(', ')})`);
     registry.runApplication('main', { rootTag: 1, initialProps: {}, fabric: true });
     await new Promise((resolve) => setTimeout(resolve, settleMs));
+    // Crash reporting keeps its client on a global carrier once init has run.
+    const carrier = Object.values(context.__SENTRY__ ?? {});
+    log.sentry = carrier.some((v) => v?.defaultCurrentScope?.getClient?.() ?? v?.stack);
   } catch (error) {
     log.errors.push(`thrown: ${error?.stack ?? error}`);
   } finally {
@@ -203,12 +206,13 @@ if (isMain) {
       : 'A Hermes runtime is in node_modules; this check still runs the JS bundle only.',
   );
   let bundle = option('--bundle');
+  // With --dsn the build and the config it embeds both carry the DSN, so crash reporting starts.
+  const dsn = process.argv.includes('--dsn')
+    ? { EXPO_PUBLIC_SENTRY_DSN: 'https://public@crash.example.invalid/1' }
+    : {};
   if (!bundle) {
     const out = path.join(root, 'bench', 'out', 'release-start');
     const packagerArgs = await releasePackagerArgs(root);
-    const dsn = process.argv.includes('--dsn')
-      ? { EXPO_PUBLIC_SENTRY_DSN: 'https://public@crash.example.invalid/1' }
-      : {};
     await releaseBundle(root, out, dsn, { packagerArgs });
     bundle = path.join(out, 'index.android.bundle');
   }
@@ -216,6 +220,7 @@ if (isMain) {
   const manifest = JSON.parse(
     execFileSync('npx', ['expo', 'config', '--json', '--type', 'public'], {
       cwd: root,
+      env: { ...process.env, ...dsn },
       encoding: 'utf8',
       maxBuffer: 64 * 1024 * 1024,
     }),
@@ -223,10 +228,15 @@ if (isMain) {
   const log = await startBundle(bundle, { manifest });
   for (const n of log.notes) console.log(`(noted) ${n.slice(0, 200)}`);
   console.log(`${log.commits} render commits, ${log.calls} calls into native stand-ins`);
+  if (dsn.EXPO_PUBLIC_SENTRY_DSN)
+    console.log(
+      log.sentry ? 'Crash reporting started.' : 'Crash reporting did not start (no DSN read?).',
+    );
   for (const e of log.errors) console.log(e.split('\n').slice(0, 12).join('\n'));
   const left = leftOutPresent(bundle);
   if (left.length > 0) console.log(`Left-out modules still in the bundle: ${left.join(', ')}`);
-  if (log.errors.length > 0 || log.commits === 0 || left.length > 0) {
+  const unstarted = Boolean(dsn.EXPO_PUBLIC_SENTRY_DSN) && !log.sentry;
+  if (log.errors.length > 0 || log.commits === 0 || left.length > 0 || unstarted) {
     console.log('The release bundle did not start.');
     process.exitCode = 1;
   } else console.log('The release bundle started: the app rendered with no error.');
