@@ -11,7 +11,8 @@ mkdir -p "$STEPS"
 rm -f "$STEPS"/* e2e/artifacts/scripts.tap e2e/artifacts/e2e-summary.json e2e/artifacts/jest.json
 DIST="${CHECK_DIST:-dist}"
 begun=$SECONDS
-# The web export and then the browser tests take longest: every other step yields them the processor.
+# The web export and then the browser tests take longest: the steps with no time limit yield them
+# the processor. The unit tests have one per test, so they are not starved on a busy machine.
 LATER="nice -n 10"
 
 step() {
@@ -37,7 +38,7 @@ sources() {
 
 # Half the cores, so the browser workers that start beside it keep theirs.
 unit() {
-  step unit $LATER node scripts/with-firestore.mjs npx jest --ci --maxWorkers=50% --json \
+  step unit node scripts/with-firestore.mjs npx jest --ci --maxWorkers=50% --json \
     --outputFile=e2e/artifacts/jest.json
 }
 
