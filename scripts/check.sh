@@ -12,8 +12,9 @@ rm -f "$STEPS"/* e2e/artifacts/scripts.tap e2e/artifacts/e2e-summary.json e2e/ar
 DIST="${CHECK_DIST:-dist}"
 begun=$SECONDS
 # The web export and then the browser tests take longest: the steps with no time limit yield them
-# the processor. The unit tests have one per test, so they are not starved on a busy machine.
-LATER="nice -n 10"
+# part of the processor, not all of it, so on a machine busy with other work they still end. The
+# unit tests have a limit per test and yield nothing.
+LATER="nice -n 5"
 
 step() {
   local name="$1"; shift
