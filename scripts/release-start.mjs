@@ -2,8 +2,9 @@
 // (hermesc, which refuses to run a script) and no Hermes runtime, so the bytecode cannot be run
 // here; the check says so and then runs the release JS bundle (the same modules, before hermesc)
 // in a node context with a stand-in for every native module and the Fabric renderer: it loads
-// the bundle, runs the app as Android's activity does, lets its start-up effects run, and fails
-// on any error thrown or reported, e.g. by a left-out module that start-up reached.
+// the bundle, runs the app as Android's activity does, lets its start-up effects run, then loads
+// every other module of the bundle, and fails on any error thrown or reported, e.g. by a
+// left-out module that a path reached.
 //   node scripts/release-start.mjs [--bundle <index.android.bundle>] [--root <checkout>] [--dsn]
 // Without --bundle it makes one as the release build does (bench/lib.mjs, into bench/out/),
 // with --dsn one with a crash-reporting DSN set. Crash reporting's native module is left out
@@ -90,6 +91,7 @@ function standIn(name, log, values = {}) {
 /** Loads `bundleFile` and runs the app; resolves to what happened. */
 export async function startBundle(bundleFile, { settleMs = 300, manifest = {} } = {}) {
   const log = { calls: 0, commits: 0, errors: [], notes: [] };
+  let context;
   const values = {
     'ExponentConstants.manifest': JSON.stringify(manifest),
     'ExponentConstants.appOwnership': null,
@@ -99,6 +101,15 @@ export async function startBundle(bundleFile, { settleMs = 300, manifest = {} } 
     'ExpoUpdates.isEnabled': false,
     'NativeMicrotasksCxx.queueMicrotask': queueMicrotask,
     'AccessibilityInfo.isHighTextContrastEnabled': (done) => done(false),
+    // Installing the worklets module puts its JSI object on the global, as the native side does.
+    'WorkletsModule.installTurboModule': () => {
+      context.__workletsModuleProxy = standIn('__workletsModuleProxy', log, values);
+      return true;
+    },
+    'ReanimatedModule.installTurboModule': () => {
+      context.__reanimatedModuleProxy = standIn('__reanimatedModuleProxy', log, values);
+      return true;
+    },
     // A first start: nothing stored.
     'PlatformLocalStorage.multiGet': (keys, done) =>
       done(
@@ -117,7 +128,7 @@ export async function startBundle(bundleFile, { settleMs = 300, manifest = {} } 
   });
   const callable = {};
   const quiet = () => {};
-  const context = {
+  context = {
     console: {
       ...console,
       log: quiet,
@@ -176,6 +187,28 @@ export async function startBundle(bundleFile, { settleMs = 300, manifest = {} } 
     // Crash reporting keeps its client on a global carrier once init has run.
     const carrier = Object.values(context.__SENTRY__ ?? {});
     log.sentry = carrier.some((v) => v?.defaultCurrentScope?.getClient?.() ?? v?.stack);
+    // Then every other module of the bundle, as the screens reached later would load them (the
+    // chat's Firestore, the forms' zod): one that reaches a left-out module while loading fails.
+    // The lazily installed globals first, as their first use loads them (loading a polyfill's
+    // module directly would read the global while the module is half made).
+    for (const name of Object.getOwnPropertyNames(context))
+      if (Object.getOwnPropertyDescriptor(context, name)?.get)
+        try {
+          void context[name];
+        } catch (error) {
+          log.errors.push(`global ${name} failed to load: ${error?.stack ?? error}`);
+        }
+    const startErrors = log.errors.length;
+    const source = readFileSync(bundleFile, 'utf8');
+    const ids = [...source.matchAll(/\},(\d+),\[[\d,]*\](?:,"[^"]*")?\);\n/g)].map((m) => +m[1]);
+    log.modules = ids.length;
+    for (const id of ids)
+      try {
+        context.__r(id);
+      } catch (error) {
+        log.errors.push(`module ${id} failed to load: ${error?.stack ?? error}`);
+      }
+    log.later = log.errors.splice(startErrors);
   } catch (error) {
     log.errors.push(`thrown: ${error?.stack ?? error}`);
   } finally {
@@ -227,17 +260,26 @@ if (isMain) {
   );
   const log = await startBundle(bundle, { manifest });
   for (const n of log.notes) console.log(`(noted) ${n.slice(0, 200)}`);
-  console.log(`${log.commits} render commits, ${log.calls} calls into native stand-ins`);
+  console.log(
+    `${log.commits} render commits, ${log.calls} calls into native stand-ins, ` +
+      `${log.modules} modules loaded`,
+  );
   if (dsn.EXPO_PUBLIC_SENTRY_DSN)
     console.log(
       log.sentry ? 'Crash reporting started.' : 'Crash reporting did not start (no DSN read?).',
     );
   for (const e of log.errors) console.log(e.split('\n').slice(0, 12).join('\n'));
+  // Loading every module reports each dependant of a failed one again: each message once.
+  const later = [...new Set((log.later ?? []).map((e) => e.split('\n')[0]))];
+  for (const e of later) console.log(`after start-up, loading the rest: ${e}`);
   const left = leftOutPresent(bundle);
   if (left.length > 0) console.log(`Left-out modules still in the bundle: ${left.join(', ')}`);
   const unstarted = Boolean(dsn.EXPO_PUBLIC_SENTRY_DSN) && !log.sentry;
   if (log.errors.length > 0 || log.commits === 0 || left.length > 0 || unstarted) {
     console.log('The release bundle did not start.');
     process.exitCode = 1;
-  } else console.log('The release bundle started: the app rendered with no error.');
+  } else if (later.length > 0) {
+    console.log('The release bundle started, but not every module of it loads (above).');
+    process.exitCode = 1;
+  } else console.log('The release bundle started and every module of it loads with no error.');
 }
