@@ -18,7 +18,8 @@ const AI_TRACING = [
   'google-genai',
   'langchain',
   'langgraph',
-].concat(['vercel-ai']);
+  'vercel-ai',
+];
 
 const STUBS = [
   {
