@@ -158,8 +158,7 @@ export function TabOrdersScreen() {
 
   return (
     <AppScreen testID="orders">
-      <SimpleHeader />
-      <HistoryHeader title="Orders" />
+      {HEADERS}
       <View style={styles.list}>
         <OrdersList
           rows={history.rows}
@@ -183,3 +182,10 @@ const styles = StyleSheet.create({
 });
 
 const FOOTER = <View style={styles.footer} />;
+// One element for every draw of the screen: its paging state does not redraw the headers.
+const HEADERS = (
+  <>
+    <SimpleHeader />
+    <HistoryHeader title="Orders" />
+  </>
+);

@@ -21,7 +21,7 @@ export type OrderDetails = Pick<
 // kept whole orders; bounded so that a very long history cannot grow it without end.
 const LIMIT = 5000;
 let owner: number | null = null;
-const kept = new Map<number, OrderDetails>();
+const kept = new Map<number, Kept>();
 // One truck model record for all the orders that name it.
 const models = new Map<string, TankerOrder['tankerModel']>();
 
@@ -41,8 +41,10 @@ function sharedModel(model: TankerOrder['tankerModel']): TankerOrder['tankerMode
   return shown;
 }
 
-export function detailsOf(order: TankerOrder): OrderDetails {
-  const user = order.client?.user;
+// Kept flat: one record an order, the client's name and telephone beside the rest.
+type Kept = Omit<OrderDetails, 'client'> & { clientName?: string; clientTel?: string };
+
+function keptOf(order: TankerOrder): Kept {
   return {
     id: order.id,
     title: order.title,
@@ -55,9 +57,8 @@ export function detailsOf(order: TankerOrder): OrderDetails {
     tankerModelType: order.tankerModelType,
     quantity: order.quantity,
     tankerModel: sharedModel(order.tankerModel),
-    client: user
-      ? ({ user: { name: user.name, tel: user.tel } } as TankerOrder['client'])
-      : undefined,
+    clientName: order.client?.user?.name,
+    clientTel: order.client?.user?.tel,
   };
 }
 
@@ -70,7 +71,7 @@ export function rememberDetails(driverId: number, orders: TankerOrder[]) {
   }
   for (const order of orders) {
     kept.delete(order.id);
-    kept.set(order.id, detailsOf(order));
+    kept.set(order.id, keptOf(order));
   }
   for (const id of kept.keys()) {
     if (kept.size <= LIMIT) break;
@@ -79,6 +80,16 @@ export function rememberDetails(driverId: number, orders: TankerOrder[]) {
 }
 
 /** The details kept for this order of the driver, if a list read it. */
-export function rememberedDetails(driverId: number | null | undefined, id: number) {
-  return driverId != null && driverId === owner ? kept.get(id) : undefined;
+export function rememberedDetails(
+  driverId: number | null | undefined,
+  id: number,
+): OrderDetails | undefined {
+  const found = driverId != null && driverId === owner ? kept.get(id) : undefined;
+  if (!found) return undefined;
+  const { clientName, clientTel, ...details } = found;
+  const client =
+    clientName === undefined && clientTel === undefined
+      ? undefined
+      : { user: { name: clientName, tel: clientTel } };
+  return { ...details, client: client as TankerOrder['client'] };
 }
