@@ -33,9 +33,15 @@ function el(type: string, props: Record<string, unknown>, ...children: React.Rea
 
 function OrderBoxInner({ row, onPress, iconFont }: Props) {
   const colors = row.status ? STATUS_COLORS[row.status] : undefined;
+  const [time, secondTime] = row.times.split('\n');
+  const [day, date] = row.days.split('\n');
   const icon = (shown: string) =>
     iconFont
-      ? el('span', { 'aria-hidden': true, style: [styles.icon, { fontFamily: iconFont }] }, shown)
+      ? el(
+          'div',
+          { 'aria-hidden': true, style: [styles.text, styles.icon, { fontFamily: iconFont }] },
+          shown,
+        )
       : null;
   // A role of button makes the element a button: Enter and Space press it as a click.
   return el(
@@ -58,11 +64,18 @@ function OrderBoxInner({ row, onPress, iconFont }: Props) {
       el(
         'div',
         { style: [styles.view, styles.dates] },
-        el('div', { style: [styles.text, styles.times], testID: 'order-date.times' }, row.times),
         el(
           'div',
-          { style: [styles.text, styles.days], testID: 'order-date.days', ...mark(row.days) },
-          row.days,
+          { style: [styles.view, styles.column], testID: 'order-date.times' },
+          el('div', { style: [styles.text, styles.time] }, time),
+          el('div', { style: [styles.text, styles.time] }, secondTime),
+        ),
+        el('div', { style: [styles.view, styles.rule] }),
+        el(
+          'div',
+          { style: [styles.view, styles.column], testID: 'order-date.days', ...mark(row.days) },
+          el('div', { style: [styles.text, styles.day] }, day),
+          el('div', { style: [styles.text, styles.day] }, date),
         ),
       ),
     ),
@@ -83,15 +96,31 @@ function OrderBoxInner({ row, onPress, iconFont }: Props) {
       ),
       el(
         'div',
-        { style: [styles.text, styles.figures], testID: 'duration-distance', ...mark('Duration') },
-        icon(`${CLOCK} `),
-        'Duration: ',
-        el('span', { style: styles.bold }, row.duration),
-        ' min\n',
-        icon(`${DISTANCE} `),
-        'Distance: ',
-        el('span', { style: styles.bold }, row.distance),
-        ' Km',
+        { style: [styles.view, styles.figures], testID: 'duration-distance', ...mark('Duration') },
+        el(
+          'div',
+          { style: [styles.view, styles.line] },
+          icon(CLOCK),
+          el(
+            'div',
+            { style: [styles.text, styles.figure] },
+            'Duration: ',
+            el('span', { style: styles.bold }, row.duration),
+            ' min',
+          ),
+        ),
+        el(
+          'div',
+          { style: [styles.view, styles.line] },
+          icon(DISTANCE),
+          el(
+            'div',
+            { style: [styles.text, styles.figure] },
+            'Distance: ',
+            el('span', { style: styles.bold }, row.distance),
+            ' Km',
+          ),
+        ),
       ),
     ),
   );
@@ -125,7 +154,8 @@ const styles = StyleSheet.create({
     position: 'relative',
     zIndex: 0,
   },
-  // Texts here are Latin script (times, figures, English words): left to right in any screen.
+  // Its texts read left to right in any screen (Latin script: figures, dates, English words), as
+  // react-native-web's texts find for themselves.
   text: {
     backgroundColor: 'transparent',
     borderWidth: 0,
@@ -135,7 +165,7 @@ const styles = StyleSheet.create({
     margin: 0,
     padding: 0,
     position: 'relative',
-    textAlign: 'auto',
+    textAlign: 'start',
     whiteSpace: 'pre-wrap',
     overflowWrap: 'break-word',
     direction: 'ltr',
@@ -162,17 +192,11 @@ const styles = StyleSheet.create({
     fontSize: textSize(16),
   },
   currency: { fontSize: textSize(10) },
-  dates: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
-  times: {
-    fontFamily: FontsEnum.Poppins_700Bold,
-    color: '#000',
-    fontSize: textSize(11),
-    borderEndWidth: 1,
-    borderColor: '#C7C7C7',
-    paddingEnd: 8,
-    marginEnd: 8,
-  },
-  days: {
+  dates: { flexDirection: 'row', alignItems: 'stretch', marginTop: 6 },
+  column: { justifyContent: 'center' },
+  time: { fontFamily: FontsEnum.Poppins_700Bold, color: '#000', fontSize: textSize(11) },
+  rule: { width: 1, backgroundColor: '#C7C7C7', marginHorizontal: 8 },
+  day: {
     fontFamily: FontsEnum.Poppins_300Light,
     color: AppColors.greyText,
     fontSize: textSize(10),
@@ -186,13 +210,14 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     direction: 'inherit',
   } as object,
-  figures: {
-    marginTop: 6,
-    textAlign: 'center',
+  figures: { alignItems: 'center', marginTop: 6 },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  figure: {
     fontSize: textSize(9),
     color: AppColors.black,
     fontFamily: FontsEnum.Poppins_400Regular,
+    marginStart: 3,
   },
-  icon: { color: AppColors.primary, fontSize: 9 },
+  icon: { color: AppColors.primary, fontSize: 9, lineHeight: 9, width: 9, height: 9 } as object,
   bold: { fontFamily: FontsEnum.Poppins_700Bold, color: '#262626' },
 });
