@@ -22,8 +22,18 @@ export type OrderDetails = Pick<
 const LIMIT = 5000;
 let owner: number | null = null;
 const kept = new Map<number, Kept>();
-// One truck model record for all the orders that name it.
+// One truck model record for all the orders that name it, one copy of a client's name and
+// telephone for all that client's orders.
 const models = new Map<string, TankerOrder['tankerModel']>();
+const words = new Map<string, string>();
+
+function shared(text: string | undefined): string | undefined {
+  if (typeof text !== 'string') return text;
+  const known = words.get(text);
+  if (known !== undefined) return known;
+  words.set(text, text);
+  return text;
+}
 
 function sharedModel(model: TankerOrder['tankerModel']): TankerOrder['tankerModel'] {
   if (!model) return model;
@@ -57,8 +67,8 @@ function keptOf(order: TankerOrder): Kept {
     tankerModelType: order.tankerModelType,
     quantity: order.quantity,
     tankerModel: sharedModel(order.tankerModel),
-    clientName: order.client?.user?.name,
-    clientTel: order.client?.user?.tel,
+    clientName: shared(order.client?.user?.name),
+    clientTel: shared(order.client?.user?.tel),
   };
 }
 
@@ -67,6 +77,7 @@ export function rememberDetails(driverId: number, orders: TankerOrder[]) {
   if (owner !== driverId) {
     kept.clear();
     models.clear();
+    words.clear();
     owner = driverId;
   }
   for (const order of orders) {
