@@ -212,6 +212,18 @@ describe('the orders history', () => {
     expect(
       within(screen.getByTestId('accessory-box')).getByText('Small water tanker'),
     ).toBeTruthy();
+
+    // Another driver signed in on the phone is shown nothing the first one's list kept.
+    byId.mockImplementation(() => new Promise(() => {}));
+    const other = renderStack(
+      { Probe, OrderDetailsScreen },
+      { ...initialSession, token: 't', connectedUser: { id: 12 } as never },
+    );
+    await act(async () =>
+      other.navigation.current.navigate('OrderDetailsScreen', { orderId: all[0].id }),
+    );
+    expect(byId).toHaveBeenCalledWith(all[0].id);
+    expect(screen.getByTestId('orderDetails.tel')).toHaveTextContent('');
   });
 });
 
