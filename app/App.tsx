@@ -1,9 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { LogBox, StyleSheet, View } from 'react-native';
-// Not the package index: it also loads the gesture kit's reanimated bindings, which only the
-// screens loaded later use (they import the index, which sets up its event listener then).
-import GestureHandlerRootView from 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChatPrefetchContext } from '@/components/ChatPrefetch';
@@ -14,6 +11,7 @@ import { startCrashReporting } from '@/platform/crashReporting';
 import { installKeyboardActivation } from '@/platform/assistive';
 import { AppStateProvider } from '@/state/AppStateProvider';
 
+import { GestureHandlerRootView } from './gestureRoot';
 import { ChatPrefetch } from './navigation/lazy';
 import { RootNavigator } from './navigation/RootNavigator';
 import { appSessionEffects } from './sessionEffects';

@@ -319,3 +319,19 @@ describe('modules left out of the phone bundles', () => {
     assert.doesNotMatch(reporting, /replays|Replay|Feedback|feedback/);
   });
 });
+
+describe('packages bundled once on the phones', () => {
+  // The libraries reach the gesture kit through its index (its `react-native` entry, the source);
+  // a deep import of its built files is a second copy, whose root view registers the native view
+  // again and throws once a screen that uses the kit loads.
+  it('imports the gesture kit only through its index outside the web twins', () => {
+    const deep = appFiles.filter(
+      (f) =>
+        !/\.web\.[jt]sx?$/.test(f) && /['"]react-native-gesture-handler\/[^'"]+['"]/.test(read(f)),
+    );
+    assert.deepEqual(
+      deep.map((f) => path.relative(root, f)),
+      [],
+    );
+  });
+});
