@@ -37,6 +37,17 @@ const zodV4Dir = path.join(path.dirname(require.resolve('zod/package.json')), 'v
 // The icon families with only the glyphs the app names (scripts/icon-fonts.mjs).
 const iconSets = new Set(['MaterialCommunityIcons', 'Ionicons', 'FontAwesome5']);
 const iconSetDir = path.join(__dirname, 'components/icons');
+// The web build's i18n-js takes its helpers from i18n/translateHelpers.js: only those its
+// translate reaches, without the number and date formatting the app never asks it for.
+const i18nJsDir =
+  path.join(path.dirname(require.resolve('i18n-js/package.json')), 'dist/import') + path.sep;
+const translateHelpers = path.join(__dirname, 'i18n/translateHelpers.js');
+// React Native Web's Animated carries list components nothing here animates (web/AnimatedListLeftOut.js).
+const webAnimatedJs = path.join(
+  path.dirname(require.resolve('react-native-web/package.json')),
+  'dist/vendor/react-native/Animated/Animated.js',
+);
+const animatedListLeftOut = path.join(__dirname, 'web/AnimatedListLeftOut.js');
 
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -51,6 +62,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.startsWith(zodV4Dir)
   )
     return { type: 'empty' };
+  if (
+    platform === 'web' &&
+    moduleName === './helpers' &&
+    path.dirname(context.originModulePath) + path.sep === i18nJsDir
+  )
+    return { type: 'sourceFile', filePath: translateHelpers };
+  if (
+    platform === 'web' &&
+    /^\.\/components\/Animated(Flat|Section)List$/.test(moduleName) &&
+    context.originModulePath === webAnimatedJs
+  )
+    return { type: 'sourceFile', filePath: animatedListLeftOut };
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
