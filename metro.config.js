@@ -48,6 +48,16 @@ const webAnimatedJs = path.join(
   'dist/vendor/react-native/Animated/Animated.js',
 );
 const animatedListLeftOut = path.join(__dirname, 'web/AnimatedListLeftOut.js');
+// React Navigation's header, which every navigator here hides (web/NavigationHeaderLeftOut.js),
+// and react-native-screens as the bottom tabs ask for it on the web (web/ScreensLeftOut.js).
+const navigationDir = path.dirname(
+  path.dirname(require.resolve('@react-navigation/native/package.json')),
+);
+const elementsIndex = path.join(navigationDir, 'elements/lib/module/index.js');
+const tabsScreenFallback = path.join(
+  navigationDir,
+  'bottom-tabs/lib/module/views/ScreenFallback.js',
+);
 
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -74,6 +84,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath === webAnimatedJs
   )
     return { type: 'sourceFile', filePath: animatedListLeftOut };
+  if (
+    platform === 'web' &&
+    /^\.\/Header\/Header(BackButton)?\.js$/.test(moduleName) &&
+    context.originModulePath === elementsIndex
+  )
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'web/NavigationHeaderLeftOut.js') };
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-screens' &&
+    context.originModulePath === tabsScreenFallback
+  )
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'web/ScreensLeftOut.js') };
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
