@@ -39,6 +39,29 @@ const zodV4Dir = path.join(path.dirname(require.resolve('zod/package.json')), 'v
 // The icon families with only the glyphs the app names (scripts/icon-fonts.mjs).
 const iconSets = new Set(['MaterialCommunityIcons', 'Ionicons', 'FontAwesome5']);
 const iconSetDir = path.join(__dirname, 'components/icons');
+// i18n-js takes its helpers from i18n/translateHelpers.js: only those its translate reaches,
+// without the number and date formatting the app never asks it for. The phones get its module
+// build too, whose helpers module that replaces.
+const i18nJsDir =
+  path.join(path.dirname(require.resolve('i18n-js/package.json')), 'dist/import') + path.sep;
+const i18nJsModule = path.join(i18nJsDir, 'index.js');
+const translateHelpers = path.join(__dirname, 'i18n/translateHelpers.js');
+// React Native Web's Animated carries list components nothing here animates (web/AnimatedListLeftOut.js).
+const webAnimatedJs = path.join(
+  path.dirname(require.resolve('react-native-web/package.json')),
+  'dist/vendor/react-native/Animated/Animated.js',
+);
+const animatedListLeftOut = path.join(__dirname, 'web/AnimatedListLeftOut.js');
+// React Navigation's header, which every navigator here hides (web/NavigationHeaderLeftOut.js),
+// and react-native-screens as the bottom tabs ask for it on the web (web/ScreensLeftOut.js).
+const navigationDir = path.dirname(
+  path.dirname(require.resolve('@react-navigation/native/package.json')),
+);
+const elementsIndex = path.join(navigationDir, 'elements/lib/module/index.js');
+const tabsScreenFallback = path.join(
+  navigationDir,
+  'bottom-tabs/lib/module/views/ScreenFallback.js',
+);
 
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -53,6 +76,28 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.startsWith(zodV4Dir)
   )
     return { type: 'empty' };
+  if (moduleName === 'i18n-js' && platform !== 'web')
+    return { type: 'sourceFile', filePath: i18nJsModule };
+  if (moduleName === './helpers' && path.dirname(context.originModulePath) + path.sep === i18nJsDir)
+    return { type: 'sourceFile', filePath: translateHelpers };
+  if (
+    platform === 'web' &&
+    /^\.\/components\/Animated(Flat|Section)List$/.test(moduleName) &&
+    context.originModulePath === webAnimatedJs
+  )
+    return { type: 'sourceFile', filePath: animatedListLeftOut };
+  if (
+    platform === 'web' &&
+    /^\.\/Header\/Header(BackButton)?\.js$/.test(moduleName) &&
+    context.originModulePath === elementsIndex
+  )
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'web/NavigationHeaderLeftOut.js') };
+  if (
+    platform === 'web' &&
+    moduleName === 'react-native-screens' &&
+    context.originModulePath === tabsScreenFallback
+  )
+    return { type: 'sourceFile', filePath: path.join(__dirname, 'web/ScreensLeftOut.js') };
   const resolved = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
   // ---- phones only: modules left out of the Android and iOS bundles ----
   if (platform !== 'web' && resolved.type === 'sourceFile') {

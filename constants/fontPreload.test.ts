@@ -19,10 +19,10 @@ describe('the text weights the web page preloads', () => {
     expect(href).toContain(`.${md5(sourceOf(href))}.ttf`);
   });
 
-  it('are the same four weights of Poppins and of Cairo', () => {
+  it('are the same weights of Poppins and of Cairo', () => {
     const weights = (family: string) =>
       preloaded.filter((h) => h.includes(`/${family}_`)).map((h) => /_(\d{3})/.exec(h)?.[1]);
-    expect(weights('Poppins')).toEqual(['300', '400', '500', '700']);
+    expect(weights('Poppins')).toEqual(['300', '400', '500', '600', '700']);
     expect(weights('Cairo')).toEqual(weights('Poppins'));
   });
 });

@@ -55,6 +55,84 @@ describe('web build weight', () => {
     ])
       assert.equal(script.includes(mark), false, `${mark} is in the start-up script`);
   });
+
+  it('leaves out what no start-up screen draws of the kits and the Arabic texts', async () => {
+    const script = await appScript();
+    // The Arabic spoken label of the offer's time left, as the minified script writes it.
+    const arabicLabel = [...'الوقت المتبقي']
+      .map((c) => (c === ' ' ? c : `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`))
+      .join('');
+    for (const [mark, what] of [
+      ['[BigNumber Error]', "i18n-js's number formatting"],
+      ['sectionIndex', "React Native Web's section list"],
+      ['HeaderSearchBar', "React Navigation's header"],
+      ['back-icon-mask', "React Navigation's header pictures"],
+      ['RNSScreen', 'react-native-screens'],
+      [arabicLabel, 'the Arabic spoken labels'],
+    ])
+      assert.equal(script.includes(mark), false, `${what} (${mark}) is in the start-up script`);
+  });
+});
+
+describe('the first screen', () => {
+  const b = useBrowser();
+  const fonts = (page) => {
+    const fetched = [];
+    page.on('response', (r) => /\.ttf$/.test(new URL(r.url()).pathname) && fetched.push(r.url()));
+    return fetched;
+  };
+  const unusedPreloads = (page) => {
+    const warnings = [];
+    page.on(
+      'console',
+      (m) => /preloaded using link preload but not used/.test(m.text()) && warnings.push(m.text()),
+    );
+    return warnings;
+  };
+  const drawnFaces = (page) =>
+    page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts].filter((f) => f.status === 'loaded').length;
+    });
+
+  for (const lang of ['fr-FR', 'ar-AR'])
+    for (const screen of ['login', 'home'])
+      it(`${screen} (${lang}) fetches only the faces it draws, preloaded or not`, async () => {
+        const fetched = fonts(b.page);
+        const warnings = unusedPreloads(b.page);
+        const token =
+          screen === 'home'
+            ? await loginViaApi(DRIVERS.active.tel, DRIVERS.active.password)
+            : undefined;
+        await openApp(b.page, '/', {
+          lang,
+          token,
+          waitFor: screen === 'home' ? 'home' : 'login.submit',
+        });
+        await b.page.waitForLoadState('networkidle');
+        assert.equal(new Set(fetched).size, await drawnFaces(b.page), fetched.join('\n'));
+        assert.deepEqual(warnings, []);
+        assert.deepEqual(b.errors, []);
+      });
+
+  it('fetches the number rules on the login once its faces are in', async () => {
+    await openApp(b.page, '/', { waitFor: 'login.submit' });
+    await b.page.waitForLoadState('networkidle');
+    const { facesIn, rulesAsked } = await b.page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource');
+      return {
+        facesIn: Math.max(
+          ...entries.filter((e) => /\.ttf$/.test(e.name)).map((e) => e.responseEnd),
+        ),
+        rulesAsked: entries.find((e) => /\/phoneRules-[^/]+\.js$/.test(e.name))?.startTime,
+      };
+    });
+    assert.ok(rulesAsked !== undefined, 'the number rules are fetched');
+    assert.ok(
+      rulesAsked >= facesIn,
+      `asked at ${rulesAsked} ms, the last face in at ${facesIn} ms`,
+    );
+  });
 });
 
 describe('the other tabs', () => {

@@ -1,6 +1,8 @@
 import { LangEnum } from '@/constants/Enums';
 
+import type { A11yLabels } from './a11y';
 import arAR from './locales/ar-AR';
+import arabicLabels from './locales/ar-AR.a11y';
 import frFR, { type TranslationTable } from './locales/fr-FR';
 
 // On the phones one bundle carries both tables, and inline requires run each only when first read.
@@ -17,4 +19,9 @@ export function loadedTable(lang: LangEnum): TranslationTable | undefined {
 /** The table of `lang`, loaded first where it is kept apart. */
 export function loadTable(lang: LangEnum): Promise<TranslationTable> {
   return Promise.resolve(tables[lang]());
+}
+
+/** The Arabic spoken labels (the French ones live in ./a11y.ts); at hand on the phones. */
+export function loadedLabels(lang: LangEnum): A11yLabels | undefined {
+  return lang === LangEnum.ar_AR ? arabicLabels : undefined;
 }

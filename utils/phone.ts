@@ -1,10 +1,10 @@
-import { loadedPhoneRules, loadPhoneRules } from './phoneRulesLoad';
+import { loadedPhoneRules, loadPhoneRules, loadPhoneRulesWhenIdle } from './phoneRulesLoad';
 
 /**
  * Every country's number rules: at hand on the phones; on the web loaded apart, once the login
- * has drawn or with the screens that check numbers. The checks below need them in.
+ * has drawn with its faces or with the screens that check numbers. The checks below need them in.
  */
-export { loadPhoneRules };
+export { loadPhoneRules, loadPhoneRulesWhenIdle };
 
 /**
  * The full number (E.164: "+", calling code, national number) of the text typed for `region`

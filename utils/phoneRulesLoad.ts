@@ -7,3 +7,6 @@ export function loadedPhoneRules(): PhoneRules {
 }
 
 export const loadPhoneRules = (): Promise<PhoneRules> => Promise.resolve(loadedPhoneRules());
+
+/** Nothing to fetch on the phones. */
+export const loadPhoneRulesWhenIdle = (): (() => void) => () => {};

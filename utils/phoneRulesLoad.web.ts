@@ -20,3 +20,28 @@ export function loadPhoneRules(): Promise<PhoneRules> {
     },
   ));
 }
+
+const whenIdle = (run: () => void): unknown =>
+  typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0);
+const cancelIdle = (handle: unknown) =>
+  typeof cancelIdleCallback === 'function'
+    ? cancelIdleCallback(handle as number)
+    : clearTimeout(handle as ReturnType<typeof setTimeout>);
+
+/**
+ * Loads the rules once the screen has drawn with its faces and the browser is idle, so that their
+ * fetch and first run do not hold back the screen's text. Returns what cancels it.
+ */
+export function loadPhoneRulesWhenIdle(): () => void {
+  let alive = true;
+  let handle = whenIdle(() => {
+    const fontsIn = typeof document !== 'undefined' && document.fonts ? document.fonts.ready : null;
+    void Promise.resolve(fontsIn).then(() => {
+      if (alive) handle = whenIdle(() => alive && void loadPhoneRules().catch(() => {}));
+    });
+  });
+  return () => {
+    alive = false;
+    cancelIdle(handle);
+  };
+}

@@ -16,15 +16,13 @@ import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { IMLocalized } from '@/i18n';
 import { textSize } from '@/platform/textScale';
-import { loadPhoneRules } from '@/utils/phone';
+import { loadPhoneRulesWhenIdle } from '@/utils/phone';
 
 import { useLogin } from './useLogin';
 
 export function LoginScreen() {
-  // The number rules come once the login has drawn; a press before then waits for them.
-  useEffect(() => {
-    loadPhoneRules().catch(() => {});
-  }, []);
+  // The number rules come once the login has drawn with its text; a press before then waits.
+  useEffect(() => loadPhoneRulesWhenIdle(), []);
   const navigation = useNavigation<{ navigate: (name: string) => void }>();
   const form = useLogin();
 
