@@ -1,10 +1,13 @@
 import { act, renderHook } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
+import { OrderApi } from '@/api/OrderApi';
+import { resetLaunchOrderRead } from '@/controllers/launchOrderRead';
 import { nativePush } from '@/jest/pushNative';
 import { androidRemoteMessage, androidTrayTapResponse } from '@/platform/notifications.shapes';
 
 import { markNavigationReady } from '@/controllers/navigationRef';
+import { writeSessionToken } from '@/storage/secure';
 import { useLaunchOffer } from './useLaunchOffer';
 
 // The tap on the tray that starts the app, as the module hands it over at launch.
@@ -13,9 +16,15 @@ const launchedBy = (body: string) =>
 
 describe('offer that launched the app', () => {
   let open: jest.SpyInstance;
-  beforeEach(() => {
+  let getOrder: jest.SpyInstance;
+  beforeEach(async () => {
+    await writeSessionToken('t');
     jest.useFakeTimers();
     open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    getOrder = jest
+      .spyOn(OrderApi, 'getOrderById')
+      .mockResolvedValue({ ok: true, status: 200, data: { id: 42 } } as never);
+    resetLaunchOrderRead();
   });
   afterEach(() => {
     jest.useRealTimers();
@@ -33,6 +42,7 @@ describe('offer that launched the app', () => {
     renderHook(() => useLaunchOffer());
     await act(() => jest.advanceTimersByTimeAsync(3000));
     expect(open).not.toHaveBeenCalled();
+    expect(getOrder).not.toHaveBeenCalled();
   });
 
   it('opens its offer when the navigation container reports ready, however late', async () => {
@@ -40,6 +50,8 @@ describe('offer that launched the app', () => {
     renderHook(() => useLaunchOffer());
     await act(() => jest.advanceTimersByTimeAsync(10_000));
     expect(open).not.toHaveBeenCalled();
+    // Its order is asked for at once, not once the start-up has let the offer open.
+    expect(getOrder.mock.calls).toEqual([[42]]);
     await act(async () => markNavigationReady());
     expect(open).toHaveBeenCalledTimes(1);
     expect(open.mock.calls[0][0]).toMatch(/FullScreenNotif\?orderId=42$/);

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 
 import { NotificationTypeEnum } from '@/constants/Enums';
+import { startLaunchOrderRead } from '@/controllers/launchOrderRead';
 import { openFullScreenNotif } from '@/controllers/offerLaunch';
 import { parsePushData } from '@/controllers/pushPayload';
 import { isNavigationReadyRef, whenNavigationReady } from '@/controllers/navigationRef';
-import { useLastNotificationData } from '@/platform/notifications';
+import { launchNotificationData, useLastNotificationData } from '@/platform/notifications';
 
 import { routeToLaunchOffer } from './launchRoute';
 
@@ -19,6 +20,8 @@ export async function openOfferWhenNavigationReady(
 
 /** The tap that launched the app; one that comes once the navigation is ready is the tap listener's. */
 export function useLaunchOffer(): void {
+  // The order is asked for beside the start-up's requests; the offer screen takes the answer.
+  useState(() => startLaunchOrderRead(launchOfferId(launchNotificationData())));
   const data = useLastNotificationData();
   const offerId = launchOfferId(data);
   // On the first render, before the navigation reads its first route; once that has taken the

@@ -3,9 +3,11 @@ import { act } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { OrderApi } from '@/api/OrderApi';
+import { resetLaunchOrderRead, startLaunchOrderRead } from '@/controllers/launchOrderRead';
 import { noteOfferRefused } from '@/controllers/offerMemory';
 import { noteWithdrawal, resetWithdrawals } from '@/controllers/offerWithdrawals';
 import { log } from '@/platform/log';
+import { writeSessionToken } from '@/storage/secure';
 import { renderHookWithState } from '@/test/render';
 
 import { LOAD_ERROR, useOfferOrder } from './useOfferOrder';
@@ -20,6 +22,7 @@ let now = T0;
 beforeEach(async () => {
   await AsyncStorage.clear();
   resetWithdrawals();
+  resetLaunchOrderRead();
   now = T0;
   jest.spyOn(Date, 'now').mockImplementation(() => now);
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
@@ -104,5 +107,47 @@ describe('the order of the offer link', () => {
     const { leave } = await mount(undefined, false);
     expect(leave).not.toHaveBeenCalled();
     expect(toasts()).toEqual([]);
+  });
+});
+
+describe('the order read as the launch started', () => {
+  const launchRead = async (answer: unknown) => {
+    await writeSessionToken('t');
+    getOrder.mockResolvedValueOnce(answer);
+    startLaunchOrderRead(42);
+  };
+
+  it('is shown without a read of its own, and only by the first showing', async () => {
+    await launchRead(ok({ id: 42, title: 'early' }));
+    const first = await mount('42');
+    expect(first.result.current.order).toEqual({ id: 42, title: 'early' });
+    expect(getOrder).toHaveBeenCalledTimes(1);
+    first.unmount();
+    const again = await mount('42');
+    expect(again.result.current.order).toEqual({ id: 42, title: 'W' });
+    expect(getOrder).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['it failed', fail()],
+    ['it answered with no order', ok('<html>')],
+  ])(
+    '%s: the offer reads the order itself, with no message for the early one',
+    async (_, answer) => {
+      await launchRead(answer);
+      const { result, leave } = await mount('42');
+      expect(result.current.order).toEqual({ id: 42, title: 'W' });
+      expect(getOrder.mock.calls).toEqual([[42], [42]]);
+      expect(leave).not.toHaveBeenCalled();
+      expect(toasts()).toEqual([]);
+    },
+  );
+
+  it('an offer of another order leaves it alone and reads its own', async () => {
+    await launchRead(ok({ id: 42, title: 'early' }));
+    getOrder.mockResolvedValue(ok({ id: 43, title: 'other' }));
+    const { result } = await mount('43');
+    expect(result.current.order).toEqual({ id: 43, title: 'other' });
+    expect(getOrder.mock.calls).toEqual([[42], [43]]);
   });
 });
