@@ -2,13 +2,17 @@ import { act, renderHook } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
 import { OrderApi } from '@/api/OrderApi';
+import { releaseHome, useHomeHeld } from '@/controllers/launchHold';
 import { resetLaunchOrderRead } from '@/controllers/launchOrderRead';
 import { nativePush } from '@/jest/pushNative';
 import { androidRemoteMessage, androidTrayTapResponse } from '@/platform/notifications.shapes';
 
 import { markNavigationReady } from '@/controllers/navigationRef';
 import { writeSessionToken } from '@/storage/secure';
+import { makeToken } from '@/test/tokens';
 import { useLaunchOffer } from './useLaunchOffer';
+
+const TOKEN = makeToken();
 
 // The tap on the tray that starts the app, as the module hands it over at launch.
 const launchedBy = (body: string) =>
@@ -18,7 +22,7 @@ describe('offer that launched the app', () => {
   let open: jest.SpyInstance;
   let getOrder: jest.SpyInstance;
   beforeEach(async () => {
-    await writeSessionToken('t');
+    await writeSessionToken(TOKEN);
     jest.useFakeTimers();
     open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     getOrder = jest
@@ -30,6 +34,7 @@ describe('offer that launched the app', () => {
     jest.useRealTimers();
     jest.restoreAllMocks();
     nativePush.reset();
+    releaseHome();
   });
 
   // The container reports ready once per run, in the third test: a wrong wait left by these two
@@ -39,19 +44,22 @@ describe('offer that launched the app', () => {
     ['a hostile id', '{"type":"AVAILABLE_ORDER","orderId":"42/../x"}'],
   ])('%s opens nothing', async (_, body) => {
     launchedBy(body);
-    renderHook(() => useLaunchOffer());
+    const { result } = renderHook(() => (useLaunchOffer(), useHomeHeld()));
     await act(() => jest.advanceTimersByTimeAsync(3000));
     expect(open).not.toHaveBeenCalled();
     expect(getOrder).not.toHaveBeenCalled();
+    expect(result.current).toBe(false);
   });
 
   it('opens its offer when the navigation container reports ready, however late', async () => {
     launchedBy('{"type":"AVAILABLE_ORDER","orderId":42}');
-    renderHook(() => useLaunchOffer());
-    await act(() => jest.advanceTimersByTimeAsync(10_000));
-    expect(open).not.toHaveBeenCalled();
-    // Its order is asked for at once, not once the start-up has let the offer open.
+    const { result } = renderHook(() => (useLaunchOffer(), useHomeHeld()));
+    // Its order is asked for at once, and the home waits for the offer.
+    await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(getOrder.mock.calls).toEqual([[42]]);
+    expect(result.current).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(9000));
+    expect(open).not.toHaveBeenCalled();
     await act(async () => markNavigationReady());
     expect(open).toHaveBeenCalledTimes(1);
     expect(open.mock.calls[0][0]).toMatch(/FullScreenNotif\?orderId=42$/);
@@ -61,8 +69,10 @@ describe('offer that launched the app', () => {
 
   it('an offer that launches once the navigation is ready is left to the tap listener', async () => {
     launchedBy('{"type":"AVAILABLE_ORDER","orderId":43}');
-    renderHook(() => useLaunchOffer());
+    const { result } = renderHook(() => (useLaunchOffer(), useHomeHeld()));
     await act(() => jest.advanceTimersByTimeAsync(3000));
     expect(open).not.toHaveBeenCalled();
+    expect(getOrder).not.toHaveBeenCalled();
+    expect(result.current).toBe(false);
   });
 });

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { OrderApi } from '@/api/OrderApi';
 import { log } from '@/platform/log';
 import { endStoredSession, writeSessionToken } from '@/storage/secure';
+import { makeToken } from '@/test/tokens';
 
 import {
   LAUNCH_READ_FRESH_MS,
@@ -13,13 +14,19 @@ import {
 
 const T0 = Date.parse('2026-03-20T09:00:00+04:00');
 const ok = (data: unknown) => ({ ok: true, status: 200, data }) as never;
+const inAnHour = Math.floor(T0 / 1000) + 3600;
+const TOKEN = makeToken({ exp: inAnHour });
+const OTHER = makeToken({ exp: inAnHour, sub: '+971502345678' });
 
 let getOrder: jest.SpyInstance;
 let now = T0;
+// The session's token when the offer takes the read.
+let session: string | null = TOKEN;
 beforeEach(async () => {
   await AsyncStorage.clear();
-  await writeSessionToken('t1');
+  await writeSessionToken(TOKEN);
   resetLaunchOrderRead();
+  session = TOKEN;
   now = T0;
   jest.spyOn(Date, 'now').mockImplementation(() => now);
   jest.spyOn(log, 'debug').mockImplementation(() => {});
@@ -36,9 +43,9 @@ describe('the launching offer read early', () => {
     startLaunchOrderRead(42);
     await settle();
     expect(getOrder.mock.calls).toEqual([[42]]);
-    expect(takeLaunchOrderRead('43')).toBeUndefined();
-    await expect(takeLaunchOrderRead('42')).resolves.toEqual({ id: 42, title: 'W' });
-    expect(takeLaunchOrderRead('42')).toBeUndefined();
+    expect(takeLaunchOrderRead('43', TOKEN)).toBeUndefined();
+    await expect(takeLaunchOrderRead('42', session)).resolves.toEqual({ id: 42, title: 'W' });
+    expect(takeLaunchOrderRead('42', session)).toBeUndefined();
   });
 
   it.each([
@@ -51,10 +58,14 @@ describe('the launching offer read early', () => {
     expect(getOrder).not.toHaveBeenCalled();
   });
 
-  it('without a stored session nothing is sent, and the screen reads for itself', async () => {
-    await endStoredSession();
+  it.each([
+    ['no stored session', () => endStoredSession()],
+    ['an expired token', () => writeSessionToken(makeToken({ exp: Math.floor(T0 / 1000) - 1 }))],
+    ['a token that cannot be read', () => writeSessionToken('not-a-token')],
+  ])('%s: nothing is sent, and the screen reads for itself', async (_, before) => {
+    await before();
     startLaunchOrderRead(42);
-    await expect(takeLaunchOrderRead('42')).resolves.toBeUndefined();
+    await expect(takeLaunchOrderRead('42', session)).resolves.toBeUndefined();
     expect(getOrder).not.toHaveBeenCalled();
   });
 
@@ -65,22 +76,22 @@ describe('the launching offer read early', () => {
     ['an answer that is no order', () => getOrder.mockResolvedValue(ok('<html>')), () => {}],
     ['another order', () => getOrder.mockResolvedValue(ok({ id: 43 })), () => {}],
     ['a refused token', () => getOrder.mockResolvedValue({ ok: false, status: 401 }), () => {}],
-    ['another session since', () => {}, () => writeSessionToken('t2')],
-    ['a log-out since', () => {}, () => endStoredSession()],
+    ['another session since', () => {}, () => (session = OTHER)],
+    ['a log-out since', () => {}, () => (session = null)],
   ])('%s: no order is handed over', async (_, answer, meanwhile) => {
     answer();
     startLaunchOrderRead(42);
     await settle();
     await meanwhile();
-    await expect(takeLaunchOrderRead('42')).resolves.toBeUndefined();
+    await expect(takeLaunchOrderRead('42', session)).resolves.toBeUndefined();
   });
 
   it('taken too long after it was sent, it is dropped unread', async () => {
     startLaunchOrderRead(42);
     await settle();
     now = T0 + LAUNCH_READ_FRESH_MS + 1;
-    expect(takeLaunchOrderRead('42')).toBeUndefined();
+    expect(takeLaunchOrderRead('42', session)).toBeUndefined();
     now = T0;
-    expect(takeLaunchOrderRead('42')).toBeUndefined();
+    expect(takeLaunchOrderRead('42', session)).toBeUndefined();
   });
 });

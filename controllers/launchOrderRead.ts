@@ -3,6 +3,7 @@ import { isOrder } from '@/api/guards';
 import { OrderApi } from '@/api/OrderApi';
 import type { TankerOrder } from '@/api/types';
 import { log } from '@/platform/log';
+import { isTokenValid } from '@/storage/jwt';
 import { readSessionToken } from '@/storage/secure';
 import { isWholeId } from '@/utils';
 
@@ -29,7 +30,9 @@ let pending: LaunchRead | null = null;
 export function startLaunchOrderRead(orderId: number | string | undefined): void {
   if (pending || orderId === undefined || !isWholeId(orderId)) return;
   const id = String(orderId);
-  const token = readSessionToken().catch(() => null);
+  const token = readSessionToken()
+    .then((stored) => (safelyValid(stored) ? stored : null))
+    .catch(() => null);
   const answer = token.then(async (stored) => {
     // Without a session the login comes first; the offer reads its order after it.
     if (!stored) return null;
@@ -43,26 +46,33 @@ export function startLaunchOrderRead(orderId: number | string | undefined): void
   pending = { id, sentAt: Date.now(), token, answer };
 }
 
+function safelyValid(token: string | null): token is string {
+  try {
+    return isTokenValid(token);
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The early read for the offer screen, taken once: undefined when none was sent for this order or
- * it is too old. Its order is undefined when the read failed or its session is no longer the
- * current one. Either way the screen then reads the order itself.
+ * it is too old. Its order is undefined when the read failed or went with another token than the
+ * session's now (`token`). Either way the screen then reads the order itself.
  */
-export function takeLaunchOrderRead(id: string): Promise<TankerOrder | undefined> | undefined {
+export function takeLaunchOrderRead(
+  id: string,
+  token: string | null,
+): Promise<TankerOrder | undefined> | undefined {
   const read = pending;
   if (!read || read.id !== id) return undefined;
   pending = null;
   if (Date.now() - read.sentAt > LAUNCH_READ_FRESH_MS) return undefined;
-  return orderOf(read);
+  return orderOf(read, token);
 }
 
-async function orderOf(read: LaunchRead): Promise<TankerOrder | undefined> {
-  const [answer, sentWith, now] = await Promise.all([
-    read.answer,
-    read.token,
-    readSessionToken().catch(() => null),
-  ]);
-  if (!answer || !sentWith || sentWith !== now) return undefined;
+async function orderOf(read: LaunchRead, token: string | null): Promise<TankerOrder | undefined> {
+  const [answer, sentWith] = await Promise.all([read.answer, read.token]);
+  if (!answer || !sentWith || sentWith !== token) return undefined;
   if (answer.ok && isOrder(answer.data) && String(answer.data.id) === read.id) return answer.data;
   log.debug(`launch order read of ${read.id} not used`);
   return undefined;

@@ -8,11 +8,13 @@ import { noteOfferRefused } from '@/controllers/offerMemory';
 import { noteWithdrawal, resetWithdrawals } from '@/controllers/offerWithdrawals';
 import { log } from '@/platform/log';
 import { writeSessionToken } from '@/storage/secure';
+import { makeToken } from '@/test/tokens';
 import { renderHookWithState } from '@/test/render';
 
 import { LOAD_ERROR, useOfferOrder } from './useOfferOrder';
 
 const T0 = Date.parse('2026-03-20T09:00:00+04:00');
+const TOKEN = makeToken({ exp: Math.floor(T0 / 1000) + 3600 });
 const ok = (data: unknown) => ({ ok: true, status: 200, data }) as never;
 const fail = () =>
   ({ ok: false, status: 500, originalError: { message: 'x' }, config: {} }) as never;
@@ -44,7 +46,7 @@ async function mount(orderId: string | undefined, known = true) {
         isOver: () => over,
         leave,
       }),
-    { token: 't', connectedUser: { id: 5 } } as never,
+    { token: TOKEN, connectedUser: { id: 5 } } as never,
   );
   await act(async () => {});
   return { ...hook, leave };
@@ -112,7 +114,7 @@ describe('the order of the offer link', () => {
 
 describe('the order read as the launch started', () => {
   const launchRead = async (answer: unknown) => {
-    await writeSessionToken('t');
+    await writeSessionToken(TOKEN);
     getOrder.mockResolvedValueOnce(answer);
     startLaunchOrderRead(42);
   };

@@ -9,6 +9,7 @@ import { wasWithdrawn } from '@/controllers/offerWithdrawals';
 import { Toast } from '@/controllers/toast';
 import { useApi } from '@/controllers/useApi';
 import { useLoader } from '@/controllers/useLoader';
+import { SessionContainer } from '@/state/AppStateProvider';
 
 export const LOAD_ERROR = 'An error occurred while getting order';
 
@@ -29,6 +30,7 @@ export function useOfferOrder({ orderId, known, isOver, leave }: OfferOrderInput
   const [availableTo, setAvailableTo] = useState<number | undefined>(undefined);
   const { request } = useApi(OrderApi.getOrderById, { errorMessage: LOAD_ERROR });
   const { setLoader, removeLoader } = useLoader();
+  const { current: session } = SessionContainer.use();
   // The order the link names now: an answer or a withdrawal for any other one is stale.
   const wanted = useRef<string | undefined>(undefined);
 
@@ -41,7 +43,7 @@ export function useOfferOrder({ orderId, known, isOver, leave }: OfferOrderInput
   const load = useCallback(
     async (id: string) => {
       // The read the launch sent early is taken once, whether or not this showing goes on.
-      const early = takeLaunchOrderRead(id);
+      const early = takeLaunchOrderRead(id, session.value.token);
       const showing = await noteOfferShown(id);
       if (wanted.current !== id || isOver()) return;
       if (showing.kind !== 'show') {
@@ -71,7 +73,7 @@ export function useOfferOrder({ orderId, known, isOver, leave }: OfferOrderInput
       if (response.ok) Toast(LOAD_ERROR);
       close();
     },
-    [close, isOver, request, setLoader, removeLoader],
+    [close, isOver, request, session, setLoader, removeLoader],
   );
 
   // A link naming the same order twice (it is opened twice) loads it once; a newer link wins.
