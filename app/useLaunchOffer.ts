@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
 
 import { NotificationTypeEnum } from '@/constants/Enums';
+import { holdHomeForLaunchOffer, releaseHome } from '@/controllers/launchHold';
 import { startLaunchOrderRead } from '@/controllers/launchOrderRead';
 import { openFullScreenNotif } from '@/controllers/offerLaunch';
 import { parsePushData } from '@/controllers/pushPayload';
 import { isNavigationReadyRef, whenNavigationReady } from '@/controllers/navigationRef';
 import { launchNotificationData, useLastNotificationData } from '@/platform/notifications';
+import { isWholeId } from '@/utils';
 
 import { routeToLaunchOffer } from './launchRoute';
 
@@ -15,13 +17,24 @@ export async function openOfferWhenNavigationReady(
   ready: () => Promise<void> = whenNavigationReady,
 ): Promise<void> {
   await ready();
-  await openFullScreenNotif(orderId);
+  // Refused or over on this phone: no offer comes, the home need not wait for it.
+  if (!(await openFullScreenNotif(orderId))) releaseHome();
+}
+
+/** On the first render: the launching offer's order is asked for, and the home waits for it. */
+function startLaunch(): void {
+  // Once the navigation is ready (the app shown again), a tap is the tap listener's.
+  if (isNavigationReadyRef.current) return;
+  const offerId = launchOfferId(launchNotificationData());
+  if (offerId === undefined || !isWholeId(offerId)) return;
+  holdHomeForLaunchOffer();
+  startLaunchOrderRead(offerId);
 }
 
 /** The tap that launched the app; one that comes once the navigation is ready is the tap listener's. */
 export function useLaunchOffer(): void {
   // The order is asked for beside the start-up's requests; the offer screen takes the answer.
-  useState(() => startLaunchOrderRead(launchOfferId(launchNotificationData())));
+  useState(startLaunch);
   const data = useLastNotificationData();
   const offerId = launchOfferId(data);
   // On the first render, before the navigation reads its first route; once that has taken the
