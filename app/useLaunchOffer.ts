@@ -21,7 +21,11 @@ export async function openOfferWhenNavigationReady(
   if (!(await openFullScreenNotif(orderId))) releaseHome();
 }
 
-/** On the first render: the launching offer's order is asked for, and the home waits for it. */
+/**
+ * The launching offer's order is asked for, and the home waits for it: as this code loads (the
+ * browser build has the tap by then, so the stored session is read while the page starts), and
+ * again on the first render, where the phone's module may only then hand the tap over.
+ */
 function startLaunch(): void {
   // Once the navigation is ready (the app shown again), a tap is the tap listener's.
   if (isNavigationReadyRef.current) return;
@@ -45,6 +49,8 @@ export function useLaunchOffer(): void {
     void openOfferWhenNavigationReady(offerId);
   }, [offerId, routed]);
 }
+
+startLaunch();
 
 function launchOfferId(data: Record<string, unknown> | null | undefined) {
   const payload = data ? parsePushData(data) : null;

@@ -44,7 +44,10 @@ describe('the launching offer read early', () => {
     await settle();
     expect(getOrder.mock.calls).toEqual([[42]]);
     expect(takeLaunchOrderRead('43', TOKEN)).toBeUndefined();
-    await expect(takeLaunchOrderRead('42', session)).resolves.toEqual({ id: 42, title: 'W' });
+    await expect(takeLaunchOrderRead('42', session)?.order).resolves.toEqual({
+      id: 42,
+      title: 'W',
+    });
     expect(takeLaunchOrderRead('42', session)).toBeUndefined();
   });
 
@@ -65,7 +68,7 @@ describe('the launching offer read early', () => {
   ])('%s: nothing is sent, and the screen reads for itself', async (_, before) => {
     await before();
     startLaunchOrderRead(42);
-    await expect(takeLaunchOrderRead('42', session)).resolves.toBeUndefined();
+    await expect(takeLaunchOrderRead('42', session)?.order).resolves.toBeUndefined();
     expect(getOrder).not.toHaveBeenCalled();
   });
 
@@ -83,7 +86,7 @@ describe('the launching offer read early', () => {
     startLaunchOrderRead(42);
     await settle();
     await meanwhile();
-    await expect(takeLaunchOrderRead('42', session)).resolves.toBeUndefined();
+    await expect(takeLaunchOrderRead('42', session)?.order).resolves.toBeUndefined();
   });
 
   it('taken too long after it was sent, it is dropped unread', async () => {

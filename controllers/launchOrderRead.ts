@@ -19,6 +19,14 @@ interface LaunchRead {
   /** The token the read went with: a session that changed since does not take its answer. */
   token: Promise<string | null>;
   answer: Promise<ApiResponse<TankerOrder> | null>;
+  /** Whether the answer is in: the screen shows its loader only while it is not. */
+  answered: boolean;
+}
+
+/** What the offer screen takes: the early read's order, and whether it is in already. */
+export interface TakenRead {
+  order: Promise<TankerOrder | undefined>;
+  answered: boolean;
 }
 
 let pending: LaunchRead | null = null;
@@ -43,7 +51,11 @@ export function startLaunchOrderRead(orderId: number | string | undefined): void
       return null;
     }
   });
-  pending = { id, sentAt: Date.now(), token, answer };
+  const read: LaunchRead = { id, sentAt: Date.now(), token, answer, answered: false };
+  void answer.then(() => {
+    read.answered = true;
+  });
+  pending = read;
 }
 
 function safelyValid(token: string | null): token is string {
@@ -59,15 +71,12 @@ function safelyValid(token: string | null): token is string {
  * it is too old. Its order is undefined when the read failed or went with another token than the
  * session's now (`token`). Either way the screen then reads the order itself.
  */
-export function takeLaunchOrderRead(
-  id: string,
-  token: string | null,
-): Promise<TankerOrder | undefined> | undefined {
+export function takeLaunchOrderRead(id: string, token: string | null): TakenRead | undefined {
   const read = pending;
   if (!read || read.id !== id) return undefined;
   pending = null;
   if (Date.now() - read.sentAt > LAUNCH_READ_FRESH_MS) return undefined;
-  return orderOf(read, token);
+  return { order: orderOf(read, token), answered: read.answered };
 }
 
 async function orderOf(read: LaunchRead, token: string | null): Promise<TankerOrder | undefined> {

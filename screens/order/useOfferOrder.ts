@@ -53,9 +53,11 @@ export function useOfferOrder({ orderId, known, isOver, leave }: OfferOrderInput
       setAvailableTo((at) => at ?? showing.availableTo);
       let launched: TankerOrder | undefined;
       if (early) {
-        setLoader();
-        launched = await early;
-        removeLoader();
+        // Most often the answer is in by now: no loader for nothing.
+        const waiting = !early.answered;
+        if (waiting) setLoader();
+        launched = await early.order;
+        if (waiting) removeLoader();
         if (wanted.current !== id || isOver()) return;
       }
       if (launched) {
