@@ -11,8 +11,10 @@ mkdir -p "$STEPS"
 rm -f "$STEPS"/* e2e/artifacts/scripts.tap e2e/artifacts/e2e-summary.json e2e/artifacts/jest.json
 DIST="${CHECK_DIST:-dist}"
 begun=$SECONDS
-# The web export and then the browser tests take longest: every other step yields them the processor.
-LATER="nice -n 10"
+# The web export and then the browser tests take longest: the steps with no time limit yield them
+# part of the processor, not all of it, so on a machine busy with other work they still end. The
+# unit tests have a limit per test and yield nothing.
+LATER="nice -n 5"
 
 step() {
   local name="$1"; shift
@@ -37,7 +39,7 @@ sources() {
 
 # Half the cores, so the browser workers that start beside it keep theirs.
 unit() {
-  step unit $LATER node scripts/with-firestore.mjs npx jest --ci --maxWorkers=50% --json \
+  step unit node scripts/with-firestore.mjs npx jest --ci --maxWorkers=50% --json \
     --outputFile=e2e/artifacts/jest.json
 }
 

@@ -1,8 +1,8 @@
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { ChatPrefetch } from './lazy';
+import { ChatPrefetch, prefetchChat } from './lazy';
 
 const mockDone: (() => void)[] = [];
 const mockChatScreen = jest.fn();
@@ -21,6 +21,13 @@ jest.mock('./lazyScreens', () => {
 const texts = (view: { toJSON: () => unknown }) =>
   JSON.stringify(view.toJSON() ?? '').match(/"[^"]*up"|"card"/g) ?? [];
 
+// The fetch has settled and the idle callback queued before this has run (a zero timer here). Its
+// own fetch draws the chat screen once more.
+const settled = async () => {
+  await act(() => prefetchChat());
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+};
+
 // In this order: the warm-up is once per app run.
 describe('ChatPrefetch', () => {
   it('loads the chat, draws the warm-up once idle and takes it down when it is done', async () => {
@@ -30,16 +37,18 @@ describe('ChatPrefetch', () => {
         <ChatPrefetch />
       </>,
     );
-    await waitFor(() => expect(texts(view)).toEqual(['"card"', '"warming up"']));
-    expect(mockChatScreen).toHaveBeenCalledTimes(1);
+    await settled();
+    expect(texts(view)).toEqual(['"card"', '"warming up"']);
+    expect(mockChatScreen).toHaveBeenCalledTimes(2);
     act(() => mockDone[0]!());
     expect(texts(view)).toEqual(['"card"']);
   });
 
   it('fetches the chat again on a later mount but does not warm up again', async () => {
+    mockChatScreen.mockClear();
     const view = render(<ChatPrefetch />);
-    await waitFor(() => expect(mockChatScreen).toHaveBeenCalledTimes(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settled();
+    expect(mockChatScreen).toHaveBeenCalledTimes(2);
     expect(view.toJSON()).toBeNull();
   });
 });

@@ -14,7 +14,13 @@ const order = {
   tankerModel: { id: 1, unitCost: 150 },
 } as TankerOrder;
 
-afterAll(() => initTranslation('fr-FR'));
+// The box and its countdown each read the clock as they first draw: a held clock keeps a slow
+// first draw from showing 00:59.
+beforeAll(() => jest.useFakeTimers());
+afterAll(() => {
+  jest.useRealTimers();
+  initTranslation('fr-FR');
+});
 
 describe('offer box for screen readers', () => {
   it.each([
