@@ -2,15 +2,16 @@ import { act, renderHook } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
 import { OrderApi } from '@/api/OrderApi';
-import { releaseHome, useHomeHeld } from '@/controllers/launchHold';
+import { holdHomeForLaunchOffer, releaseHome, useHomeHeld } from '@/controllers/launchHold';
 import { resetLaunchOrderRead } from '@/controllers/launchOrderRead';
 import { nativePush } from '@/jest/pushNative';
 import { androidRemoteMessage, androidTrayTapResponse } from '@/platform/notifications.shapes';
 
 import { markNavigationReady } from '@/controllers/navigationRef';
+import { noteOfferRefused } from '@/controllers/offerMemory';
 import { writeSessionToken } from '@/storage/secure';
 import { makeToken } from '@/test/tokens';
-import { useLaunchOffer } from './useLaunchOffer';
+import { openOfferWhenNavigationReady, useLaunchOffer } from './useLaunchOffer';
 
 const TOKEN = makeToken();
 
@@ -73,6 +74,15 @@ describe('offer that launched the app', () => {
     await act(() => jest.advanceTimersByTimeAsync(3000));
     expect(open).not.toHaveBeenCalled();
     expect(getOrder).not.toHaveBeenCalled();
+    expect(result.current).toBe(false);
+  });
+
+  it('an offer refused earlier on this phone lets the home draw at once', async () => {
+    await noteOfferRefused(44);
+    holdHomeForLaunchOffer();
+    const { result } = renderHook(() => useHomeHeld());
+    await act(() => openOfferWhenNavigationReady(44, () => Promise.resolve()));
+    expect(open).not.toHaveBeenCalled();
     expect(result.current).toBe(false);
   });
 });
