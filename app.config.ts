@@ -2,7 +2,12 @@ import { existsSync } from 'fs';
 import path from 'path';
 
 import type { ConfigContext, ExpoConfig } from 'expo/config';
-import { withAndroidManifest, withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
+import {
+  withAndroidManifest,
+  withAppBuildGradle,
+  withInfoPlist,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 
 import { readSettings } from './constants/settingsSource';
 
@@ -106,6 +111,30 @@ const withoutBackgroundFetch: ConfigPlugin = (config) =>
     const modes = mod.modResults.UIBackgroundModes;
     if (Array.isArray(modes))
       mod.modResults.UIBackgroundModes = modes.filter((m: unknown) => m !== 'fetch');
+    return mod;
+  });
+
+/** What the release build hands the bundler after its own flags (a later --minify wins). */
+export const RELEASE_PACKAGER_ARGS = ['--minify', 'true'];
+
+/**
+ * React Native's Gradle plugin bundles unminified when Hermes compiles the bundle; minified
+ * first, the bytecode is smaller. Adds the flags to the `react { }` block of app/build.gradle.
+ */
+export function minifyBeforeHermes(gradle: string): string {
+  const line = `    extraPackagerArgs = [${RELEASE_PACKAGER_ARGS.map((a) => JSON.stringify(a)).join(', ')}]`;
+  if (gradle.includes(`\n${line}\n`)) return gradle;
+  if (/^\s*extraPackagerArgs\s*=/m.test(gradle))
+    throw new Error('app/build.gradle already sets extraPackagerArgs: merge the minify flag there');
+  const block = /^react\s*\{[^\n]*\n/m.exec(gradle);
+  if (!block) throw new Error('app/build.gradle has no react { } block to minify the bundle in');
+  const at = block.index + block[0].length;
+  return `${gradle.slice(0, at)}${line}\n${gradle.slice(at)}`;
+}
+
+const withMinifiedBundle: ConfigPlugin = (config) =>
+  withAppBuildGradle(config, (mod) => {
+    mod.modResults.contents = minifyBeforeHermes(mod.modResults.contents);
     return mod;
   });
 
@@ -234,5 +263,5 @@ export default ({ config, projectRoot = process.cwd() }: ConfigContext): ExpoCon
     // EAS_PROJECT_ID: the project that `eas init` made; eas-cli reads it here.
     extra: { settings, ...(projectId ? { eas: { projectId } } : {}) },
   };
-  return withoutBackgroundFetch(withContactQueries(base));
+  return withMinifiedBundle(withoutBackgroundFetch(withContactQueries(base)));
 };

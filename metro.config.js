@@ -5,6 +5,8 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { readSettings } = require('./constants/settingsSource');
+// Phones only: modules no phone path reaches (the list and why each is safe are there).
+const { stubFor } = require('./scripts/native-stubs.cjs');
 
 // Production exports drop the exports nothing imports (Expo's tree shaking, still flagged
 // unstable; the browser suite runs on such a build). EXPO_UNSTABLE_TREE_SHAKING=0 turns it off.
@@ -51,7 +53,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.startsWith(zodV4Dir)
   )
     return { type: 'empty' };
-  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  const resolved = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  // ---- phones only: modules left out of the Android and iOS bundles ----
+  if (platform !== 'web' && resolved.type === 'sourceFile') {
+    const standIn = stubFor(resolved.filePath);
+    if (standIn === null) return { type: 'empty' };
+    if (standIn) return { type: 'sourceFile', filePath: standIn };
+  }
+  // ---- end of phones only ----
+  return resolved;
 };
 
 module.exports = config;

@@ -5,7 +5,8 @@
 // export` writes it (debug information inside) and as a release build carries it (debug
 // information in a map beside it), and asset bytes, with the ratios app/deps (what our code and
 // the way we import add) and app/blank.
-//   node bench/bundle.mjs [--root <checkout>] [--json <file>]
+//   node bench/bundle.mjs [--root <checkout>] [--json <file>] [--only app]
+// (`--only app` skips the deps and blank projects: their columns stay empty.)
 // Beside them, each project's Android bundle as a release build makes it (`expo export:embed` for
 // release, then hermesc with the release flags, debug information apart), the app's also with a
 // crash-reporting DSN set and minified before Hermes. The update bundle is the export's bytecode.
@@ -21,6 +22,7 @@ import {
   option,
   ratio,
   releaseBundle,
+  releasePackagerArgs,
   scratchProject,
   table,
 } from './lib.mjs';
@@ -29,12 +31,19 @@ const root = benchRoot();
 const out = path.join(root, 'bench/out/bundle');
 mkdirSync(out, { recursive: true });
 
+const only = option('--only');
 const projects = {
   app: root,
-  deps: scratchProject(root, 'deps', path.join(out, 'deps-project')),
-  blank: scratchProject(root, 'blank', path.join(out, 'blank-project')),
+  ...(only === 'app'
+    ? {}
+    : {
+        deps: scratchProject(root, 'deps', path.join(out, 'deps-project')),
+        blank: scratchProject(root, 'blank', path.join(out, 'blank-project')),
+      }),
 };
 
+// The flags the checkout's release build adds; the blank and deps projects add none.
+const appPackagerArgs = await releasePackagerArgs(root);
 const sizes = {};
 for (const [name, dir] of Object.entries(projects)) {
   const started = Date.now();
@@ -43,23 +52,27 @@ for (const [name, dir] of Object.entries(projects)) {
     '--no-bytecode',
   ]);
   sizes[name] = await measure(web, android);
-  const release = await releaseBundle(dir, path.join(out, name, 'release'));
+  const packagerArgs = name === 'app' ? appPackagerArgs : [];
+  const release = await releaseBundle(dir, path.join(out, name, 'release'), {}, { packagerArgs });
   sizes[name].androidReleaseJs = release.js;
   sizes[name].androidReleaseHbc = release.hbc;
   if (name === 'app') {
     // Any well-formed DSN: the build only asks whether one is set.
     const dsn = { EXPO_PUBLIC_SENTRY_DSN: 'https://public@crash.example.invalid/1' };
-    const withDsn = await releaseBundle(dir, path.join(out, name, 'release-dsn'), dsn);
-    const minified = await releaseBundle(
-      dir,
-      path.join(out, name, 'release-min'),
-      {},
-      {
-        minify: true,
-      },
-    );
+    const withDsn = await releaseBundle(dir, path.join(out, name, 'release-dsn'), dsn, {
+      packagerArgs,
+    });
     sizes[name].androidReleaseHbcDsn = withDsn.hbc;
-    sizes[name].androidReleaseHbcMinified = minified.hbc;
+    // A checkout whose release build does not minify yet: what minifying first would give.
+    if (!packagerArgs.includes('--minify')) {
+      const minified = await releaseBundle(
+        dir,
+        path.join(out, name, 'release-min'),
+        {},
+        { packagerArgs: ['--minify', 'true'] },
+      );
+      sizes[name].androidReleaseHbcMinified = minified.hbc;
+    }
   }
   console.error(`bundle: ${name} exported in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
@@ -83,10 +96,10 @@ const cell = (value) => (value === undefined ? '-' : kb(value));
 const rows = METRICS.map(([label, key]) => [
   label,
   cell(sizes.app[key]),
-  cell(sizes.deps[key]),
-  cell(sizes.blank[key]),
-  ratio(sizes.app[key], sizes.deps[key] ?? 0),
-  ratio(sizes.app[key], sizes.blank[key] ?? 0),
+  cell(sizes.deps?.[key]),
+  cell(sizes.blank?.[key]),
+  ratio(sizes.app[key], sizes.deps?.[key] ?? 0),
+  ratio(sizes.app[key], sizes.blank?.[key] ?? 0),
 ]);
 console.log(`Bundle sizes of ${root}\n`);
 console.log(table(['', 'app', 'deps only', 'blank', 'app/deps', 'app/blank'], rows));

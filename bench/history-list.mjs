@@ -4,7 +4,9 @@
 // commits and component renders per commit, for the app's recycling list and for a plain FlatList
 // of the same rows (a second export with EXPO_PUBLIC_BENCH_PLAIN_LIST=1), measured in the same run.
 //   node bench/history-list.mjs [--root <checkout>] [--orders 1000] [--runs 3] [--sim-port 4217]
-//                               [--web-port 8217] [--flat-port 8317] [--no-build] [--json <file>]
+//                               [--web-port 8217] [--flat-port 8317] [--no-build] [--no-minify]
+//                               [--json <file>]
+// --no-minify exports unminified, so the components rendered most are printed by their names.
 // Needs /usr/bin/chromium (or CHROMIUM_PATH).
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -54,13 +56,20 @@ async function build() {
   for (const [kind, dir] of Object.entries(dirs)) {
     if (flag('--no-build') && existsSync(path.join(dir, 'index.html'))) continue;
     console.error(`history-list: exporting the ${kind} build …`);
-    await exportProject(root, 'web', dir, {
-      ...env,
-      ...(kind === 'flat' ? { EXPO_PUBLIC_BENCH_PLAIN_LIST: '1' } : {}),
-    });
+    await exportProject(
+      root,
+      'web',
+      dir,
+      { ...env, ...(kind === 'flat' ? { EXPO_PUBLIC_BENCH_PLAIN_LIST: '1' } : {}) },
+      flag('--no-minify') ? ['--no-minify'] : [],
+    );
   }
 }
 
+// The simulator answers across origins only to the app's web builds it is told of.
+process.env.SIM_APP_ORIGINS = [WEB_PORT, FLAT_PORT]
+  .flatMap((port) => [`http://localhost:${port}`, `http://127.0.0.1:${port}`])
+  .join(',');
 const startSim = () => startSimulator(root, SIM_PORT, cleanups);
 
 /** 1,000 delivered orders of the seeded driver, through the console's order control. */
@@ -157,7 +166,13 @@ async function scrollRun(browser, kind, token, lastId, total) {
       requests += 1;
       if (r.url().includes('/driver/history/')) historyRequests += 1;
     });
-    await harnessOf[kind].openApp(page, '/orders', { token, waitFor: 'orders.list' });
+    // A long wait: the machine may be busy with other work, and the counts do not depend on it.
+    await harnessOf[kind]
+      .openApp(page, '/orders', { token, waitFor: 'orders.list', timeout: 120_000 })
+      .catch(async (error) => {
+        await page.screenshot({ path: path.join(out, `${kind}-not-shown.png`) });
+        throw error;
+      });
     await page.getByTestId('orders.list').first().waitFor();
     const box = await page.getByTestId('orders.list').first().boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

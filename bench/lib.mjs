@@ -21,6 +21,27 @@ import ts from 'typescript';
 
 const here = path.dirname(fileURLToPath(import.meta.url));
 
+/**
+ * The flags a checkout's release build adds to the bundler's (`RELEASE_PACKAGER_ARGS` of its
+ * app.config.ts, which writes them into app/build.gradle); none in a checkout without them.
+ */
+export async function releasePackagerArgs(root) {
+  const config = path.join(root, 'app.config.ts');
+  if (!existsSync(config) || !readFileSync(config, 'utf8').includes('RELEASE_PACKAGER_ARGS'))
+    return [];
+  const printed = await run(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      '-e',
+      `import(${JSON.stringify(config)}).then((m) => console.log(JSON.stringify(m.RELEASE_PACKAGER_ARGS ?? m.default.RELEASE_PACKAGER_ARGS)))`,
+    ],
+    { cwd: root },
+  );
+  return JSON.parse(printed.trim().split('\n').pop());
+}
+
 /** `--root <dir>` (or BENCH_ROOT) measures another checkout, e.g. a worktree of an older commit. */
 export function benchRoot(argv = process.argv.slice(2)) {
   const i = argv.indexOf('--root');
@@ -66,10 +87,11 @@ export async function exportProject(projectDir, platform, outDir, env = {}, extr
 
 /**
  * The Android bundle as a release build makes it: Gradle's React Native plugin runs `expo
- * export:embed` (not minified when Hermes is on: `minify` false) and then hermesc with its release
- * flags (`-O -output-source-map`: the debug information goes to the map). Returns both sizes.
+ * export:embed` with `--minify false` when Hermes is on, then the project's `extraPackagerArgs`
+ * (`packagerArgs`; a later flag wins), and then hermesc with its release flags (`-O
+ * -output-source-map`: the debug information goes to the map). Returns both sizes.
  */
-export async function releaseBundle(projectDir, outDir, env = {}, { minify = false } = {}) {
+export async function releaseBundle(projectDir, outDir, env = {}, { packagerArgs = [] } = {}) {
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });
   const main = JSON.parse(readFileSync(path.join(projectDir, 'package.json'), 'utf8')).main;
@@ -83,14 +105,17 @@ export async function releaseBundle(projectDir, outDir, env = {}, { minify = fal
       'android',
       '--dev',
       'false',
-      '--minify',
-      String(minify),
       '--entry-file',
       main ?? 'index.js',
       '--bundle-output',
       js,
       '--assets-dest',
       path.join(outDir, 'res'),
+      '--sourcemap-output',
+      `${js}.map`,
+      '--minify',
+      'false',
+      ...packagerArgs,
     ],
     { cwd: projectDir, env },
   );

@@ -3,7 +3,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs
 import os from 'os';
 import path from 'path';
 
-import makeConfig from '../app.config';
+import makeConfig, { minifyBeforeHermes } from '../app.config';
 
 // Expo's own image tools read PNGs with pngjs; it ships no types.
 const { PNG } = require('pngjs') as {
@@ -345,5 +345,34 @@ describe('the generated native project', () => {
   it('numbers the build from its setting on both phones', () => {
     expect(plist.CFBundleVersion).toBe('42');
     expect(config.android.versionCode).toBe(42);
+  });
+});
+
+describe('the release bundle', () => {
+  // The react { } block as Expo's template writes it into android/app/build.gradle.
+  const TEMPLATE = [
+    'apply plugin: "com.facebook.react"',
+    'react {',
+    '    bundleCommand = "export:embed"',
+    '    // extraPackagerArgs = []',
+    '}',
+    '',
+  ].join('\n');
+  const ARGS_LINE = '    extraPackagerArgs = ["--minify", "true"]';
+
+  it('is minified before Hermes compiles it, once however often the project is made', () => {
+    const once = minifyBeforeHermes(TEMPLATE);
+    expect(once.split('\n').slice(1, 3)).toEqual(['react {', ARGS_LINE]);
+    expect(minifyBeforeHermes(once)).toBe(once);
+  });
+
+  it.each([
+    [
+      'flags of its own',
+      TEMPLATE.replace('// extraPackagerArgs = []', 'extraPackagerArgs = ["--x"]'),
+    ],
+    ['no react block', 'apply plugin: "com.android.application"\n'],
+  ])('stops the build when the Gradle file has %s', (_, gradle) => {
+    expect(() => minifyBeforeHermes(gradle)).toThrow(/extraPackagerArgs|react \{ \}/);
   });
 });

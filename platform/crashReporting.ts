@@ -8,7 +8,8 @@ let started = false;
 
 export function startCrashReporting(): boolean {
   if (started || !Settings.sentryDsn) return started;
-  init({ dsn: Settings.sentryDsn, enabled: true, debug: true });
+  // The SDK's own log only in development: a release build would print it on every event.
+  init({ dsn: Settings.sentryDsn, enabled: true, debug: __DEV__ });
   started = true;
   return started;
 }

@@ -15,8 +15,8 @@ import { PaymentMethodEnum } from '@/constants/Enums';
 import { IMLocalized } from '@/i18n';
 import { displayRightPrice } from '@/utils';
 
-import { historyRows, isDelivered } from './historyRows';
-import { useOrderHistory } from './TabOrdersScreen';
+import { isDelivered } from './historyRows';
+import { historyPage, useOrderHistory } from './TabOrdersScreen';
 import { useSameList } from './useSameList';
 
 const PAGE_SIZE = 10;
@@ -37,20 +37,41 @@ export function paymentEntry(order: TankerOrder) {
   };
 }
 
-const keyOf = (order: TankerOrder) => String(order.id);
+/** What a payment row draws, made as its page arrives. */
+type PaymentRow = ReturnType<typeof paymentEntry> & { id: number; delivered: boolean };
+
+const paymentRow = (order: TankerOrder): PaymentRow => ({
+  id: order.id,
+  delivered: isDelivered(order),
+  ...paymentEntry(order),
+});
+const paymentPage = historyPage(paymentRow);
+const keyOf = (row: PaymentRow) => String(row.id);
+const isPaid = (row: PaymentRow) => row.delivered;
+
+function renderPayment({ item }: { item: PaymentRow }) {
+  return (
+    <HistoryBox
+      amount={item.amount}
+      date={item.date}
+      description={item.description}
+      testID={`payment.${item.id}`}
+    />
+  );
+}
 
 /** The payment history: the driver's delivered orders, newest first, paged like the orders. */
 export function HistoryScreen() {
-  const history = useOrderHistory(false);
-  const payments = useSameList(history.rows.filter(isDelivered));
+  const history = useOrderHistory(paymentPage, false);
+  const payments = useSameList(history.rows.filter(isPaid));
 
   // A full page without a delivered order adds no payment row, so the list's end would never
   // move; the reading still ends at a page that adds no order at all.
   const { responseApi, needMore, ended } = history;
   useEffect(() => {
     if (!responseApi?.ok || ended) return;
-    const page = historyRows(responseApi.data);
-    if (page.length >= PAGE_SIZE && !page.some(isDelivered)) needMore();
+    const page = Array.isArray(responseApi.data) ? responseApi.data : [];
+    if (page.length >= PAGE_SIZE && !page.some(isPaid)) needMore();
   }, [responseApi, needMore, ended]);
 
   return (
@@ -62,9 +83,7 @@ export function HistoryScreen() {
           testID="payments.list"
           data={payments}
           keyExtractor={keyOf}
-          renderItem={({ item }) => (
-            <HistoryBox {...paymentEntry(item)} testID={`payment.${item.id}`} />
-          )}
+          renderItem={renderPayment}
           onEndReached={history.needMore}
           onEndReachedThreshold={0.7}
           refreshControl={

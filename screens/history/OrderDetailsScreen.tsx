@@ -16,13 +16,23 @@ import { AppColors } from '@/constants/Colors';
 import { FontsEnum } from '@/constants/Fonts';
 import { useApi } from '@/controllers/useApi';
 import { textSize } from '@/platform/textScale';
+import { SessionContainer } from '@/state/AppStateProvider';
 import { calcOrderUnitCost, displayRightPrice, isRecord, isWholeId } from '@/utils';
+
+import { rememberedDetails } from './detailsCache';
 
 export function OrderDetailsScreen() {
   const route = useRoute();
   const params = route.params as { order?: unknown; orderId?: unknown } | undefined;
-  const given = isRecord(params?.order) ? params.order : undefined;
-  // A reloaded page or an address has the order's id only: the record is fetched by it.
+  const driverId = SessionContainer.use().state.connectedUser?.id;
+  const id = isWholeId(params?.orderId) ? Number(params.orderId) : undefined;
+  // What the history read of the order (kept for it, so it opens offline too); else a reloaded
+  // page or an address has the order's id only, and the record is fetched by it.
+  const given = isRecord(params?.order)
+    ? params.order
+    : id !== undefined
+      ? rememberedDetails(driverId, id)
+      : undefined;
   const orderId = given ? undefined : params?.orderId;
   const fetched = useApi(OrderApi.getOrderById);
   const { shouldFetch, request } = fetched;

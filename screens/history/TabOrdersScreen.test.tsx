@@ -166,16 +166,13 @@ describe('the orders history', () => {
     expect(screen.queryByText('Ohh ... Your Orders History is empty')).toBeNull();
   });
 
-  it('opens the details in a Root pushed over the tabs, with the order and its id', async () => {
+  it('opens the details in a Root pushed over the tabs, by the order id', async () => {
     await showList();
     await act(async () => fireEvent.press(screen.getByTestId(`order-box.${all[0].id}`)));
     const shown = screen.getByText(/^Root:/).props.children as string;
     expect(JSON.parse(shown.slice('Root:'.length))).toEqual({
       screen: 'TabOrders',
-      params: {
-        screen: 'OrderDetailsScreen',
-        params: { order: JSON.parse(JSON.stringify(all[0])), orderId: all[0].id },
-      },
+      params: { screen: 'OrderDetailsScreen', params: { orderId: all[0].id } },
     });
   });
 
@@ -183,11 +180,50 @@ describe('the orders history', () => {
     await showList();
     const card = within(screen.getByTestId(`order-box.${all[0].id}`));
     expect(card.getByTestId('price')).toHaveTextContent('2123.00 AED');
-    expect(card.getByTestId('order-date.time')).toHaveTextContent('02:05');
-    expect(card.getByTestId('order-date.second-time')).toHaveTextContent('03:40');
-    expect(card.getByTestId('order-date.weekday')).toHaveTextContent('Monday:');
-    expect(card.getByTestId('order-date.date')).toHaveTextContent('2/02/2026');
-    expect(card.getByText(' DELIVERED ')).toBeTruthy();
+    expect(card.getByTestId('order-date.times')).toHaveTextContent('02:05 03:40');
+    expect(card.getByTestId('order-date.days')).toHaveTextContent('Monday: 2/02/2026');
+    expect(card.getByTestId('order-status.DELIVERED')).toHaveTextContent('DELIVERED');
+    // Each line after its icon's glyph.
+    expect(card.getByTestId('duration-distance')).toHaveTextContent(
+      /^\S+ Duration: 0 min\s+\S+ Distance: 0 Km$/u,
+    );
+  });
+
+  it('keeps only what the rows draw; the details of a listed order open without a request', async () => {
+    const client = { user: { name: 'Salma', tel: '+971501112233' } };
+    history.mockImplementation(async (page: number) =>
+      ok(pageOf(page).map((o) => ({ ...o, client, steps: [{ name: 'FILLING', done: true }] }))),
+    );
+    await showList();
+    expect(Object.keys(screen.UNSAFE_getByType(FlashList).props.data[0]).sort()).toEqual(
+      ['days', 'distance', 'duration', 'id', 'price', 'status', 'times'].sort(),
+    );
+    const byId = jest.spyOn(OrderApi, 'getOrderById');
+    const { navigation } = renderStack(
+      { Probe, OrderDetailsScreen },
+      { ...initialSession, token: 't', connectedUser: { id: 11 } as never },
+    );
+    await act(async () =>
+      navigation.current.navigate('OrderDetailsScreen', { orderId: all[0].id }),
+    );
+    expect(byId).not.toHaveBeenCalled();
+    expect(screen.getByTestId('orderDetails.title')).toHaveTextContent(all[0].title!);
+    expect(screen.getByTestId('orderDetails.tel')).toHaveTextContent('+971501112233');
+    expect(
+      within(screen.getByTestId('accessory-box')).getByText('Small water tanker'),
+    ).toBeTruthy();
+
+    // Another driver signed in on the phone is shown nothing the first one's list kept.
+    byId.mockImplementation(() => new Promise(() => {}));
+    const other = renderStack(
+      { Probe, OrderDetailsScreen },
+      { ...initialSession, token: 't', connectedUser: { id: 12 } as never },
+    );
+    await act(async () =>
+      other.navigation.current.navigate('OrderDetailsScreen', { orderId: all[0].id }),
+    );
+    expect(byId).toHaveBeenCalledWith(all[0].id);
+    expect(screen.getByTestId('orderDetails.tel')).toHaveTextContent('');
   });
 });
 
