@@ -36,6 +36,8 @@ const SIM = `http://localhost:${SIM_PORT}`;
 
 process.env.E2E_SIM_URL = SIM;
 process.env.E2E_APP_URL = `http://localhost:${WEB_PORT}`;
+// The simulator answers across origins only to the app's own web server.
+process.env.SIM_APP_ORIGINS = `http://localhost:${WEB_PORT},http://127.0.0.1:${WEB_PORT}`;
 const harness = await import(pathToFileURL(path.join(root, 'e2e/harness.mjs')).href);
 const { startStaticServer } = await import(
   pathToFileURL(path.join(root, 'e2e/static-server.mjs')).href

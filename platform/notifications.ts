@@ -36,6 +36,17 @@ export function useLastNotificationData(): Record<string, unknown> | null | unde
   return response ? messageOf(response.notification as NotificationRecord).data : null;
 }
 
+/** The same data read at once, for the first render: the tap that launched the app, if one did. */
+export function launchNotificationData(): Record<string, unknown> | null {
+  try {
+    const response = Notifications.getLastNotificationResponse();
+    return response ? messageOf(response.notification as NotificationRecord).data : null;
+  } catch (e) {
+    log.debug('last notification', e);
+    return null;
+  }
+}
+
 export const deviceOs = Platform.OS === 'ios' ? 'IOS' : 'ANDROID';
 
 /** Asks for the notification permission only when it is not granted yet. */

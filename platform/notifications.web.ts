@@ -66,6 +66,11 @@ export function useLastNotificationData(): Record<string, unknown> | null | unde
   return launchData;
 }
 
+/** The same data, read at once. */
+export function launchNotificationData(): Record<string, unknown> | null {
+  return launchData;
+}
+
 /** For tests: reads the launching tap again, as a new page load would. */
 export function reloadLaunchData(): void {
   launchData = takeLaunchData();

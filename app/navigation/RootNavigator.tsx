@@ -8,6 +8,7 @@ import { useStartupLoading } from '@/app/useStartupLoading';
 import { BgLocationModal } from '@/components/BgLocationModal';
 import { ErrorBoundary } from '@/components/ErrorBoundary';
 import { FullScreenPermissionModal } from '@/components/FullScreenPermissionModal';
+import { useHomeHeld } from '@/controllers/launchHold';
 import { useBgLocation } from '@/controllers/useBgLocation';
 import { useFullNotificationPermission } from '@/controllers/useFullNotificationPermission';
 import { useNotification } from '@/controllers/useNotification';
@@ -56,6 +57,11 @@ function SignInNavigator() {
   );
 }
 
+/** The tabs, drawn once the offer that launched the app has shown. */
+function RootTabs() {
+  return useHomeHeld() ? <View style={styles.shell} /> : <BottomTabs />;
+}
+
 function MainNavigator() {
   return (
     <PortalHost>
@@ -64,7 +70,7 @@ function MainNavigator() {
         screenOptions={stackOptions}
         screenLayout={screenBoundary}
       >
-        <MainStack.Screen name={Routes.Root} component={BottomTabs} />
+        <MainStack.Screen name={Routes.Root} component={RootTabs} />
         <MainStack.Screen name={Routes.ChatScreen} component={ChatScreen} />
         <MainStack.Screen
           name={Routes.NotFound}

@@ -8,6 +8,7 @@ import { BeforeAcceptOrderBox } from '@/components/order/BeforeAcceptOrderBox';
 import { SimpleHeader } from '@/components/SimpleHeader';
 import { TankerModelTypeEnum } from '@/constants/Enums';
 import { tellOutcome, useAcceptOrder } from '@/controllers/acceptOrder';
+import { useReleaseHome } from '@/controllers/launchHold';
 import { noteOfferRefused } from '@/controllers/offerMemory';
 import { noteOfferSettled } from '@/controllers/offerWithdrawals';
 import { useCurrentOrder } from '@/controllers/useCurrentOrder';
@@ -33,6 +34,7 @@ export function FullScreenNotifScreen() {
     leave,
   });
   useOfferSound(availableTo !== undefined && !left);
+  useReleaseHome(order !== undefined || left);
   useOfferWithdrawal(wanted, close);
   const { position, setMapRef } = useOfferPosition();
   // The tracker loads the remembered order when the offer shows; the offer itself shows none.

@@ -3,14 +3,18 @@ import { act } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
 import { OrderApi } from '@/api/OrderApi';
+import { resetLaunchOrderRead, startLaunchOrderRead } from '@/controllers/launchOrderRead';
 import { noteOfferRefused } from '@/controllers/offerMemory';
 import { noteWithdrawal, resetWithdrawals } from '@/controllers/offerWithdrawals';
 import { log } from '@/platform/log';
+import { writeSessionToken } from '@/storage/secure';
+import { makeToken } from '@/test/tokens';
 import { renderHookWithState } from '@/test/render';
 
 import { LOAD_ERROR, useOfferOrder } from './useOfferOrder';
 
 const T0 = Date.parse('2026-03-20T09:00:00+04:00');
+const TOKEN = makeToken({ exp: Math.floor(T0 / 1000) + 3600 });
 const ok = (data: unknown) => ({ ok: true, status: 200, data }) as never;
 const fail = () =>
   ({ ok: false, status: 500, originalError: { message: 'x' }, config: {} }) as never;
@@ -20,6 +24,7 @@ let now = T0;
 beforeEach(async () => {
   await AsyncStorage.clear();
   resetWithdrawals();
+  resetLaunchOrderRead();
   now = T0;
   jest.spyOn(Date, 'now').mockImplementation(() => now);
   jest.spyOn(Alert, 'alert').mockImplementation(() => {});
@@ -41,7 +46,7 @@ async function mount(orderId: string | undefined, known = true) {
         isOver: () => over,
         leave,
       }),
-    { token: 't', connectedUser: { id: 5 } } as never,
+    { token: TOKEN, connectedUser: { id: 5 } } as never,
   );
   await act(async () => {});
   return { ...hook, leave };
@@ -104,5 +109,47 @@ describe('the order of the offer link', () => {
     const { leave } = await mount(undefined, false);
     expect(leave).not.toHaveBeenCalled();
     expect(toasts()).toEqual([]);
+  });
+});
+
+describe('the order read as the launch started', () => {
+  const launchRead = async (answer: unknown) => {
+    await writeSessionToken(TOKEN);
+    getOrder.mockResolvedValueOnce(answer);
+    startLaunchOrderRead(42);
+  };
+
+  it('is shown without a read of its own, and only by the first showing', async () => {
+    await launchRead(ok({ id: 42, title: 'early' }));
+    const first = await mount('42');
+    expect(first.result.current.order).toEqual({ id: 42, title: 'early' });
+    expect(getOrder).toHaveBeenCalledTimes(1);
+    first.unmount();
+    const again = await mount('42');
+    expect(again.result.current.order).toEqual({ id: 42, title: 'W' });
+    expect(getOrder).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['it failed', fail()],
+    ['it answered with no order', ok('<html>')],
+  ])(
+    '%s: the offer reads the order itself, with no message for the early one',
+    async (_, answer) => {
+      await launchRead(answer);
+      const { result, leave } = await mount('42');
+      expect(result.current.order).toEqual({ id: 42, title: 'W' });
+      expect(getOrder.mock.calls).toEqual([[42], [42]]);
+      expect(leave).not.toHaveBeenCalled();
+      expect(toasts()).toEqual([]);
+    },
+  );
+
+  it('an offer of another order leaves it alone and reads its own', async () => {
+    await launchRead(ok({ id: 42, title: 'early' }));
+    getOrder.mockResolvedValue(ok({ id: 43, title: 'other' }));
+    const { result } = await mount('43');
+    expect(result.current.order).toEqual({ id: 43, title: 'other' });
+    expect(getOrder.mock.calls).toEqual([[42], [43]]);
   });
 });

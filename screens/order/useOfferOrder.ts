@@ -3,10 +3,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { isOrder } from '@/api/guards';
 import { OrderApi } from '@/api/OrderApi';
 import type { TankerOrder } from '@/api/types';
+import { takeLaunchOrderRead } from '@/controllers/launchOrderRead';
 import { noteOfferShown } from '@/controllers/offerMemory';
 import { wasWithdrawn } from '@/controllers/offerWithdrawals';
 import { Toast } from '@/controllers/toast';
 import { useApi } from '@/controllers/useApi';
+import { useLoader } from '@/controllers/useLoader';
+import { SessionContainer } from '@/state/AppStateProvider';
 
 export const LOAD_ERROR = 'An error occurred while getting order';
 
@@ -26,6 +29,8 @@ export function useOfferOrder({ orderId, known, isOver, leave }: OfferOrderInput
   // When the offer's time is over; set once the phone has let it show.
   const [availableTo, setAvailableTo] = useState<number | undefined>(undefined);
   const { request } = useApi(OrderApi.getOrderById, { errorMessage: LOAD_ERROR });
+  const { setLoader, removeLoader } = useLoader();
+  const { current: session } = SessionContainer.use();
   // The order the link names now: an answer or a withdrawal for any other one is stale.
   const wanted = useRef<string | undefined>(undefined);
 
@@ -37,6 +42,8 @@ export function useOfferOrder({ orderId, known, isOver, leave }: OfferOrderInput
 
   const load = useCallback(
     async (id: string) => {
+      // The read the launch sent early is taken once, whether or not this showing goes on.
+      const early = takeLaunchOrderRead(id, session.value.token);
       const showing = await noteOfferShown(id);
       if (wanted.current !== id || isOver()) return;
       if (showing.kind !== 'show') {
@@ -44,6 +51,20 @@ export function useOfferOrder({ orderId, known, isOver, leave }: OfferOrderInput
         return;
       }
       setAvailableTo((at) => at ?? showing.availableTo);
+      let launched: TankerOrder | undefined;
+      if (early) {
+        // Most often the answer is in by now: no loader for nothing.
+        const waiting = !early.answered;
+        if (waiting) setLoader();
+        launched = await early.order;
+        if (waiting) removeLoader();
+        if (wanted.current !== id || isOver()) return;
+      }
+      if (launched) {
+        setOrder(launched);
+        return;
+      }
+      // None sent for this order, or it failed: the screen reads the order itself.
       const response = await request(Number(id));
       if (wanted.current !== id || isOver()) return;
       if (response.ok && isOrder(response.data) && String(response.data.id) === id) {
@@ -54,7 +75,7 @@ export function useOfferOrder({ orderId, known, isOver, leave }: OfferOrderInput
       if (response.ok) Toast(LOAD_ERROR);
       close();
     },
-    [close, isOver, request],
+    [close, isOver, request, session, setLoader, removeLoader],
   );
 
   // A link naming the same order twice (it is opened twice) loads it once; a newer link wins.
