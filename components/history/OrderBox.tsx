@@ -9,6 +9,7 @@ import { textSize } from '@/platform/textScale';
 import { getStatusTranslation } from '@/utils';
 
 import type { OrderRow } from './orderRow';
+import { rowLook } from './orderRowStyles';
 import { STATUS_COLORS } from './OrderStatus';
 
 type Props = { row: OrderRow; onPress?: (row: OrderRow) => void; iconFont?: string };
@@ -22,6 +23,7 @@ const DISTANCE = glyph('map-marker-distance');
 // line, its icons as glyphs of the icon font) so that each redraw is a handful of components.
 function OrderBoxInner({ row, onPress, iconFont }: Props) {
   const colors = row.status ? STATUS_COLORS[row.status] : undefined;
+  const status = getStatusTranslation(row.status) ?? '';
   // The icons wait for their font (it would be an unknown family on the phones before).
   const icon = iconFont ? [styles.icon, { fontFamily: iconFont }] : null;
   return (
@@ -36,7 +38,9 @@ function OrderBoxInner({ row, onPress, iconFont }: Props) {
       <View style={styles.left}>
         <Text style={styles.price} testID="price">
           {row.price}
-          <Text style={styles.currency}>{' AED'}</Text>
+          <Text style={styles.currency} {...languageMark('AED')}>
+            {' AED'}
+          </Text>
         </Text>
         <View style={styles.dates}>
           <Text style={styles.times} testID="order-date.times">
@@ -54,8 +58,9 @@ function OrderBoxInner({ row, onPress, iconFont }: Props) {
             colors ? { backgroundColor: colors.background, color: colors.color } : null,
           ]}
           testID={`order-status.${row.status ?? 'none'}`}
+          {...languageMark(status)}
         >
-          {` ${getStatusTranslation(row.status) ?? ''} `}
+          {` ${status} `}
         </Text>
         <Text style={styles.figures} testID="duration-distance" {...languageMark('Duration: ')}>
           {icon ? (
@@ -84,26 +89,7 @@ function OrderBoxInner({ row, onPress, iconFont }: Props) {
 export const OrderBox = React.memo(OrderBoxInner);
 
 const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#C7C7C7',
-    borderRadius: 10,
-    padding: 12,
-    marginHorizontal: 15,
-    marginBottom: 10,
-    backgroundColor: '#fff',
-    minHeight: 44,
-  },
-  left: { flexShrink: 1 },
-  right: { alignItems: 'center', justifyContent: 'center' },
-  price: {
-    fontFamily: FontsEnum.Poppins_600SemiBold,
-    color: AppColors.primary,
-    fontSize: textSize(16),
-  },
-  currency: { fontSize: textSize(10) },
+  ...rowLook,
   dates: { flexDirection: 'row', alignItems: 'center', marginTop: 6 },
   // The rule between the times and the days is the times' own edge.
   times: {
@@ -115,20 +101,8 @@ const styles = StyleSheet.create({
     paddingEnd: 8,
     marginEnd: 8,
   },
-  days: {
-    fontFamily: FontsEnum.Poppins_300Light,
-    color: AppColors.greyText,
-    fontSize: textSize(10),
-  },
-  status: {
-    fontSize: textSize(10),
-    fontFamily: FontsEnum.Poppins_500Medium,
-    borderRadius: 10,
-    overflow: 'hidden',
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    alignSelf: 'center',
-  },
+  days: rowLook.day,
+  status: { ...rowLook.status, overflow: 'hidden' },
   figures: {
     marginTop: 6,
     textAlign: 'center',
@@ -137,5 +111,4 @@ const styles = StyleSheet.create({
     fontFamily: FontsEnum.Poppins_400Regular,
   },
   icon: { color: AppColors.primary, fontSize: 9 },
-  bold: { fontFamily: FontsEnum.Poppins_700Bold, color: '#262626' },
 });

@@ -13,6 +13,7 @@ import { textSize } from '@/platform/textScale';
 import { getStatusTranslation } from '@/utils';
 
 import type { OrderRow } from './orderRow';
+import { rowLook } from './orderRowStyles';
 import { STATUS_COLORS } from './OrderStatus';
 
 type Props = { row: OrderRow; onPress?: (row: OrderRow) => void; iconFont?: string };
@@ -33,6 +34,7 @@ function el(type: string, props: Record<string, unknown>, ...children: React.Rea
 
 function OrderBoxInner({ row, onPress, iconFont }: Props) {
   const colors = row.status ? STATUS_COLORS[row.status] : undefined;
+  const status = getStatusTranslation(row.status) ?? '';
   const [time, secondTime] = row.times.split('\n');
   const [day, date] = row.days.split('\n');
   const icon = (shown: string) =>
@@ -59,7 +61,7 @@ function OrderBoxInner({ row, onPress, iconFont }: Props) {
         'div',
         { style: [styles.text, styles.price], testID: 'price' },
         row.price,
-        el('span', { style: styles.currency }, ' AED'),
+        el('span', { style: styles.currency, ...mark('AED') }, ' AED'),
       ),
       el(
         'div',
@@ -91,8 +93,9 @@ function OrderBoxInner({ row, onPress, iconFont }: Props) {
             colors ? { backgroundColor: colors.background, color: colors.color } : null,
           ],
           testID: `order-status.${row.status ?? 'none'}`,
+          ...mark(status),
         },
-        ` ${getStatusTranslation(row.status) ?? ''} `,
+        ` ${status} `,
       ),
       el(
         'div',
@@ -170,46 +173,17 @@ const styles = StyleSheet.create({
     overflowWrap: 'break-word',
     direction: 'ltr',
   } as object,
-  card: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#C7C7C7',
-    borderRadius: 10,
-    padding: 12,
-    marginHorizontal: 15,
-    marginBottom: 10,
-    backgroundColor: '#fff',
-    minHeight: 44,
-    cursor: 'pointer',
-    touchAction: 'manipulation',
-  } as object,
-  left: { flexShrink: 1 },
-  right: { alignItems: 'center', justifyContent: 'center' },
-  price: {
-    fontFamily: FontsEnum.Poppins_600SemiBold,
-    color: AppColors.primary,
-    fontSize: textSize(16),
-  },
-  currency: { fontSize: textSize(10) },
+  card: { ...rowLook.card, cursor: 'pointer', touchAction: 'manipulation' } as object,
+  left: rowLook.left,
+  right: rowLook.right,
+  price: rowLook.price,
+  currency: rowLook.currency,
   dates: { flexDirection: 'row', alignItems: 'stretch', marginTop: 6 },
   column: { justifyContent: 'center' },
   time: { fontFamily: FontsEnum.Poppins_700Bold, color: '#000', fontSize: textSize(11) },
   rule: { width: 1, backgroundColor: '#C7C7C7', marginHorizontal: 8 },
-  day: {
-    fontFamily: FontsEnum.Poppins_300Light,
-    color: AppColors.greyText,
-    fontSize: textSize(10),
-  },
-  status: {
-    fontSize: textSize(10),
-    fontFamily: FontsEnum.Poppins_500Medium,
-    borderRadius: 10,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    alignSelf: 'center',
-    direction: 'inherit',
-  } as object,
+  day: rowLook.day,
+  status: { ...rowLook.status, direction: 'inherit' } as object,
   figures: { alignItems: 'center', marginTop: 6 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   figure: {
@@ -219,5 +193,5 @@ const styles = StyleSheet.create({
     marginStart: 3,
   },
   icon: { color: AppColors.primary, fontSize: 9, lineHeight: 9, width: 9, height: 9 } as object,
-  bold: { fontFamily: FontsEnum.Poppins_700Bold, color: '#262626' },
+  bold: rowLook.bold,
 });
