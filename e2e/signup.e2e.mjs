@@ -59,6 +59,10 @@ async function toDriverStep(page, lang) {
   await page.getByTestId('signup.submit').click();
 
   await page.getByTestId('signup.vehicleStep').waitFor();
+  // The step's lists come under the loader, which can rise between a press and its release
+  // and take the click: press once they are in.
+  await page.locator('[data-testid^="signup.model."]').first().waitFor();
+  await page.getByTestId('loader').waitFor({ state: 'hidden' });
   await page.getByTestId('signup.submit').click();
   await page.getByText('vehicle image required').waitFor();
   await checkStep(page, lang, 'vehicle-messages');

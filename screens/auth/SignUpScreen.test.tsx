@@ -357,6 +357,23 @@ describe('the number check and the registration', () => {
     expect(signUp).toHaveBeenCalledTimes(1);
   });
 
+  it('a press taken by the handler of the step before acts for the step on screen', async () => {
+    await showSignUp();
+    await toVehicleStep();
+    await fillVehicleStep();
+    // The web's button keeps the handler it was drawn with until the new step has drawn.
+    const drawnOnVehicleStep = screen
+      .UNSAFE_getAllByProps({ testID: 'signup.submit' })
+      .map((node) => node.props.onPress as unknown)
+      .find((onPress) => typeof onPress === 'function') as () => void;
+    await press('signup.submit');
+    await screen.findByTestId('signup.driverStep');
+    await fillDriverStep();
+    await act(async () => drawnOnVehicleStep());
+    expect(check).toHaveBeenCalledWith('+971501234567');
+    expect(signUp).toHaveBeenCalledTimes(1);
+  });
+
   it('a picture that cannot be read stops the registration with the values kept', async () => {
     await toDriverStep();
     await fillDriverStep();

@@ -119,6 +119,9 @@ export function SignUpScreen() {
   );
 
   const submit = useCallback(async () => {
+    // The step on screen, not the one this handler was drawn with: on the web a button takes its
+    // new handler only after the new step has drawn, and a press in between would only move on.
+    const checked = stepRef.current;
     let valid = false;
     await form.handleSubmit(() => {
       valid = true;
@@ -127,20 +130,20 @@ export function SignUpScreen() {
     const values = form.getValues();
     // Clears the marks and messages: the next step starts untouched.
     form.reset(values, { keepValues: true, keepDefaultValues: true });
-    if (step < 2) {
-      moveTo((step + 1) as SignUpStep);
+    if (checked < 2) {
+      moveTo((checked + 1) as SignUpStep);
       return;
     }
     await register(values);
-  }, [form, step, register, moveTo]);
+  }, [form, register, moveTo]);
 
   const goBackTo = useCallback(
     (index: number) => {
-      if (index >= step) return;
+      if (index >= stepRef.current) return;
       form.reset(form.getValues(), { keepValues: true, keepDefaultValues: true });
       moveTo(index as SignUpStep);
     },
-    [form, step, moveTo],
+    [form, moveTo],
   );
 
   const verify = useCallback(async () => {
