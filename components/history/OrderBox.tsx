@@ -22,6 +22,7 @@ const DISTANCE = glyph('map-marker-distance');
 // line, its icons as glyphs of the icon font) so that each redraw is a handful of components.
 function OrderBoxInner({ row, onPress, iconFont }: Props) {
   const colors = row.status ? STATUS_COLORS[row.status] : undefined;
+  const status = getStatusTranslation(row.status) ?? '';
   // The icons wait for their font (it would be an unknown family on the phones before).
   const icon = iconFont ? [styles.icon, { fontFamily: iconFont }] : null;
   return (
@@ -36,7 +37,9 @@ function OrderBoxInner({ row, onPress, iconFont }: Props) {
       <View style={styles.left}>
         <Text style={styles.price} testID="price">
           {row.price}
-          <Text style={styles.currency}>{' AED'}</Text>
+          <Text style={styles.currency} {...languageMark('AED')}>
+            {' AED'}
+          </Text>
         </Text>
         <View style={styles.dates}>
           <Text style={styles.times} testID="order-date.times">
@@ -54,8 +57,9 @@ function OrderBoxInner({ row, onPress, iconFont }: Props) {
             colors ? { backgroundColor: colors.background, color: colors.color } : null,
           ]}
           testID={`order-status.${row.status ?? 'none'}`}
+          {...languageMark(status)}
         >
-          {` ${getStatusTranslation(row.status) ?? ''} `}
+          {` ${status} `}
         </Text>
         <Text style={styles.figures} testID="duration-distance" {...languageMark('Duration: ')}>
           {icon ? (

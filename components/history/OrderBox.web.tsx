@@ -33,6 +33,7 @@ function el(type: string, props: Record<string, unknown>, ...children: React.Rea
 
 function OrderBoxInner({ row, onPress, iconFont }: Props) {
   const colors = row.status ? STATUS_COLORS[row.status] : undefined;
+  const status = getStatusTranslation(row.status) ?? '';
   const [time, secondTime] = row.times.split('\n');
   const [day, date] = row.days.split('\n');
   const icon = (shown: string) =>
@@ -59,7 +60,7 @@ function OrderBoxInner({ row, onPress, iconFont }: Props) {
         'div',
         { style: [styles.text, styles.price], testID: 'price' },
         row.price,
-        el('span', { style: styles.currency }, ' AED'),
+        el('span', { style: styles.currency, ...mark('AED') }, ' AED'),
       ),
       el(
         'div',
@@ -91,8 +92,9 @@ function OrderBoxInner({ row, onPress, iconFont }: Props) {
             colors ? { backgroundColor: colors.background, color: colors.color } : null,
           ],
           testID: `order-status.${row.status ?? 'none'}`,
+          ...mark(status),
         },
-        ` ${getStatusTranslation(row.status) ?? ''} `,
+        ` ${status} `,
       ),
       el(
         'div',

@@ -2,9 +2,12 @@ import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { initTranslation } from '@/i18n';
+
 import { chartPoints, smoothPath } from './AppLineChart';
 import { DurationDistance } from './DurationDistance';
 import { NotificationItem } from './NotificationItem';
+import { OrderBox } from './OrderBox';
 import { OrderDate } from './OrderDate';
 import { OrderStatus } from './OrderStatus';
 
@@ -41,6 +44,26 @@ describe('OrderStatus', () => {
     expect(StyleSheet.flatten(badge.props.style).backgroundColor).toBe(background);
     const shown = screen.getByText(label);
     expect(StyleSheet.flatten(shown.props.style).color).toBe(color);
+  });
+});
+
+// Statuses and the currency stay as written: an Arabic screen marks them for its screen reader.
+describe('OrderBox language marks', () => {
+  const row = { id: 7, price: '320.00', times: '10:05\n11:40', days: 'Monday:\n23/02/2026' };
+  afterAll(() => initTranslation('fr-FR'));
+
+  it.each([
+    ['ar-AR', 'DELIVERED', 'en', 'en'],
+    ['ar-AR', 'FINISHED', 'fr', 'en'],
+    ['fr-FR', 'DELIVERED', undefined, undefined],
+    ['fr-FR', 'FINISHED', undefined, undefined],
+  ])('in %s, %s is marked %s and AED %s', (code, status, statusLang, currencyLang) => {
+    initTranslation(code);
+    render(<OrderBox row={{ ...row, status, duration: '1.00', distance: '2.00' }} />);
+    expect(screen.getByTestId(`order-status.${status}`).props.accessibilityLanguage).toBe(
+      statusLang,
+    );
+    expect(screen.getByText(' AED').props.accessibilityLanguage).toBe(currencyLang);
   });
 });
 
