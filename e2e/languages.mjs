@@ -1,3 +1,19 @@
+/**
+ * Waits until the screen stands in its language: the document names it, no request's spinner
+ * shows and the fonts are in, so the texts read are those the driver is left with.
+ */
+export async function settledIn(page, lang) {
+  const tag = lang.slice(0, 2);
+  await page.waitForFunction((t) => document.documentElement.lang === t, tag);
+  await page
+    .locator('[role="progressbar"]:visible')
+    .first()
+    .waitFor({ state: 'detached', timeout: 15_000 });
+  await page.evaluate(() => document.fonts.ready);
+  // One frame more: what the last answer set off is drawn.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
+}
+
 // Which texts a screen reader would read in the wrong voice: text in a language other than the one
 // marked on it (the page's, or the nearest `lang`). Latin words under Arabic and Arabic letters
 // under French or English are wrong; digits, signs and lone letters read the same in every voice.

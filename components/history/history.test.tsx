@@ -47,6 +47,26 @@ describe('OrderStatus', () => {
   });
 });
 
+// Statuses and the currency stay as written: an Arabic screen marks them for its screen reader.
+describe('OrderBox language marks', () => {
+  const row = { id: 7, price: '320.00', times: '10:05\n11:40', days: 'Monday:\n23/02/2026' };
+  afterAll(() => initTranslation('fr-FR'));
+
+  it.each([
+    ['ar-AR', 'DELIVERED', 'en', 'en'],
+    ['ar-AR', 'FINISHED', 'fr', 'en'],
+    ['fr-FR', 'DELIVERED', undefined, undefined],
+    ['fr-FR', 'FINISHED', undefined, undefined],
+  ])('in %s, %s is marked %s and AED %s', (code, status, statusLang, currencyLang) => {
+    initTranslation(code);
+    render(<OrderBox row={{ ...row, status, duration: '1.00', distance: '2.00' }} />);
+    expect(screen.getByTestId(`order-status.${status}`).props.accessibilityLanguage).toBe(
+      statusLang,
+    );
+    expect(screen.getByText(' AED').props.accessibilityLanguage).toBe(currencyLang);
+  });
+});
+
 describe('DurationDistance', () => {
   it.each([
     ['two decimals', 12.345, 7, ['Duration: ', '7.00', ' min'], ['Distance: ', '12.35', ' Km']],
