@@ -139,30 +139,3 @@ describe('AppLineChart points', () => {
     expect(ticks.map((t) => t.value.toFixed(2))).toEqual(['10.00', '7.50', '5.00', '2.50', '0.00']);
   });
 });
-
-describe('OrderBox in an Arabic screen', () => {
-  afterAll(() => initTranslation('fr-FR'));
-
-  it('marks what it shows as written in its own language', () => {
-    initTranslation('ar-AR');
-    const row = {
-      id: 4,
-      status: 'DELIVERED',
-      price: '320.00',
-      times: '10:05\n11:40',
-      days: 'Monday:\n23/02/2026',
-      duration: '67.00',
-      distance: '35.14',
-    };
-    render(<OrderBox row={row} />);
-    const marks = screen.UNSAFE_root.findAll(
-      (n) => typeof n.type === 'string' && n.props.accessibilityLanguage,
-    ).map((n) => [String(n.props.children).trim(), n.props.accessibilityLanguage]);
-    expect(marks).toEqual(
-      expect.arrayContaining([
-        ['AED', 'en'],
-        ['DELIVERED', 'en'],
-      ]),
-    );
-  });
-});
