@@ -222,6 +222,7 @@ describe('a whole day with the keyboard alone', () => {
       await waitForPushStream(me);
       await sendPush(me, 'AVAILABLE_ORDER', order.id);
       await page.getByTestId('offer.confirm').waitFor();
+      assert.match(await page.title(), lang === 'ar-AR' ? /^طلب جديد · / : /^Nouvelle commande · /);
       await tabTo(page, 'offer.confirm', unseen);
       await page.keyboard.press('Enter');
 

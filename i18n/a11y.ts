@@ -8,6 +8,7 @@ import { loadedLabels } from './tables';
 // two translation tables, which hold the platform's own fixed set of keys.
 const french = {
   offerTitle: 'Nouvelle commande :',
+  offerScreen: 'Nouvelle commande',
   offerTime: 'Temps restant',
   offerPrice: 'Prix',
   offerConfirm: 'Confirmer la commande',

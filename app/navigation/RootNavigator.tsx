@@ -13,6 +13,7 @@ import { useBgLocation } from '@/controllers/useBgLocation';
 import { useFullNotificationPermission } from '@/controllers/useFullNotificationPermission';
 import { useNotification } from '@/controllers/useNotification';
 import { IMLocalized } from '@/i18n';
+import { a11yLabel } from '@/i18n/a11y';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { NotFoundScreen } from '@/screens/NotFoundScreen';
 import { FullScreenNotifScreen } from '@/screens/order/FullScreenNotifScreen';
@@ -62,6 +63,9 @@ function RootTabs() {
   return useHomeHeld() ? <View style={styles.shell} /> : <BottomTabs />;
 }
 
+// The window names the offer in the driver's language (read when the screen shows).
+const offerOptions = () => ({ title: a11yLabel('offerScreen') });
+
 function MainNavigator() {
   return (
     <PortalHost>
@@ -80,7 +84,7 @@ function MainNavigator() {
         <MainStack.Screen
           name={Routes.FullScreenNotif}
           component={FullScreenNotifScreen}
-          options={{ title: 'Oops!' }}
+          options={offerOptions}
         />
       </MainStack.Navigator>
     </PortalHost>

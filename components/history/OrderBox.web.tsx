@@ -28,8 +28,11 @@ const glyph = (name: keyof typeof MaterialCommunityIcons.glyphMap) =>
 const CLOCK = glyph('clock-outline');
 const DISTANCE = glyph('map-marker-distance');
 
+// Children handed as arguments, as JSX hands them, need no keys.
 function el(type: string, props: Record<string, unknown>, ...children: React.ReactNode[]) {
-  return h(type, { ...props, children });
+  const inside =
+    children.length === 1 ? children[0] : React.createElement(React.Fragment, null, ...children);
+  return h(type, { ...props, children: inside });
 }
 
 function OrderBoxInner({ row, onPress, iconFont }: Props) {
@@ -157,8 +160,8 @@ const styles = StyleSheet.create({
     position: 'relative',
     zIndex: 0,
   },
-  // Its texts read left to right in any screen (Latin script: figures, dates, English words), as
-  // react-native-web's texts find for themselves.
+  // (A style `direction` would be dropped here: the screen's direction holds, as in the rows of
+  // Views and Texts.)
   text: {
     backgroundColor: 'transparent',
     borderWidth: 0,
@@ -171,7 +174,6 @@ const styles = StyleSheet.create({
     textAlign: 'start',
     whiteSpace: 'pre-wrap',
     overflowWrap: 'break-word',
-    direction: 'ltr',
   } as object,
   card: { ...rowLook.card, cursor: 'pointer', touchAction: 'manipulation' } as object,
   left: rowLook.left,
@@ -183,7 +185,7 @@ const styles = StyleSheet.create({
   time: { fontFamily: FontsEnum.Poppins_700Bold, color: '#000', fontSize: textSize(11) },
   rule: { width: 1, backgroundColor: '#C7C7C7', marginHorizontal: 8 },
   day: rowLook.day,
-  status: { ...rowLook.status, direction: 'inherit' } as object,
+  status: rowLook.status,
   figures: { alignItems: 'center', marginTop: 6 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   figure: {

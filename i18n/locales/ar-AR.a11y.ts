@@ -4,6 +4,7 @@ import type { A11yLabels } from '../a11y';
 // chunk, so a French start-up does not carry them.
 const labels: A11yLabels = {
   offerTitle: 'طلب جديد:',
+  offerScreen: 'طلب جديد',
   offerTime: 'الوقت المتبقي',
   offerPrice: 'السعر',
   offerConfirm: 'تأكيد الطلب',
