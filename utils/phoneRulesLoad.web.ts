@@ -1,5 +1,7 @@
 // Web twin of phoneRulesLoad.ts: every country's number rules (some 200 KB) are a chunk of their
 // own, so the login draws without them.
+import { cancelIdle, whenIdle } from './idle';
+
 type PhoneRules = typeof import('./phoneRules');
 
 let rules: PhoneRules | undefined;
@@ -20,13 +22,6 @@ export function loadPhoneRules(): Promise<PhoneRules> {
     },
   ));
 }
-
-const whenIdle = (run: () => void): unknown =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0);
-const cancelIdle = (handle: unknown) =>
-  typeof cancelIdleCallback === 'function'
-    ? cancelIdleCallback(handle as number)
-    : clearTimeout(handle as ReturnType<typeof setTimeout>);
 
 /**
  * Loads the rules once the screen has drawn with its faces and the browser is idle, so that their

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { cancelIdle, whenIdle } from '@/utils/idle';
 import { loadPhoneRules } from '@/utils/phone';
 
 type LazyModule = typeof import('./lazyScreens');
@@ -54,13 +55,6 @@ export function prefetchChat(): Promise<LazyModule | undefined> {
 }
 
 let warmedUp = false;
-const whenIdle = (run: () => void): unknown =>
-  typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0);
-const cancelIdle = (handle: unknown) =>
-  typeof cancelIdleCallback === 'function'
-    ? cancelIdleCallback(handle as number)
-    : clearTimeout(handle as ReturnType<typeof setTimeout>);
-
 /**
  * Fetches the chat ahead and then, when the browser is idle, draws the chat kit once unseen: its
  * modules run where first used, and that first run would otherwise fall between the tap and the
