@@ -1,4 +1,4 @@
-/** Runs `run` once the browser is idle (soon, where there is no idle callback). */
+/** Calls back once the browser is idle (soon, where there is no idle callback). */
 export const whenIdle = (run: () => void): unknown =>
   typeof requestIdleCallback === 'function' ? requestIdleCallback(run) : setTimeout(run, 0);
 
