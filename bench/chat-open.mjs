@@ -99,7 +99,7 @@ async function main() {
     b.dir = path.join(out, `${name}-${SIM_PORT}`);
     await build(b.checkout, b.dir);
   }
-  await startSimulator(root, SIM_PORT, cleanups);
+  await startSimulator(root, SIM_PORT, cleanups, [WEB_PORT, BEFORE_PORT]);
   for (const b of Object.values(builds)) {
     const server = await startStaticServer(b.dir, b.port);
     cleanups.push(() => server.close());

@@ -36,8 +36,6 @@ const SIM = `http://localhost:${SIM_PORT}`;
 
 process.env.E2E_SIM_URL = SIM;
 process.env.E2E_APP_URL = `http://localhost:${WEB_PORT}`;
-// The simulator answers across origins only to the app's own web server.
-process.env.SIM_APP_ORIGINS = `http://localhost:${WEB_PORT},http://127.0.0.1:${WEB_PORT}`;
 const harness = await import(pathToFileURL(path.join(root, 'e2e/harness.mjs')).href);
 const { startStaticServer } = await import(
   pathToFileURL(path.join(root, 'e2e/static-server.mjs')).href
@@ -134,7 +132,7 @@ async function keptTap(browser, token, driverId) {
 
 async function main() {
   await build();
-  await startSimulator(root, SIM_PORT, cleanups);
+  await startSimulator(root, SIM_PORT, cleanups, [WEB_PORT]);
   const app = await startStaticServer(appDir, WEB_PORT);
   cleanups.push(() => app.close());
   const blank = await startStaticServer(blankDir, BLANK_PORT);

@@ -66,11 +66,7 @@ async function build() {
   }
 }
 
-// The simulator answers across origins only to the app's web builds it is told of.
-process.env.SIM_APP_ORIGINS = [WEB_PORT, FLAT_PORT]
-  .flatMap((port) => [`http://localhost:${port}`, `http://127.0.0.1:${port}`])
-  .join(',');
-const startSim = () => startSimulator(root, SIM_PORT, cleanups);
+const startSim = () => startSimulator(root, SIM_PORT, cleanups, [WEB_PORT, FLAT_PORT]);
 
 /** 1,000 delivered orders of the seeded driver, through the console's order control. */
 async function seedOrders(driverId) {

@@ -423,15 +423,21 @@ export function table(header, rows) {
   return [line(header), line(widths.map((w) => '-'.repeat(w))), ...rows.map(line)].join('\n');
 }
 
-/** Starts the checkout's simulator on `port`; resolves once it answers, rejects after 60 s. */
-export async function startSimulator(root, port, cleanups) {
+/**
+ * Starts the checkout's simulator on `port`, answering across origins the web builds served on
+ * `webPorts` (it answers no other page); resolves once it answers, rejects after 60 s.
+ */
+export async function startSimulator(root, port, cleanups, webPorts) {
+  const origins = webPorts
+    .flatMap((p) => [`http://localhost:${p}`, `http://127.0.0.1:${p}`])
+    .join(',');
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', 'sim/main.ts', '--port', String(port)],
     {
       cwd: root,
       stdio: 'ignore',
-      env: { ...process.env, SIM_PORT: String(port) },
+      env: { ...process.env, SIM_PORT: String(port), SIM_APP_ORIGINS: origins },
     },
   );
   cleanups.push(() => child.kill('SIGTERM'));

@@ -40,7 +40,7 @@ const { startStaticServer } = await import(
 
 const cleanups = [];
 
-const startSim = () => startSimulator(root, SIM_PORT, cleanups);
+const startSim = () => startSimulator(root, SIM_PORT, cleanups, [WEB_PORT]);
 
 /** One offer: ms from the push's sending to the box with its countdown laid out. */
 async function offerOnce(page, orderId) {

@@ -35,8 +35,6 @@ const blankDir = path.join(out, 'blank-web');
 
 process.env.E2E_SIM_URL = `http://localhost:${SIM_PORT}`;
 process.env.E2E_APP_URL = `http://localhost:${WEB_PORT}`;
-// The simulator answers across origins only to the app's web build: the one served here.
-process.env.SIM_APP_ORIGINS = `http://localhost:${WEB_PORT},http://127.0.0.1:${WEB_PORT}`;
 const harness = await import(pathToFileURL(path.join(root, 'e2e/harness.mjs')).href);
 // --server <file> serves with another static server, to tell its effect from the app's.
 const serverFile = path.resolve(option('--server', path.join(root, 'e2e/static-server.mjs')));
@@ -55,7 +53,7 @@ const build = () =>
     reuse: flag('--no-build'),
   });
 
-const startSim = () => startSimulator(root, SIM_PORT, cleanups);
+const startSim = () => startSimulator(root, SIM_PORT, cleanups, [WEB_PORT]);
 
 // Installed before any page script: notes when the awaited testID is first laid out, and when the
 // first request to another origin (the services) is sent, in ms since navigation started, so the
