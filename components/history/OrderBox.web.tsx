@@ -48,6 +48,20 @@ function OrderBoxInner({ row, onPress, iconFont }: Props) {
           shown,
         )
       : null;
+  // One figure a line: its icon, its English label, the value in bold, its unit.
+  const figureLine = (glyphShown: string, label: string, value: string, unit: string) =>
+    el(
+      'div',
+      { style: [styles.view, styles.line] },
+      icon(glyphShown),
+      el(
+        'div',
+        { style: [styles.text, styles.figure] },
+        label,
+        el('span', { style: styles.bold }, value),
+        unit,
+      ),
+    );
   // A role of button makes the element a button: Enter and Space press it as a click.
   return el(
     'div',
@@ -103,30 +117,8 @@ function OrderBoxInner({ row, onPress, iconFont }: Props) {
       el(
         'div',
         { style: [styles.view, styles.figures], testID: 'duration-distance', ...mark('Duration') },
-        el(
-          'div',
-          { style: [styles.view, styles.line] },
-          icon(CLOCK),
-          el(
-            'div',
-            { style: [styles.text, styles.figure] },
-            'Duration: ',
-            el('span', { style: styles.bold }, row.duration),
-            ' min',
-          ),
-        ),
-        el(
-          'div',
-          { style: [styles.view, styles.line] },
-          icon(DISTANCE),
-          el(
-            'div',
-            { style: [styles.text, styles.figure] },
-            'Distance: ',
-            el('span', { style: styles.bold }, row.distance),
-            ' Km',
-          ),
-        ),
+        figureLine(CLOCK, 'Duration: ', row.duration, ' min'),
+        figureLine(DISTANCE, 'Distance: ', row.distance, ' Km'),
       ),
     ),
   );
